@@ -1,0 +1,105 @@
+// Every event of the app with its payload type, in one place. Host events carry
+// `unknown`: they come from outside and each listener parses them at its edge.
+
+export type MessageBoxType = 'order' | 'system' | 'task';
+
+export type ReloadFriendListText =
+  | '刷新抢答按钮'
+  | '刷新好友列表和信息列表'
+  | '刷新好友列表并跳转'
+  | '刷新好友列表'
+  | '下拉刷新好友列表';
+
+export interface ScanResult {
+  type: string;
+  info: string;
+}
+
+export interface AppEvents {
+  beiHuoBackBack: unknown;
+  clientid: unknown;
+  closelaunch: undefined;
+  forgetPasswordBack: unknown;
+  getChatMessage: unknown;
+  getCid: string;
+  getCodeFriends: ScanResult;
+  getCodeHome: ScanResult;
+  getGeTuiMessage: unknown;
+  getGoods: unknown[];
+  getOrder: Record<string, unknown>;
+  offLoading: unknown;
+  onCamera: unknown;
+  orderMessage: unknown;
+  pushLoginView: string | undefined;
+  readVisit: 'task_visit';
+  reloadFriendList: ReloadFriendListText;
+  reloadMine: { isOnline: boolean } | { imgPath: string };
+  reloadOrderList: { type: MessageBoxType; data: '推送刷新' } | undefined;
+  reloadTypeList: MessageBoxType | 'all' | undefined;
+  share: unknown;
+  showPhotoBox: string;
+  updateLogin: unknown;
+  updateWebHome: 'navigateTask';
+  updateWebOrder: Record<string, unknown>;
+}
+
+export type EventName = keyof AppEvents;
+
+/** Only "reloadFriendList" carries a second value: a position in the conversation list. */
+export type Handler<K extends EventName> = (payload: AppEvents[K], position?: number) => void;
+
+export interface Subscription {
+  remove(): void;
+}
+
+interface Entry {
+  handler: (payload: unknown, position?: number) => void;
+  live: boolean;
+}
+
+export class EventBus {
+  private readonly handlers = new Map<EventName, Entry[]>();
+
+  /** Called with an exception a handler threw; the remaining handlers still run. */
+  onHandlerError: (error: unknown, name: EventName) => void = () => {};
+
+  subscribe<K extends EventName>(name: K, handler: Handler<K>): Subscription {
+    const entry: Entry = { handler: handler as Entry['handler'], live: true };
+    const list = this.handlers.get(name) ?? [];
+    list.push(entry);
+    this.handlers.set(name, list);
+    return {
+      remove: () => {
+        if (!entry.live) return;
+        entry.live = false;
+        const current = this.handlers.get(name);
+        if (current) this.handlers.set(name, current.filter((e) => e !== entry));
+      },
+    };
+  }
+
+  /** Synchronous: every handler has run when emit returns; nested emits run at once. */
+  emit<K extends EventName>(name: K, ...args: EmitArgs<K>): void {
+    const [payload, position] = args as [unknown, number | undefined];
+    const list = this.handlers.get(name);
+    if (!list) return;
+    for (const entry of [...list]) {
+      if (!entry.live) continue;
+      try {
+        entry.handler(payload, position);
+      } catch (error) {
+        this.onHandlerError(error, name);
+      }
+    }
+  }
+
+  listenerCount(name: EventName): number {
+    return this.handlers.get(name)?.length ?? 0;
+  }
+}
+
+type EmitArgs<K extends EventName> = K extends 'reloadFriendList'
+  ? [payload: AppEvents[K], position?: number]
+  : undefined extends AppEvents[K]
+    ? [payload?: AppEvents[K]]
+    : [payload: AppEvents[K]];

@@ -1,0 +1,114 @@
+// The web stand-in for the native host: a WebSocket carrying JSON frames.
+// Ops made while the socket is down wait in order and go out on reconnect.
+
+export interface SocketLike {
+  readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((this: unknown, ev: unknown) => unknown) | null;
+  onclose: ((this: unknown, ev: unknown) => unknown) | null;
+  onerror: ((this: unknown, ev: unknown) => unknown) | null;
+  onmessage: ((this: unknown, ev: { data: unknown }) => unknown) | null;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+
+export interface ChannelTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const OPEN = 1;
+const RECONNECT_MS = [250, 500, 1000, 2000, 4000];
+
+export class DeviceChannel {
+  private socket: SocketLike | undefined;
+  private readonly outbox: string[] = [];
+  private readonly callbacks = new Map<number, (args: unknown[]) => void>();
+  private nextId = 1;
+  private attempts = 0;
+  private reconnectTimer: unknown;
+  private closed = false;
+  private eventSink: (name: string, payload: unknown) => void = () => {};
+
+  constructor(
+    private readonly url: string,
+    private readonly createSocket: SocketFactory,
+    private readonly timers: ChannelTimers,
+  ) {}
+
+  /** Host events go to the sink; opens the socket. */
+  start(sink: (name: string, payload: unknown) => void): void {
+    this.eventSink = sink;
+    this.connect();
+  }
+
+  /** Sends an op; a callback receives the reply's args once. */
+  op(module: string, op: string, args: unknown[] = [], callback?: (args: unknown[]) => void): void {
+    const frame: Record<string, unknown> = { op, module, args };
+    if (callback) {
+      const id = this.nextId++;
+      this.callbacks.set(id, callback);
+      frame.id = id;
+    }
+    const text = JSON.stringify(frame);
+    if (this.socket?.readyState === OPEN) this.socket.send(text);
+    else this.outbox.push(text);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.timers.clearTimeout(this.reconnectTimer);
+    this.socket?.close();
+  }
+
+  private connect(): void {
+    if (this.closed) return;
+    let socket: SocketLike;
+    try {
+      socket = this.createSocket(this.url);
+    } catch {
+      this.scheduleReconnect();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      this.attempts = 0;
+      for (const text of this.outbox.splice(0)) socket.send(text);
+    };
+    socket.onmessage = (event) => this.receive(event.data);
+    socket.onclose = () => {
+      if (this.socket === socket) this.socket = undefined;
+      this.scheduleReconnect();
+    };
+    socket.onerror = () => undefined;
+  }
+
+  private scheduleReconnect(): void {
+    if (this.closed) return;
+    const delay = RECONNECT_MS[Math.min(this.attempts, RECONNECT_MS.length - 1)];
+    this.attempts += 1;
+    this.timers.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = this.timers.setTimeout(() => this.connect(), delay);
+  }
+
+  private receive(data: unknown): void {
+    if (typeof data !== 'string') return;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (typeof frame !== 'object' || frame === null) return;
+    const record = frame as Record<string, unknown>;
+    if (typeof record.reply === 'number') {
+      const callback = this.callbacks.get(record.reply);
+      if (!callback) return;
+      this.callbacks.delete(record.reply);
+      callback(Array.isArray(record.args) ? record.args : []);
+    } else if (typeof record.event === 'string') {
+      this.eventSink(record.event, record.payload);
+    }
+  }
+}

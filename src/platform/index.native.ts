@@ -1,0 +1,52 @@
+// Phone build: the real platform services, secrets in secure storage.
+import * as ExpoClipboard from 'expo-clipboard';
+import * as Device from 'expo-device';
+import * as SecureStore from 'expo-secure-store';
+import { Alert, Linking as RNLinking, NativeModules, ToastAndroid, Vibration as RNVibration } from 'react-native';
+import { createNativeHost } from '../host/nativeHost';
+import type { NativeHost } from '../host/types';
+import { asyncStore } from './asyncStore';
+import { realClock } from './clock';
+import { createFetchHttp } from './http';
+import { expoImagePicker } from './imagePicker';
+import { rnKeyboard } from './keyboard';
+import { createSplitStore } from './splitStore';
+import type { KeyValueStore, Platform, ShareRequest } from './types';
+
+const secureStore: KeyValueStore = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};
+
+type WeChatModule = {
+  registerApp?: (appId: string) => void;
+  isWXAppInstalled?: () => Promise<boolean>;
+  shareToSession?: (request: ShareRequest) => void;
+  shareToTimeline?: (request: ShareRequest) => void;
+};
+
+const wechatModule = (): WeChatModule => (NativeModules as { WeChat?: WeChatModule }).WeChat ?? {};
+
+export function createRuntime(_deviceUrl: string): { platform: Platform; host: NativeHost } {
+  const platform: Platform = {
+    store: createSplitStore(asyncStore, secureStore),
+    http: createFetchHttp(false),
+    alerts: { alert: (title, message, buttons) => Alert.alert(title, message, buttons) },
+    toast: { show: (text) => ToastAndroid?.show(text, ToastAndroid.SHORT) },
+    vibration: { vibrate: (ms = 400) => RNVibration.vibrate(ms) },
+    clipboard: { setText: (text) => void ExpoClipboard.setStringAsync(text).catch(() => undefined) },
+    linking: { openURL: (url) => RNLinking.openURL(url) },
+    clock: realClock,
+    device: { modelName: () => Device.modelName ?? '' },
+    imagePicker: expoImagePicker,
+    wechat: {
+      registerApp: (appId) => wechatModule().registerApp?.(appId),
+      isWXAppInstalled: async () => (await wechatModule().isWXAppInstalled?.()) ?? false,
+      shareToSession: (request) => wechatModule().shareToSession?.(request),
+      shareToTimeline: (request) => wechatModule().shareToTimeline?.(request),
+    },
+    keyboard: rnKeyboard,
+  };
+  return { platform, host: createNativeHost() };
+}

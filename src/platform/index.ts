@@ -1,0 +1,74 @@
+// Web build: the device channel stands in for what only a phone has.
+import * as ExpoClipboard from 'expo-clipboard';
+import * as Device from 'expo-device';
+import { createChannelHost } from '../host/channelHost';
+import { DeviceChannel } from '../host/deviceChannel';
+import type { NativeHost } from '../host/types';
+import { webAlerts, webToast } from '../ui/dialogs';
+import { asyncStore } from './asyncStore';
+import { realClock } from './clock';
+import { createFetchHttp } from './http';
+import { expoImagePicker } from './imagePicker';
+import { rnKeyboard } from './keyboard';
+import type { Platform, ShareRequest } from './types';
+
+const DEVICE_KEY = 'deviceChannelId';
+
+function deviceId(): string {
+  try {
+    const known = globalThis.localStorage?.getItem(DEVICE_KEY);
+    if (known) return known;
+    const made = `web-${Math.random().toString(36).slice(2, 10)}`;
+    globalThis.localStorage?.setItem(DEVICE_KEY, made);
+    return made;
+  } catch {
+    return `web-${Math.random().toString(36).slice(2, 10)}`;
+  }
+}
+
+export function createRuntime(deviceUrl: string): { platform: Platform; host: NativeHost } {
+  const separator = deviceUrl.includes('?') ? '&' : '?';
+  const channel = new DeviceChannel(
+    `${deviceUrl}${separator}device=${encodeURIComponent(deviceId())}`,
+    (url) => new WebSocket(url) as never,
+    realClock,
+  );
+  const device = (op: string, args: unknown[]) => channel.op('platform', op, args);
+  const share = (op: string) => (request: ShareRequest) => channel.op('wechat', op, [request]);
+  const platform: Platform = {
+    store: asyncStore,
+    http: createFetchHttp(true),
+    alerts: webAlerts,
+    toast: {
+      show: (text) => {
+        webToast.show(text);
+        device('toast', [text]);
+      },
+    },
+    vibration: { vibrate: (ms = 400) => device('vibrate', [ms]) },
+    clipboard: {
+      setText: (text) => {
+        void ExpoClipboard.setStringAsync(text).catch(() => undefined);
+        device('setClipboard', [text]);
+      },
+    },
+    linking: {
+      openURL: async (url) => {
+        device('openURL', [url]);
+        if (/^https?:/i.test(url)) globalThis.open?.(url, '_blank', 'noopener');
+      },
+    },
+    clock: realClock,
+    device: { modelName: () => Device.modelName ?? 'Web' },
+    imagePicker: expoImagePicker,
+    wechat: {
+      registerApp: (appId) => channel.op('wechat', 'registerApp', [appId]),
+      isWXAppInstalled: () =>
+        new Promise((resolve) => channel.op('wechat', 'isWXAppInstalled', [], (args) => resolve(args[0] === true))),
+      shareToSession: share('shareToSession'),
+      shareToTimeline: share('shareToTimeline'),
+    },
+    keyboard: rnKeyboard,
+  };
+  return { platform, host: createChannelHost(channel) };
+}

@@ -1,0 +1,9 @@
+import { Keyboard as RNKeyboard } from 'react-native';
+import { flags } from '../app/flags';
+import type { Keyboard } from './types';
+
+// Android reports the keyboard once it has moved; iOS before it moves.
+export const rnKeyboard: Keyboard = {
+  onShow: (handler) => RNKeyboard.addListener(flags.__IOS__ ? 'keyboardWillShow' : 'keyboardDidShow', handler),
+  onHide: (handler) => RNKeyboard.addListener(flags.__IOS__ ? 'keyboardWillHide' : 'keyboardDidHide', handler),
+};

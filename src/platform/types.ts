@@ -1,0 +1,129 @@
+// The platform services the app uses, one small interface each. Screens and
+// stores take them from AppProcess.platform and never reach the platform directly.
+import type { Subscription } from '../app/events';
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface MultipartPart {
+  field: string;
+  fileName: string;
+  uri: string;
+  type: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text, or a multipart form with file parts. */
+  body?: string | { multipart: MultipartPart[] };
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/** Rejects with an Error whose message is the platform's own description on a transport failure. */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface Alerts {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface Toast {
+  show(text: string): void;
+}
+
+export interface Vibration {
+  vibrate(ms?: number): void;
+}
+
+export interface Clipboard {
+  setText(text: string): void;
+}
+
+export interface Linking {
+  openURL(url: string): Promise<void>;
+}
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+export interface DeviceInfo {
+  modelName(): string;
+}
+
+export interface PickerOptions {
+  width?: number;
+  height?: number;
+  cropping?: boolean;
+  quality?: number;
+}
+
+export interface PickedImage {
+  uri: string;
+  type: string;
+  width?: number;
+  height?: number;
+}
+
+export interface ImagePicker {
+  /** Resolves null when the user cancels. */
+  pick(source: 'camera' | 'album', options: PickerOptions): Promise<PickedImage | null>;
+}
+
+export interface ShareRequest {
+  type: string;
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbImage?: string;
+}
+
+export interface WeChat {
+  registerApp(appId: string): void;
+  isWXAppInstalled(): Promise<boolean>;
+  /** The outcome arrives later as the send result ("wechatResp", errCode 0 on success). */
+  shareToSession(request: ShareRequest): void;
+  shareToTimeline(request: ShareRequest): void;
+}
+
+export interface Keyboard {
+  onShow(handler: () => void): Subscription;
+  onHide(handler: () => void): Subscription;
+}
+
+export interface Platform {
+  store: KeyValueStore;
+  http: Http;
+  alerts: Alerts;
+  toast: Toast;
+  vibration: Vibration;
+  clipboard: Clipboard;
+  linking: Linking;
+  clock: Clock;
+  device: DeviceInfo;
+  imagePicker: ImagePicker;
+  wechat: WeChat;
+  keyboard: Keyboard;
+}

@@ -1,0 +1,29 @@
+import { AppProcess, setCurrentProcess } from '../app/process';
+import { config } from '../service/config';
+import { FakeHost, fakePlatform, type FakePlatform } from './fakes';
+
+// The endpoint table reads the build configuration; tests use the same.
+export const TEST_CONFIG = config;
+
+export interface TestWorld {
+  process: AppProcess;
+  platform: FakePlatform;
+  host: FakeHost;
+}
+
+/** A fresh process with fakes, made current, so nothing leaks between tests. */
+export function testWorld(storeData: Record<string, string> = {}): TestWorld {
+  const platform = fakePlatform(storeData);
+  const host = new FakeHost();
+  const process = new AppProcess({ platform, host, config: TEST_CONFIG });
+  process.bus.onHandlerError = (error) => {
+    throw error;
+  };
+  setCurrentProcess(process);
+  return { process, platform, host };
+}
+
+/** base64 of a JSON object, as the service issues an AccessToken. */
+export function tokenFor(fields: Record<string, unknown>): string {
+  return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
+}
