@@ -1,6 +1,6 @@
 // The composition root: one per app start (one per test), owning every record
 // that outlives a screen.
-import type { NativeHost } from '../host/types';
+import { isHostEvent, type NativeHost } from '../host/types';
 import type { Platform } from '../platform/types';
 import type { AppConfig } from '../service/config';
 import { callService, type ServiceCall, type ServiceReply } from '../service/request';
@@ -49,6 +49,11 @@ export class AppProcess {
     this.platform = deps.platform;
     this.host = deps.host;
     this.config = deps.config;
+  }
+
+  /** A host event from outside (device channel, native web view): only host event names pass. */
+  raiseHostEvent(name: string, payload: unknown): void {
+    if (isHostEvent(name)) this.bus.emit(name, payload);
   }
 
   call(request: ServiceCall): Promise<ServiceReply> {

@@ -1,20 +1,8 @@
 // The native host inside the phone: NativeModules for operations; Android events
 // from DeviceEventEmitter, iOS values from the root's props (see AppRoot).
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import type { HostSinks, NativeHost } from './types';
+import { HOST_EVENTS, type HostSinks, type NativeHost } from './types';
 
-export const ANDROID_HOST_EVENTS = [
-  'beiHuoBackBack',
-  'clientid',
-  'forgetPasswordBack',
-  'getChatMessage',
-  'getGeTuiMessage',
-  'offLoading',
-  'onCamera',
-  'orderMessage',
-  'share',
-  'updateLogin',
-] as const;
 
 type AnyModule = Record<string, ((...args: unknown[]) => void) | undefined>;
 
@@ -45,7 +33,7 @@ export function createNativeHost(): NativeHost {
     SpeechModule: proxy('SpeechModule'),
     start: (sinks) => {
       rootSink = sinks.rootValues;
-      for (const name of ANDROID_HOST_EVENTS) {
+      for (const name of HOST_EVENTS) {
         DeviceEventEmitter.addListener(name, (payload: unknown) => sinks.event(name, payload));
       }
     },

@@ -63,3 +63,21 @@ export interface HostSinks {
   /** iOS root values. */
   rootValues(values: RootValues): void;
 }
+
+/** The events only the host raises; nothing else from outside may reach the bus. */
+export const HOST_EVENTS = [
+  'beiHuoBackBack',
+  'clientid',
+  'forgetPasswordBack',
+  'getChatMessage',
+  'getGeTuiMessage',
+  'offLoading',
+  'onCamera',
+  'orderMessage',
+  'share',
+  'updateLogin',
+] as const;
+export type HostEventName = (typeof HOST_EVENTS)[number];
+
+export const isHostEvent = (name: string): name is HostEventName =>
+  (HOST_EVENTS as readonly string[]).includes(name);
