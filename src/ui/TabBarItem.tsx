@@ -1,0 +1,56 @@
+// The icon of one tab; on the Messages tab it carries the unread badge.
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import type { EventBus } from '../app/events';
+import { flags } from '../app/flags';
+import { showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
+
+export interface TabBarItemProps {
+  focused: boolean;
+  normalImage: ImageSourcePropType;
+  selectedImage?: ImageSourcePropType;
+  mark?: boolean;
+  /** Given by the tab bar; the pictures are drawn untinted. */
+  tintColor?: string;
+  bus: EventBus;
+  getFriendList: () => ReadonlyArray<UnreadCounts>;
+}
+
+export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
+  const { focused, normalImage, selectedImage, mark = false, bus, getFriendList } = props;
+  const [badge] = useState(() => new TabBadge(bus, getFriendList));
+  // A layout effect runs before the first paint, so no event is missed while the item shows.
+  useLayoutEffect(() => {
+    badge.willShow();
+    return () => badge.remove();
+  }, [badge]);
+  const markIndex = useSyncExternalStore(badge.listen, badge.snapshot);
+
+  const picture = focused ? (selectedImage ?? normalImage) : normalImage;
+  return (
+    <View style={styles.item}>
+      <Image source={picture} style={styles.picture} />
+      {mark && showsBadge(markIndex) ? (
+        <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
+          <Text style={styles.badgeText}>{String(markIndex)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: 25, height: 25 },
+  picture: { width: 25, height: 25 },
+  badge: {
+    position: 'absolute',
+    right: -13,
+    borderRadius: 10,
+    backgroundColor: 'red',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badgeAndroid: { width: 16, height: 16, top: -1 },
+  badgeIOS: { width: 20, height: 20, top: -4 },
+  badgeText: { color: 'white', fontSize: 10, textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+// Draws the newest alert and the live toasts over everything; mount it last in the root.
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AlertCard } from './AlertCard';
+import { dialogs, type DialogStore } from './dialogStore';
+import { ToastStack } from './ToastStack';
+
+export function DialogLayer({ store = dialogs }: { store?: DialogStore }): React.JSX.Element | null {
+  const { alerts, toasts } = useSyncExternalStore(store.listen, store.snapshot);
+  const top = alerts[alerts.length - 1];
+  if (!top && toasts.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      {top ? <AlertCard key={top.id} dialog={top} onPress={(index) => store.press(top.id, index)} /> : null}
+      {toasts.length > 0 ? <ToastStack toasts={toasts} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
+});

@@ -1,0 +1,75 @@
+import { EventBus, type ReloadFriendListText } from '../app/events';
+import { showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
+
+function started(list: UnreadCounts[]) {
+  const bus = new EventBus();
+  const badge = new TabBadge(bus, () => list);
+  badge.willShow();
+  return { bus, badge, list };
+}
+
+describe('TabBadge recount', () => {
+  const cases: { name: string; list: UnreadCounts[]; text: ReloadFriendListText; mark: unknown; shown: boolean }[] = [
+    { name: '3 unread chat + 2 system', list: [{ infoNum: 3 }, { num: 2 }], text: '刷新好友列表', mark: 5, shown: true },
+    { name: 'exactly 99', list: [{ infoNum: 90 }, { num: 9 }], text: '刷新好友列表', mark: 99, shown: true },
+    { name: '100 caps', list: [{ infoNum: 60 }, { infoNum: 40 }], text: '刷新好友列表', mark: '99+', shown: true },
+    { name: 'zero hides', list: [{ infoNum: 0 }, { num: 0 }], text: '刷新好友列表', mark: 0, shown: false },
+    { name: 'empty list', list: [], text: '下拉刷新好友列表', mark: 0, shown: false },
+    {
+      name: 'non-numbers and negatives ignored',
+      list: [{ infoNum: '7' }, { num: null }, { infoNum: 2, num: -4 }, { num: { n: 1 } }, {}],
+      text: '刷新好友列表',
+      mark: 2,
+      shown: true,
+    },
+    { name: 'jump text recounts', list: [{ infoNum: 1 }], text: '刷新好友列表并跳转', mark: 1, shown: true },
+    { name: 'list and info text recounts', list: [{ num: 4 }], text: '刷新好友列表和信息列表', mark: 4, shown: true },
+    { name: 'answer button text ignored', list: [{ infoNum: 3 }, { num: 2 }], text: '刷新抢答按钮', mark: undefined, shown: false },
+  ];
+
+  it.each(cases)('$name', ({ list, text, mark, shown }) => {
+    const { bus, badge } = started(list);
+    bus.emit('reloadFriendList', text);
+    expect(badge.snapshot()).toBe(mark);
+    expect(showsBadge(badge.snapshot())).toBe(shown);
+  });
+});
+
+describe('TabBadge lifecycle', () => {
+  it('has no mark before the first qualifying event', () => {
+    const { badge } = started([{ infoNum: 8 }]);
+    expect(badge.snapshot()).toBeUndefined();
+  });
+
+  it('keeps the last count when an ignored text follows a change of counts', () => {
+    const { bus, badge, list } = started([{ infoNum: 3 }]);
+    bus.emit('reloadFriendList', '刷新好友列表');
+    list.push({ num: 10 });
+    bus.emit('reloadFriendList', '刷新抢答按钮');
+    expect(badge.snapshot()).toBe(3);
+    bus.emit('reloadFriendList', '刷新好友列表');
+    expect(badge.snapshot()).toBe(13);
+  });
+
+  it('tells listeners only when the mark changes', () => {
+    const { bus, badge } = started([{ infoNum: 2 }]);
+    const listener = jest.fn();
+    badge.listen(listener);
+    bus.emit('reloadFriendList', '刷新好友列表');
+    bus.emit('reloadFriendList', '刷新好友列表');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops its subscription on remove and takes one again on willShow', () => {
+    const { bus, badge } = started([{ infoNum: 2 }]);
+    badge.willShow();
+    expect(bus.listenerCount('reloadFriendList')).toBe(1);
+    badge.remove();
+    expect(bus.listenerCount('reloadFriendList')).toBe(0);
+    bus.emit('reloadFriendList', '刷新好友列表');
+    expect(badge.snapshot()).toBeUndefined();
+    badge.willShow();
+    bus.emit('reloadFriendList', '刷新好友列表');
+    expect(badge.snapshot()).toBe(2);
+  });
+});

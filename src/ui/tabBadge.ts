@@ -1,0 +1,73 @@
+// The unread badge of a tab item: recounts the conversation list on the
+// "reloadFriendList" texts that mean the list changed.
+import type { EventBus, ReloadFriendListText, Subscription } from '../app/events';
+
+/** Fields of a conversation entry or summary row that hold unread counts. */
+export interface UnreadCounts {
+  infoNum?: unknown;
+  num?: unknown;
+}
+
+/** None until the first recount. */
+export type MarkIndex = number | '99+' | undefined;
+
+const RECOUNT_ON: ReadonlySet<unknown> = new Set<ReloadFriendListText>([
+  '刷新好友列表并跳转',
+  '刷新好友列表和信息列表',
+  '刷新好友列表',
+  '下拉刷新好友列表',
+]);
+
+// Counts come from outside as any JSON value; only positive numbers count.
+const positive = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
+
+export function countUnread(list: ReadonlyArray<UnreadCounts>): number {
+  let sum = 0;
+  for (const entry of list) sum += positive(entry.infoNum) + positive(entry.num);
+  return sum;
+}
+
+export function markIndexOf(sum: number): Exclude<MarkIndex, undefined> {
+  return sum > 99 ? '99+' : sum;
+}
+
+export function showsBadge(markIndex: MarkIndex): boolean {
+  return markIndex === '99+' || (typeof markIndex === 'number' && markIndex > 0);
+}
+
+export class TabBadge {
+  private markIndex: MarkIndex = undefined;
+  private subscription: Subscription | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly bus: EventBus,
+    private readonly getFriendList: () => ReadonlyArray<UnreadCounts>,
+  ) {}
+
+  /** Before the item first shows; calling it again after remove() subscribes anew. */
+  willShow(): void {
+    this.subscription ??= this.bus.subscribe('reloadFriendList', (text) => this.onReloadFriendList(text));
+  }
+
+  remove(): void {
+    this.subscription?.remove();
+    this.subscription = undefined;
+  }
+
+  onReloadFriendList(text: unknown): void {
+    if (!RECOUNT_ON.has(text)) return;
+    const next = markIndexOf(countUnread(this.getFriendList()));
+    if (next === this.markIndex) return;
+    this.markIndex = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** For useSyncExternalStore. */
+  readonly listen = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): MarkIndex => this.markIndex;
+}
