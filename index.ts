@@ -1,5 +1,18 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
-function App() { return React.createElement(Text, null, 'hello'); }
-registerRootComponent(App);
+import { AppRegistry } from 'react-native';
+import { silenceConsole } from './src/app/diagnostics';
+import { setPlatformFlags } from './src/app/flags';
+
+setPlatformFlags({ __APP__: true, __ANDROID__: true, __IOS__: false });
+silenceConsole();
+
+// Loaded after the flags are set: module code below may read them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { AppRoot } = require('./src/app/AppRoot') as typeof import('./src/app/AppRoot');
+
+AppRegistry.registerComponent('App', () => AppRoot);
+AppRegistry.registerComponent('Lumaro', () => AppRoot);
+
+if (typeof document !== 'undefined') {
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication('App', { rootTag });
+}

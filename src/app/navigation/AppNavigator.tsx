@@ -1,0 +1,47 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useCallback, useRef } from 'react';
+import { color } from '../../ui';
+import { useProcess } from '../ProcessContext';
+import { MainTabs } from './MainTabs';
+import { currentRouteName, type StackParams } from './routes';
+import { STACK_SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** The main area: exists while the session exists; its screens go with it. */
+export function AppNavigator(): React.JSX.Element {
+  const process = useProcess();
+  const lastRoute = useRef<string | undefined>(undefined);
+  const onReady = useCallback(() => setStatusBarStyle('light'), []);
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const name = currentRouteName(state as Parameters<typeof currentRouteName>[0]);
+    if (name !== lastRoute.current) setStatusBarStyle('light');
+    lastRoute.current = name;
+  }, []);
+  const Tabs = useCallback(() => <MainTabs process={process} />, [process]);
+  return (
+    <NavigationContainer onReady={onReady} onStateChange={onStateChange}>
+      <Stack.Navigator
+        initialRouteName="Tab"
+        screenOptions={{
+          headerStyle: { backgroundColor: color.theme },
+          headerTintColor: 'white',
+          headerBackTitle: '返回',
+          headerTitleAlign: 'center',
+        }}
+      >
+        <Stack.Screen name="Tab" component={Tabs} options={{ headerShown: false }} />
+        {STACK_SCREENS.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={({ route }) => ({ title: screen.title(route.params as never) })}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,83 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { img } from '../../img';
+import { color, TabBarItem } from '../../ui';
+import type { AppProcess } from '../process';
+import type { TabParams } from './routes';
+import { CustomerScene, MessageCenter, MineScene, WorkScene } from './screens';
+
+const Tab = createBottomTabNavigator<TabParams>();
+
+const TAB_BAR_STYLE = {
+  backgroundColor: 'white',
+  padding: 2,
+  borderTopColor: color.border,
+  shadowColor: '#38a5a6',
+  shadowOpacity: 0.2,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 0 },
+} as const;
+
+interface TabSpec {
+  name: keyof TabParams;
+  label: string;
+  normal: ImageSourcePropType;
+  selected: ImageSourcePropType;
+  mark: boolean;
+  headerShown: boolean;
+  headerTitle?: string;
+  component: React.ComponentType;
+}
+
+export function MainTabs({ process }: { process: AppProcess }): React.JSX.Element {
+  const tabs: TabSpec[] = [
+    { name: 'Home', label: '工作', normal: img.tabbar.work, selected: img.tabbar.workSelected, mark: false, headerShown: false, component: WorkScene },
+    { name: 'Nearby', label: '消息', normal: img.tabbar.message, selected: img.tabbar.messageSelected, mark: true, headerShown: true, headerTitle: '消息', component: MessageCenter },
+    { name: 'Order', label: '顾客', normal: img.tabbar.customers, selected: img.tabbar.customersSelected, mark: false, headerShown: false, component: CustomerScene },
+    { name: 'Mine', label: '我的', normal: img.tabbar.mine, selected: img.tabbar.mineSelected, mark: false, headerShown: true, headerTitle: '个人中心', component: MineScene },
+  ];
+  const getFriendList = () => process.conversations.entries;
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        tabBarPosition: 'bottom',
+        animation: 'none',
+        lazy: true,
+        tabBarActiveTintColor: color.theme,
+        tabBarInactiveTintColor: '#979797',
+        tabBarActiveBackgroundColor: 'rgba(40, 201, 221,0.1)',
+        tabBarLabelStyle: { fontSize: 11 },
+        tabBarStyle: TAB_BAR_STYLE,
+        headerStyle: { backgroundColor: color.theme },
+        headerTintColor: 'white',
+        headerTitleAlign: 'center',
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            title: tab.headerTitle ?? tab.label,
+            tabBarLabel: tab.label,
+            headerShown: tab.headerShown,
+            tabBarIcon: ({ focused, color: tintColor }) => (
+              <TabBarItem
+                focused={focused}
+                normalImage={tab.normal}
+                selectedImage={tab.selected}
+                mark={tab.mark}
+                tintColor={tintColor}
+                bus={process.bus}
+                getFriendList={getFriendList}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

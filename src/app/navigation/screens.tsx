@@ -1,0 +1,41 @@
+// Which screen draws each route. Routes whose screen is not in this build show
+// only their header title (PendingScreen).
+import React from 'react';
+import { AccountSetup } from '../../account/AccountSetup';
+import { MineScene } from '../../mine/MineScene';
+import { WorkScene } from '../../web/WorkScene';
+import { PendingScreen } from './PendingScreen';
+import type { StackParams } from './routes';
+
+export { MineScene, WorkScene };
+export const MessageCenter = PendingScreen;
+export const CustomerScene = PendingScreen;
+
+interface StackScreen<K extends keyof StackParams = keyof StackParams> {
+  name: K;
+  component: React.ComponentType;
+  title: (params: StackParams[K]) => string;
+}
+
+const fixed = (title: string) => () => title;
+
+export const STACK_SCREENS: StackScreen[] = [
+  { name: 'Message', component: MessageCenter, title: fixed('消息') },
+  { name: 'Web', component: PendingScreen, title: (p) => (p as StackParams['Web'])?.title ?? '' },
+  { name: 'Chat', component: PendingScreen, title: fixed('加载中') },
+  { name: 'AccountSetup', component: AccountSetup, title: fixed('账号设置') },
+  { name: 'ChatSetup', component: PendingScreen, title: fixed('聊天设置') },
+  { name: 'NotifySetup', component: PendingScreen, title: fixed('通知设置') },
+  { name: 'MyQRcode', component: PendingScreen, title: fixed('我的二维码') },
+  { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
+  { name: 'MemberInfo', component: PendingScreen, title: fixed('我的资料') },
+  { name: 'ChangePassword', component: PendingScreen, title: fixed('修改密码') },
+  { name: 'RecommendedGoods', component: PendingScreen, title: fixed('推荐商品') },
+  { name: 'addOrderWeb', component: PendingScreen, title: fixed('') },
+  { name: 'scan', component: PendingScreen, title: fixed('扫码') },
+  { name: 'orderInfoWeb', component: PendingScreen, title: fixed('加载中') },
+  { name: 'orderMessageList', component: PendingScreen, title: fixed('消息列表') },
+  { name: 'beihuoWeb', component: PendingScreen, title: fixed('') },
+  { name: 'httpTel', component: PendingScreen, title: fixed('环境设置') },
+  { name: 'AboutAPPScene', component: PendingScreen, title: fixed('关于我们') },
+];

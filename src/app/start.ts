@@ -1,0 +1,23 @@
+// Start of the process: platform services, the host, and the one AppProcess.
+import { createRuntime } from '../platform';
+import { config } from '../service/config';
+import { AppProcess, setCurrentProcess } from './process';
+import { AppRootController } from './AppRootController';
+
+let started: AppProcess | undefined;
+
+export function startProcess(): AppProcess {
+  if (started) return started;
+  const { platform, host } = createRuntime(config.deviceUrl);
+  const process = new AppProcess({ platform, host, config });
+  setCurrentProcess(process);
+  host.start({
+    event: (name, payload) => process.raiseHostEvent(name, payload),
+    rootValues: (values) => {
+      const root = process.root.current;
+      if (root instanceof AppRootController) root.onRootValues(values);
+    },
+  });
+  started = process;
+  return process;
+}

@@ -1,0 +1,51 @@
+// The Work tab's duties that the rest of the app relies on: closing the launch
+// overlay once its page is up, and opening the chat after a won answer race.
+import { flags } from '../../app/flags';
+import type { Navigator } from '../../app/navigation/routes';
+import type { AppProcess } from '../../app/process';
+import { Screen } from '../../app/Screen';
+import { WEBHTTP } from '../../service/endpoints';
+
+export interface WorkState {
+  url: string;
+  isLoading: boolean;
+}
+
+export const LAUNCH_TIMEOUT_MS = 7000;
+
+export class WorkSceneController extends Screen<WorkState> {
+  private timer: unknown;
+
+  constructor(
+    private readonly process: AppProcess,
+    private readonly navigation: Navigator,
+  ) {
+    super({ url: WEBHTTP, isLoading: true });
+  }
+
+  override willShow(): void {
+    const { bus } = this.process;
+    if (flags.__ANDROID__) this.own(bus.subscribe('offLoading', () => this.pageLoaded()));
+    this.own(
+      bus.subscribe('reloadFriendList', (text, position) => {
+        if (text === '刷新好友列表并跳转' && typeof position === 'number' && position >= 0) {
+          this.navigation.navigate('Chat', { data: position });
+        }
+      }),
+    );
+  }
+
+  override didShow(): void {
+    this.timer = this.process.platform.clock.setTimeout(() => this.pageLoaded(), LAUNCH_TIMEOUT_MS);
+  }
+
+  pageLoaded(): void {
+    this.process.bus.emit('closelaunch');
+    this.setState({ isLoading: false });
+  }
+
+  override remove(): void {
+    this.process.platform.clock.clearTimeout(this.timer);
+    super.remove();
+  }
+}
