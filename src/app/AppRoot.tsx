@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginGate } from '../account/LoginGate';
@@ -21,7 +21,7 @@ const renderMain = () => <AppNavigator />;
 
 export function AppRootView({ process, hostValues }: { process: AppProcess; hostValues?: Record<string, unknown> }) {
   const [root, state] = useController(() => new AppRootController(process));
-  const fadeAnim = useRef(new Animated.Value(0)).current;
+  const [fadeAnim] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fadeAnim, { toValue: state.fadeAnim, useNativeDriver: false }).start();
   }, [fadeAnim, state.fadeAnim]);
