@@ -25,7 +25,7 @@ export function DetailCell({ image, title, subtitle = '', style, onPress }: Deta
   return (
     <View>
       <TouchableOpacity onPress={onPress}>
-        <View style={[styles.content, style]}>
+        <View testID="detail-cell-row" style={[styles.content, style]}>
           {image ? <Image source={image} style={styles.icon} /> : null}
           <Heading2>{title}</Heading2>
           <View style={styles.gap} />

@@ -35,7 +35,11 @@ function Entrance({ motion, children, style }: EntranceProps & { motion: Entranc
 
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [motion.from, 0] });
   const transform = motion.axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
-  return <Animated.View style={[style, { opacity: progress, transform }]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID="entrance" style={[style, { opacity: progress, transform }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 export function FadeIn(props: EntranceProps): React.JSX.Element {

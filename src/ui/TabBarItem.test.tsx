@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { EventBus } from '../app/events';
+import { flags, setPlatformFlags } from '../app/flags';
+import { TabBarItem } from './TabBarItem';
+import type { UnreadCounts } from './tabBadge';
+
+const picture = { uri: 'normal.png' };
+const androidFlags = { ...flags };
+
+afterEach(() => setPlatformFlags(androidFlags));
+
+function drawItem(list: UnreadCounts[], mark = true) {
+  const bus = new EventBus();
+  const view = render(
+    <TabBarItem focused={false} normalImage={picture} mark={mark} bus={bus} getFriendList={() => list} />,
+  );
+  return { bus, view };
+}
+
+describe('TabBarItem badge', () => {
+  it('shows the recounted total and hides it again when the count drops to 0', () => {
+    const list: UnreadCounts[] = [{ infoNum: 3 }, { num: 2 }];
+    const { bus } = drawItem(list);
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+
+    act(() => bus.emit('reloadFriendList', '刷新好友列表'));
+    expect(screen.getByText('5')).toBeTruthy();
+
+    list.splice(0);
+    act(() => bus.emit('reloadFriendList', '下拉刷新好友列表'));
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+
+  it('draws no badge on items without mark', () => {
+    const { bus } = drawItem([{ infoNum: 120 }], false);
+    act(() => bus.emit('reloadFriendList', '刷新好友列表'));
+    expect(screen.queryByText('99+')).toBeNull();
+  });
+
+  it.each([
+    { platform: 'Android', ios: false, size: 16, top: -1 },
+    { platform: 'iOS', ios: true, size: 20, top: -4 },
+  ])('sizes the disc for $platform', ({ ios, size, top }) => {
+    setPlatformFlags({ __IOS__: ios, __ANDROID__: !ios });
+    const { bus } = drawItem([{ infoNum: 120 }]);
+    act(() => bus.emit('reloadFriendList', '刷新好友列表'));
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByTestId('tab-badge')).toHaveStyle({ width: size, height: size, top, right: -13 });
+  });
+
+  it('unsubscribes when removed', () => {
+    const { bus, view } = drawItem([]);
+    expect(bus.listenerCount('reloadFriendList')).toBe(1);
+    view.unmount();
+    expect(bus.listenerCount('reloadFriendList')).toBe(0);
+  });
+});
