@@ -34,7 +34,7 @@ export function base64bytes(text: string): Uint8Array {
     const first = next(false);
     if (first === END) break;
     const second = next(false);
-    if (second === END) { out[length++] = first << 2; break; } // a single leftover digit completes no byte
+    if (second === END) break; // a single leftover digit completes no byte
     out[length++] = (first << 2) | ((second & 0x30) >> 4);
     const third = next(true);
     if (third === END || third === PADDED) break;
