@@ -1,0 +1,39 @@
+import type { MiddlewareHandler } from 'hono';
+import type { Ctx } from '../context';
+import { sessionOf } from '../domain/accounts';
+import { EXPIRED, type Env } from './envelope';
+
+const OPEN_PATHS = new Set(['/users/token2', '/appOpt/getPwdCode']);
+
+const DEFAULT_FAILURE: Record<string, string> = {
+  pushmsg: '消息发送失败',
+  upload_pic: '图片上传失败',
+};
+
+export function isServicePath(path: string): boolean {
+  return !path.startsWith('/_sandbox') && path !== '/device';
+}
+
+/** Every call but the login carries a live token; a console rule may refuse the next call of a clerk. */
+export function authenticate(ctx: Ctx): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    if (!isServicePath(c.req.path) || OPEN_PATHS.has(c.req.path) || c.req.method === 'OPTIONS') return next();
+    const found = sessionOf(ctx, c.req.header('AuthToken'));
+    if (found === null) return c.json({ status: 'ERROR', errorMessage: EXPIRED, message: EXPIRED });
+    c.set('clerk', found.clerk);
+    c.set('session', found.session);
+    const endpoint = c.req.path.split('/').pop() ?? '';
+    const rules = ctx.state.failNext.get(found.clerk.storeAdminId);
+    const rule = rules?.get(endpoint);
+    if (rule !== undefined) {
+      rules!.delete(endpoint);
+      if (rule.statusCode !== undefined) c.set('statusOverride', rule.statusCode);
+      else {
+        const text = rule.errorMessage ?? DEFAULT_FAILURE[endpoint] ?? '服务器繁忙，请稍后再试';
+        ctx.log.add({ kind: 'service', text: `${endpoint} of ${found.clerk.nickname} refused by console rule` });
+        return c.json({ status: 'ERROR', errorMessage: text, message: text });
+      }
+    }
+    return next();
+  };
+}

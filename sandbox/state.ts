@@ -1,0 +1,125 @@
+import type { Clerk, Customer, GoodsRecord, OrderSummary, Seed, Store } from './types';
+
+export interface Session {
+  token: string;
+  storeAdminId: number;
+  cid: string | null;
+  deviceToken: string | null;
+  valid: boolean;
+}
+
+export interface Relation {
+  memberId: number;
+  storeAdminId: number;
+  imServiceId: number;
+  since: number;
+}
+
+/** What the IM host delivers to the app for one customer message. */
+export interface ChatRecord {
+  type: number;
+  msg_type: number;
+  msg_content: string;
+  msg_id: number;
+  imServiceId: number;
+  fromId: string;
+  create_time: string;
+  is_question: 0 | 1;
+  memberId: number;
+  site_id: number;
+  nickname: string;
+}
+
+export interface Race {
+  imServiceId: number;
+  memberId: number;
+  siteId: number;
+  questions: ChatRecord[];
+  offeredTo: number[];
+  winner: number | null;
+}
+
+/** One record of the chat history; storeAdminId null until a race assigns it. */
+export interface HistoryRecord {
+  seq: number;
+  memberId: number;
+  storeAdminId: number | null;
+  imServiceId: number;
+  sender: string;
+  msg_type: number;
+  msg: string;
+  time: string;
+}
+
+/** What the customer side sees: both directions, plus review requests. */
+export interface FeedItem {
+  seq: number;
+  memberId: number;
+  from: 'customer' | 'clerk' | 'system';
+  storeAdminId: number | null;
+  kind: number;
+  content: unknown;
+  time: string;
+}
+
+export interface TypedMessage {
+  id: number;
+  storeAdminId: number;
+  message_type: string;
+  message_title: string;
+  message_summary: string | null;
+  create_time: string;
+  status: 0 | 1;
+  ext?: string;
+}
+
+export interface FailRule {
+  errorMessage?: string;
+  statusCode?: number;
+}
+
+export interface PlatformState {
+  stores: Store[];
+  clerks: Clerk[];
+  customers: Customer[];
+  goods: GoodsRecord[];
+  orders: OrderSummary[];
+  sessions: Map<string, Session>;
+  online: Set<number>;
+  /** Push client ids bound to each clerk. */
+  cids: Map<number, Set<string>>;
+  relations: Map<number, Relation>;
+  races: Map<number, Race>;
+  history: HistoryRecord[];
+  feed: FeedItem[];
+  messages: TypedMessage[];
+  failNext: Map<number, Map<string, FailRule>>;
+  version: { version: string; downloadUrl: string };
+  counters: { seq: number; msgId: number; imServiceId: number; messageId: number; pushId: number };
+}
+
+export function nextSeq(state: PlatformState): number {
+  return ++state.counters.seq;
+}
+
+export function createState(seed: Seed, webUrl: string): PlatformState {
+  const copy = <T>(value: T): T => structuredClone(value);
+  return {
+    stores: copy(seed.stores),
+    clerks: copy(seed.clerks),
+    customers: copy(seed.customers),
+    goods: copy(seed.goods),
+    orders: copy(seed.orders),
+    sessions: new Map(),
+    online: new Set(),
+    cids: new Map(),
+    relations: new Map(),
+    races: new Map(),
+    history: [],
+    feed: [],
+    messages: [],
+    failNext: new Map(),
+    version: { version: seed.version.version, downloadUrl: webUrl + seed.version.downloadPath },
+    counters: { seq: 0, msgId: 70000, imServiceId: 50000, messageId: 100, pushId: 800000 },
+  };
+}
