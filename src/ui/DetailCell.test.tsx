@@ -1,15 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { DetailCell } from './DetailCell';
 
-function hostChildren(testID: string): ReactTestRendererJSON[] {
-  const search = (node: ReactTestRendererJSON): ReactTestRendererJSON | undefined =>
-    node.props.testID === testID
-      ? node
-      : (node.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : [search(child)])).find(Boolean);
-  const found = search(screen.toJSON() as ReactTestRendererJSON);
-  return (found?.children ?? []).filter((child): child is ReactTestRendererJSON => typeof child !== 'string');
+interface HostNode {
+  type: string;
+  props: { testID?: string };
+  children: (HostNode | string)[] | null;
+}
+
+const elements = (node: HostNode): HostNode[] =>
+  (node.children ?? []).filter((child): child is HostNode => typeof child !== 'string');
+
+/** Kinds of the drawn elements directly inside the element with the test id. */
+function childKinds(testID: string): string[] {
+  const find = (node: HostNode): HostNode | undefined =>
+    node.props.testID === testID ? node : elements(node).map(find).find(Boolean);
+  const found = find(screen.toJSON() as unknown as HostNode);
+  return found ? elements(found).map((child) => child.type) : [];
 }
 
 describe('DetailCell', () => {
@@ -19,8 +26,7 @@ describe('DetailCell', () => {
   ])('with $given starts with the $first at the left padding', ({ image, first }) => {
     render(<DetailCell image={image} title="通知设置" />);
     expect(screen.getByTestId('detail-cell-row')).toHaveStyle({ paddingLeft: 15 });
-    const kinds = hostChildren('detail-cell-row').map((node) => node.type);
-    expect(kinds).toEqual(first === 'title' ? ['Text', 'View', 'Text', 'Image'] : ['Image', 'Text', 'View', 'Text', 'Image']);
+    expect(childKinds('detail-cell-row')).toEqual(first === 'title' ? ['Text', 'View', 'Text', 'Image'] : ['Image', 'Text', 'View', 'Text', 'Image']);
   });
 
   it('calls onPress when the row is tapped', () => {

@@ -14,14 +14,13 @@ afterEach(() => {
 });
 
 describe.each([
-  { name: 'FadeIn', Wrapper: FadeIn, ms: 600, axis: 'translateX', from: 0 },
-  { name: 'SlideInFromRight', Wrapper: SlideInFromRight, ms: 400, axis: 'translateX', from: 150 },
-  { name: 'SlideInFromLeft', Wrapper: SlideInFromLeft, ms: 400, axis: 'translateX', from: -150 },
-  { name: 'RiseIn', Wrapper: RiseIn, ms: 400, axis: 'translateY', from: 200 },
-])('$name', ({ Wrapper, ms, axis, from }) => {
-  function drawn() {
-    return screen.getByTestId('entrance');
-  }
+  { name: 'FadeIn', Wrapper: FadeIn, ms: 600, axis: 'x', from: 0 },
+  { name: 'SlideInFromRight', Wrapper: SlideInFromRight, ms: 400, axis: 'x', from: 150 },
+  { name: 'SlideInFromLeft', Wrapper: SlideInFromLeft, ms: 400, axis: 'x', from: -150 },
+  { name: 'RiseIn', Wrapper: RiseIn, ms: 400, axis: 'y', from: 200 },
+] as const)('$name', ({ Wrapper, ms, axis, from }) => {
+  const drawn = () => screen.getByTestId('entrance');
+  const shift = (offset: number) => [axis === 'x' ? { translateX: offset } : { translateY: offset }];
 
   it(`runs from offset ${from} and opacity 0 to rest in ${ms} ms`, () => {
     render(
@@ -29,13 +28,13 @@ describe.each([
         <Text>内容</Text>
       </Wrapper>,
     );
-    expect(drawn()).toHaveStyle({ opacity: 0, transform: [{ [axis]: from }], margin: 3 });
+    expect(drawn()).toHaveStyle({ opacity: 0, transform: shift(from), margin: 3 });
 
     act(() => jest.advanceTimersByTime(ms / 2));
     expect(drawn()).not.toHaveStyle({ opacity: 1 });
 
     act(() => jest.advanceTimersByTime(ms / 2 + 50));
-    expect(drawn()).toHaveStyle({ opacity: 1, transform: [{ [axis]: 0 }] });
+    expect(drawn()).toHaveStyle({ opacity: 1, transform: shift(0) });
     expect(screen.getByText('内容')).toBeTruthy();
   });
 });
