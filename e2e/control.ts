@@ -1,0 +1,112 @@
+import type { CustomerWriteResult } from '../sandbox/domain/chat';
+import type { PushResult, PushVariant } from '../sandbox/domain/push';
+import type { LogEntry } from '../sandbox/live';
+import type { FailRule } from '../sandbox/state';
+import type { clerkViews, customerViews, deviceViews } from '../sandbox/control/views';
+
+export type ClerkView = ReturnType<typeof clerkViews>[number];
+export type DeviceView = ReturnType<typeof deviceViews>[number];
+export type CustomerView = ReturnType<typeof customerViews>[number];
+
+export interface FeedEntry {
+  seq: number;
+  memberId: number;
+  from: 'customer' | 'clerk' | 'system';
+  storeAdminId: number | null;
+  clerkNickname: string | null;
+  kind: number;
+  content: unknown;
+  time: string;
+  imageUrl?: string;
+}
+
+export interface CustomerMessageInput {
+  kind: 'text' | 'picture' | 'callback' | 'goods' | 'order';
+  text?: string;
+  imageKey?: string;
+  goodsId?: number;
+  tradesId?: string;
+  newQuestion?: boolean;
+}
+
+export interface PushInput {
+  /** Phone, store-admin id or user id. */
+  clerk: string | number;
+  messageType?: string;
+  variant?: PushVariant;
+  siteId?: unknown;
+  pushIdList?: unknown;
+  notificationTitle?: string;
+  notificationText?: string;
+  messageSummary?: string;
+  ext?: string;
+  raw?: string;
+}
+
+/** Typed calls of the sandbox's control API, the same the console makes. */
+export class Control {
+  constructor(private readonly serviceUrl: string) {}
+
+  private async send<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.serviceUrl}/_sandbox${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const value = (await response.json()) as T & { error?: string };
+    if (!response.ok) throw new Error(`${method} ${path}: ${value.error ?? response.status}`);
+    return value;
+  }
+
+  state() {
+    return this.send<{ clerks: ClerkView[]; devices: DeviceView[]; customers: CustomerView[]; version: { version: string; downloadUrl: string } }>('GET', '/state');
+  }
+  async clerk(ref: string | number): Promise<ClerkView> {
+    const found = (await this.state()).clerks.find((c) => c.phone === String(ref) || c.storeAdminId === Number(ref));
+    if (found === undefined) throw new Error(`no clerk ${ref}`);
+    return found;
+  }
+  async devices(): Promise<DeviceView[]> {
+    return (await this.send<{ devices: DeviceView[] }>('GET', '/devices')).devices;
+  }
+  device(id: string) {
+    return this.send<DeviceView>('GET', `/devices/${encodeURIComponent(id)}`);
+  }
+  async log(since = 0, deviceId?: string): Promise<LogEntry[]> {
+    const query = `?since=${since}${deviceId === undefined ? '' : `&device=${encodeURIComponent(deviceId)}`}`;
+    return (await this.send<{ entries: LogEntry[] }>('GET', `/log${query}`)).entries;
+  }
+  async deviceLog(id: string, since = 0): Promise<LogEntry[]> {
+    return (await this.send<{ entries: LogEntry[] }>('GET', `/devices/${encodeURIComponent(id)}/log?since=${since}`)).entries;
+  }
+  raiseEvent(deviceId: string, event: string, payload: unknown = {}) {
+    return this.send<{ sent: number }>('POST', `/devices/${encodeURIComponent(deviceId)}/event`, { event, payload });
+  }
+  push(input: PushInput) {
+    return this.send<PushResult>('POST', '/push', input);
+  }
+  customerWrites(memberId: number, input: CustomerMessageInput) {
+    return this.send<CustomerWriteResult>('POST', `/customers/${memberId}/messages`, input);
+  }
+  async feed(memberId: number, since = 0): Promise<FeedEntry[]> {
+    return (await this.send<{ items: FeedEntry[] }>('GET', `/customers/${memberId}/feed?since=${since}`)).items;
+  }
+  endRelation(memberId: number) {
+    return this.send<{ ended: boolean }>('DELETE', `/customers/${memberId}/relation`);
+  }
+  failNext(clerk: string | number, rule: FailRule & { endpoint?: string } = {}) {
+    return this.send<{ endpoint: string }>('POST', `/clerks/${clerk}/fail-next`, rule);
+  }
+  clearFailures(clerk: string | number, endpoint?: string) {
+    return this.send<unknown>('DELETE', `/clerks/${clerk}/fail-next${endpoint ? `?endpoint=${endpoint}` : ''}`);
+  }
+  setOnline(clerk: string | number, online: boolean) {
+    return this.send<{ online: boolean }>('POST', `/clerks/${clerk}/online`, { online });
+  }
+  setVersion(version: string, downloadUrl?: string) {
+    return this.send<{ version: string; downloadUrl: string }>('POST', '/version', { version, downloadUrl });
+  }
+  putImage(bytes: Buffer, key?: string) {
+    return this.send<{ key: string; url: string }>('POST', '/images', { base64: bytes.toString('base64'), key });
+  }
+}

@@ -1,0 +1,233 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { cidFor } from '../sandbox/device';
+import type { ChatRecord } from '../sandbox/state';
+import { signInDevice } from './flows';
+import { seed, useHarness } from './harness';
+
+const h = useHarness({ app: false, browser: false });
+const [li, wang, zhang, liu] = seed.clerks;
+const customer = (memberId: number) => seed.customers.find((m) => m.memberId === memberId)!;
+const decode = (token: string) => JSON.parse(Buffer.from(token, 'base64').toString('latin1')) as Record<string, unknown>;
+
+describe('login', () => {
+  for (const [name, phone, password] of [
+    ['wrong password', li.phone, 'nope'],
+    ['unknown phone', '13999999999', '123456'],
+    ['empty form', '', ''],
+  ])
+    test(`refuses ${name}`, async () => {
+      const reply = await h.service.login(phone, password);
+      assert.deepEqual(reply, { status: 'ERROR', errorMessage: '账号或密码错误' });
+    });
+
+  test('answers a token naming site and staff, and the clerk', async () => {
+    const reply = await h.service.login(li.phone, li.password);
+    assert.equal(reply.status, 'OK');
+    const token = reply.results.accessToken as string;
+    assert.match(token, /^[A-Za-z0-9+/]+=*$/);
+    assert.equal(decode(token).site_id, li.siteId);
+    assert.equal(decode(token).store_admin_id, li.storeAdminId);
+    const { siteId, rlToken, nickname, storeName, userId, avatar } = reply.results.userInfo;
+    assert.deepEqual(
+      { siteId, rlToken, nickname, storeName, userId, avatar },
+      { siteId: li.siteId, rlToken: li.rlToken, nickname: li.nickname, storeName: li.storeName, userId: li.userId, avatar: li.avatar },
+    );
+    const again = await h.service.token(li.phone, li.password);
+    assert.notEqual(again, token);
+  });
+});
+
+describe('token check', () => {
+  const calls: [string, 'GET' | 'POST', unknown?][] = [
+    ['/users/versions', 'GET'],
+    ['/users/online', 'GET'],
+    ['/chat/getanswerrelation', 'POST', { sender: li.rlToken }],
+    ['/goods/searchproducts?drug_type=3&hav_barcode=-1&goods_status=1&drug_name=', 'GET'],
+    ['/orders2/getLastMessages', 'GET'],
+  ];
+  for (const [path, method, body] of calls)
+    test(`${path} refuses a missing, forged or ended token and accepts a live one`, async () => {
+      const expired = { status: 'ERROR', errorMessage: '登录已失效，请重新登录' };
+      const ended = await h.service.token(li.phone, li.password);
+      await h.service.call('/users/deldevicetoken', { token: ended, body: { clientId: null } });
+      const forged = Buffer.from(JSON.stringify({ site_id: li.siteId, store_admin_id: li.storeAdminId })).toString('base64');
+      for (const token of [null, forged, ended]) {
+        const reply = await h.service.call(path, { method, token, body });
+        assert.deepEqual({ status: reply.status, errorMessage: reply.errorMessage }, expired, `token ${token}`);
+      }
+      const live = await h.service.token(li.phone, li.password);
+      assert.equal((await h.service.call(path, { method, token: live, body })).status, 'OK');
+    });
+
+  test('answers the preflight of the app origin, allowing the AuthToken header', async () => {
+    const response = await fetch(`${h.urls.service}/users/versions`, {
+      method: 'OPTIONS',
+      headers: { Origin: h.urls.app, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authtoken' },
+    });
+    assert.equal(response.headers.get('access-control-allow-origin'), h.urls.app);
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /authtoken/i);
+  });
+});
+
+describe('device channel', () => {
+  test('answers the client id, raises it once per device id and keeps it across reconnects', async () => {
+    const first = await h.newDevice('phone-reconnect');
+    assert.deepEqual(await first.next('clientid'), { clientid: cidFor('phone-reconnect') });
+    assert.deepEqual(await first.call('getDataFromAS', 'getClientId'), [cidFor('phone-reconnect')]);
+    assert.deepEqual(await first.call('CalendarManager', 'findEvents'), [null, cidFor('phone-reconnect')]);
+    await first.close();
+    const again = await h.newDevice('phone-reconnect');
+    await again.sync();
+    assert.deepEqual(again.named('clientid'), []);
+  });
+
+  const answers: [string, string, unknown[], unknown[]][] = [
+    ['getDataFromAS', 'SaveImage', ['http://x/a.jpg'], ['保存成功']],
+    ['wechat', 'isWXAppInstalled', [], [true]],
+    ['SpeechModule', 'speak', [{ text: '你好', language: 'zh-CH' }], []],
+  ];
+  for (const [module, op, args, reply] of answers)
+    test(`answers ${module}.${op}`, async () => {
+      const device = await h.newDevice();
+      assert.deepEqual(await device.call(module, op, args), reply);
+    });
+
+  for (const op of ['shareToSession', 'shareToTimeline'])
+    test(`raises wechatResp after ${op}`, async () => {
+      const device = await h.newDevice();
+      device.op('wechat', op, [{ title: 't', webpageUrl: 'http://x' }]);
+      assert.deepEqual(await device.next('wechatResp'), { errCode: 0 });
+    });
+
+  test('records IM and push sign-in and logs every op with tokens masked', async () => {
+    const device = await h.newDevice('phone-log');
+    const token = await signInDevice(h, zhang, device, { online: false });
+    let view = await h.control.device('phone-log');
+    assert.deepEqual({ im: view.im.signedIn, who: view.im.storeAdminId, push: view.push, bound: view.boundTo }, {
+      im: true, who: zhang.storeAdminId, push: 'in', bound: zhang.storeAdminId,
+    });
+    const log = JSON.stringify(await h.deviceLog('phone-log'));
+    assert.ok(!log.includes(zhang.rlToken) && !log.includes(token), 'a token appears in the clear');
+    assert.ok(log.includes(`${zhang.rlToken.slice(0, 4)}…`));
+    const ops = (await h.deviceLog('phone-log')).filter((e) => e.kind === 'op').map((e) => e.op);
+    assert.deepEqual(ops.slice(-5), ['getClientId', 'loginECMessageSDK', 'gtonLog', 'setToken', 'getClientId']);
+    device.op('getDataFromAS', 'rlonLogout');
+    device.op('getDataFromAS', 'gtonLogout');
+    await device.sync();
+    view = await h.control.device('phone-log');
+    assert.deepEqual({ im: view.im.signedIn, push: view.push, reachable: view.pushReachable }, { im: false, push: 'out', reachable: false });
+  });
+});
+
+describe('questions and the answer race', () => {
+  test('a question reaches the online IM-signed-in clerks of the store only', async () => {
+    const [a, b, offline, otherStore, idle] = await Promise.all(['q-li', 'q-wang', 'q-zhang', 'q-liu', 'q-idle'].map((id) => h.newDevice(id)));
+    await signInDevice(h, li, a);
+    await signInDevice(h, wang, b);
+    await signInDevice(h, zhang, offline, { online: false });
+    await signInDevice(h, liu, otherStore);
+    const member = customer(2001);
+    const result = await h.control.customerWrites(member.memberId, { kind: 'text', text: '请问有布洛芬吗/::)' });
+    assert.equal(result.question, true);
+    assert.deepEqual(result.deliveredTo.map((d) => d.storeAdminId).sort(), [li.storeAdminId, wang.storeAdminId]);
+    for (const device of [a, b]) {
+      const record = (await device.next('getChatMessage')) as ChatRecord;
+      assert.deepEqual(
+        { is_question: record.is_question, type: record.type, msg_type: record.msg_type, msg_content: record.msg_content, fromId: record.fromId },
+        { is_question: 1, type: 1, msg_type: 1, msg_content: '请问有布洛芬吗/::)', fromId: member.openId },
+      );
+      assert.match(record.create_time, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+    for (const device of [offline, otherStore, idle]) {
+      await device.sync();
+      assert.deepEqual(device.named('getChatMessage'), [], device.deviceId);
+    }
+  });
+
+  test('the first clerk to answer wins; the next is refused; later messages go to the winner', async () => {
+    const [a, b] = await Promise.all(['race-li', 'race-wang'].map((id) => h.newDevice(id)));
+    const tokenA = await signInDevice(h, li, a);
+    const tokenB = await signInDevice(h, wang, b);
+    const member = customer(2002);
+    await h.control.customerWrites(member.memberId, { kind: 'goods', goodsId: 30003 });
+    await h.control.customerWrites(member.memberId, { kind: 'callback' });
+    const questions = [(await a.next('getChatMessage')) as ChatRecord, (await a.next('getChatMessage')) as ChatRecord];
+    assert.equal(JSON.parse(questions[0].msg_content).drugName, '维生素C片');
+    assert.deepEqual([questions[1].type, questions[1].msg_content], [8, member.phone]);
+    const answer = (receiver: string) => ({
+      msg_type: String(questions[1].type),
+      receiver,
+      sender: member.openId,
+      imRecodeIdAndServiceIds: questions.map((q) => ({ msg_id: String(q.msg_id), imServiceId: String(q.imServiceId) })),
+    });
+    const won = await h.service.call('/chat/answerrace', { token: tokenA, body: answer(li.rlToken) });
+    assert.equal(won.status, 'OK');
+    assert.deepEqual(won.results, {
+      statusCode: 0,
+      memberId: member.memberId,
+      msg_ids: questions.map((q) => String(q.msg_id)),
+      imServiceId: questions[0].imServiceId,
+    });
+    const lost = await h.service.call('/chat/answerrace', { token: tokenB, body: answer(wang.rlToken) });
+    assert.deepEqual(lost, { status: 'ERROR', errorMessage: '该顾客已被其他店员接待' });
+    const relation = await h.service.call('/chat/getanswerrelation', { token: tokenA, body: { sender: li.rlToken } });
+    assert.ok(relation.results.receiver.some((r: { memberId: number }) => r.memberId === member.memberId));
+    const friends = await h.service.call(`/users/friends?member_ids=${member.memberId},`, { method: 'GET', token: tokenA });
+    assert.deepEqual(
+      friends.results.map((f: Record<string, unknown>) => [f.memberId, f.openId, f.nickname, f.phone]),
+      [[member.memberId, member.openId, member.nickname, member.phone]],
+    );
+    const next = await h.control.customerWrites(member.memberId, { kind: 'text', text: '好的' });
+    assert.equal(next.question, false);
+    const followUp = (await a.next('getChatMessage', (p) => (p as ChatRecord).msg_content === '好的')) as ChatRecord;
+    assert.deepEqual([followUp.is_question, followUp.imServiceId], [0, questions[0].imServiceId]);
+    await b.sync();
+    assert.ok(!b.named('getChatMessage').some((p) => (p as ChatRecord).msg_content === '好的'));
+  });
+});
+
+describe('pushes', () => {
+  test('a push reaches the bound device only, as getGeTuiMessage', async () => {
+    const [bound, other] = await Promise.all(['push-bound', 'push-other'].map((id) => h.newDevice(id)));
+    await signInDevice(h, wang, bound);
+    const result = await h.control.push({ clerk: wang.phone, messageType: 'order_paid' });
+    assert.deepEqual(result.deliveredTo, ['push-bound']);
+    const { geTuiData } = (await bound.next('getGeTuiMessage')) as { geTuiData: string };
+    const record = JSON.parse(geTuiData);
+    assert.deepEqual([record.messageType, record.siteId, record.pushIdList], ['order_paid', wang.siteId, [wang.storeAdminId]]);
+    for (const field of ['notificationTitle', 'notificationText', 'messageSummary']) assert.equal(typeof record[field], 'string');
+    await other.sync();
+    assert.deepEqual(other.named('getGeTuiMessage'), []);
+  });
+
+  const variants: [string, (data: string) => void, number][] = [
+    ['otherSite', (d) => assert.notEqual(JSON.parse(d).siteId, li.siteId), 1],
+    ['otherStaff', (d) => assert.ok(!JSON.parse(d).pushIdList.includes(li.storeAdminId)), 1],
+    ['duplicate', (d) => assert.equal(JSON.parse(d).messageType, 'neworder'), 2],
+    ['noType', (d) => assert.equal('messageType' in JSON.parse(d), false), 1],
+    ['pushIdNotList', (d) => assert.equal(Array.isArray(JSON.parse(d).pushIdList), false), 1],
+    ['notJson', (d) => assert.throws(() => JSON.parse(d)), 1],
+  ];
+  for (const [variant, check, count] of variants)
+    test(`variant ${variant}`, async () => {
+      const device = await h.newDevice(`variant-${variant}`);
+      await signInDevice(h, li, device);
+      await h.control.push({ clerk: li.storeAdminId, messageType: 'neworder', variant: variant as never });
+      await device.sync();
+      const got = device.named('getGeTuiMessage') as { geTuiData: string }[];
+      assert.equal(got.length, count);
+      for (const { geTuiData } of got) check(geTuiData);
+    });
+
+  test('a second login elsewhere tells the old device to quit', async () => {
+    const [old, fresh] = await Promise.all(['second-old', 'second-new'].map((id) => h.newDevice(id)));
+    await signInDevice(h, liu, old);
+    await signInDevice(h, liu, fresh);
+    const { geTuiData } = (await old.next('getGeTuiMessage')) as { geTuiData: string };
+    assert.equal(JSON.parse(geTuiData).messageType, 'notifyotherclientquit');
+    await fresh.sync();
+    assert.deepEqual(fresh.named('getGeTuiMessage'), []);
+    assert.deepEqual((await h.control.clerk(liu.phone)).cids, [cidFor('second-new')]);
+  });
+});
