@@ -18,6 +18,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   const keys = Object.keys(left);
   return (
     keys.length === Object.keys(right).length &&
-    keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && jsonEqual(left[key], right[key]))
+    // A key missing on the right reads undefined, which equals nothing.
+    keys.every((key) => jsonEqual(left[key], right[key]))
   );
 }

@@ -232,6 +232,12 @@ describe('forced logout', () => {
         ...logoutOps[platform].map(([name]) => name.split('.')[1]),
       ]);
       expect(store.data.has('accessToken')).toBe(true);
+
+      // The button only closes the alert.
+      world.platform.alerts.press('确定');
+      await flush();
+      expect(world.host.ops).toHaveLength(2);
+      expect(world.emit).toHaveBeenCalledTimes(1);
     },
   );
 
