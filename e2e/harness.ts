@@ -43,6 +43,8 @@ export interface Harness {
   newDevice(deviceId?: string): Promise<DeviceClient>;
   deviceLog: Control['deviceLog'];
   close(): Promise<void>;
+  /** Settles once the harness of useHarness has started (see there). */
+  ready: Promise<void>;
 }
 
 const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -127,6 +129,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       newDevice,
       deviceLog: (id, since) => control.deviceLog(id, since),
       close,
+      ready: Promise.resolve(),
     };
   } catch (error) {
     await close();
@@ -137,11 +140,25 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 /**
  * One harness for a test file, started before its tests and closed after them:
  * `const h = useHarness();` at the top level, then use `h.control`, `h.newClerkPage()`….
+ * Node 20 runs several top-level `before` hooks at once, so a file's own
+ * top-level setup must `await h.ready` first (hooks inside `describe` need not).
  */
 export function useHarness(options: HarnessOptions = {}): Harness {
-  const holder = {} as Harness;
+  let settle: (error?: unknown) => void = () => undefined;
+  const ready = new Promise<void>((resolve, reject) => {
+    settle = (error) => (error === undefined ? resolve() : reject(error));
+  });
+  ready.catch(() => undefined);
+  const holder = { ready } as Harness;
   before(async () => {
-    Object.defineProperties(holder, Object.getOwnPropertyDescriptors(await startHarness(options)));
+    try {
+      const { ready: _, ...started } = Object.getOwnPropertyDescriptors(await startHarness(options));
+      Object.defineProperties(holder, started);
+      settle();
+    } catch (error) {
+      settle(error);
+      throw error;
+    }
   });
   after(async () => {
     await holder.close?.();
