@@ -12,17 +12,22 @@ async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<
   await page.getByText('工作', { exact: true }).first().waitFor();
 }
 
+/** The connected device the clerk's app signed in from. */
+async function deviceOf(phone: string) {
+  return waitFor('the app device bound to the clerk', async () => {
+    const view = await h.control.clerk(phone);
+    return (await h.control.devices()).find((d) => d.connected && d.boundTo === view.storeAdminId);
+  });
+}
+
 const ops = async (deviceId: string) => (await h.deviceLog(deviceId)).map((e) => e.op).filter(Boolean);
 
 describe('pushed messages', () => {
   test('a new order notifies and plays its sound; three tasks show the task box that opens the task page', async () => {
     const clerk = seed.clerks[1];
     const { page } = await h.newClerkPage();
-    const deviceId = await (await h.newClerkPage()).deviceId().catch(() => '');
-    void deviceId;
     await signIn(page, clerk);
-    const mine = (await h.control.devices()).find((d) => d.connected && d.clerkPhone === clerk.phone);
-    assert.ok(mine, 'the signed-in device is known to the sandbox');
+    const mine = await deviceOf(clerk.phone);
 
     await h.control.push({ clerk: clerk.phone, messageType: 'neworder' });
     await waitFor('notification and sound', async () => {
@@ -43,8 +48,7 @@ describe('pushed messages', () => {
     const clerk = seed.clerks[2];
     const { page } = await h.newClerkPage();
     await signIn(page, clerk);
-    const mine = (await h.control.devices()).find((d) => d.connected && d.clerkPhone === clerk.phone);
-    assert.ok(mine);
+    const mine = await deviceOf(clerk.phone);
     const since = (await h.control.log()).at(-1)?.seq ?? 0;
     await h.control.push({ clerk: clerk.phone, messageType: 'notifyotherclientquit' });
     await page.getByText('您的账号已在另外一台设备登录，请重新登录!').waitFor();
