@@ -150,19 +150,27 @@ const kindTable = KINDS.flatMap((kind) =>
 );
 
 describe('push routing by kind, audience and platform', () => {
-  it.each(kindTable)('$platform "$messageType" for $audience', async ({ messageType, command, audience, platform, ...by }) => {
-    const world = pushWorld(platform);
-    const sent = message(messageType, audience);
-    await world.push(sent);
-    const acts = command || audience === 'clerk';
-    const { visit, ...outcome } = acts ? by[platform] : {};
-    expect(world.observed()).toEqual({ ...NOTHING, ...outcome, taskVisit: visit ? sent : undefined });
-  });
+  it.each(kindTable)(
+    '$platform "$messageType" for $audience',
+    async ({ messageType, command, audience, platform, ...by }) => {
+      const world = pushWorld(platform);
+      const sent = message(messageType, audience);
+      await world.push(sent);
+      const acts = command || audience === 'clerk';
+      const { visit, ...outcome } = acts ? by[platform] : {};
+      expect(world.observed()).toEqual({ ...NOTHING, ...outcome, taskVisit: visit ? sent : undefined });
+    },
+  );
 });
 
 describe('switches', () => {
   it.each([
-    { platform: 'android', kind: 'neworder', three: false, ops: [...notified('neworder'), ['getDataFromAS.playOrderMedia']] },
+    {
+      platform: 'android',
+      kind: 'neworder',
+      three: false,
+      ops: [...notified('neworder'), ['getDataFromAS.playOrderMedia']],
+    },
     { platform: 'ios', kind: 'neworder', three: false, ops: [] },
     { platform: 'ios', kind: 'neworder', three: true, ops: [['SoundTool.playSound', 'order']] },
     { platform: 'ios', kind: 'system_payok', three: false, ops: [] },
@@ -244,7 +252,11 @@ describe('forced logout', () => {
   it.each(['android', 'ios'] as const)('accountSetup signs out for the %s flags', async (platform) => {
     const world = pushWorld(platform);
     await accountSetup(world.process);
-    expect(world.observed()).toEqual({ ...NOTHING, ops: logoutOps[platform], events: [['pushLoginView', '不调用isOffline']] });
+    expect(world.observed()).toEqual({
+      ...NOTHING,
+      ops: logoutOps[platform],
+      events: [['pushLoginView', '不调用isOffline']],
+    });
     expect(world.platform.store.data.has('headPhone')).toBe(false);
   });
 
@@ -258,16 +270,19 @@ describe('forced logout', () => {
 });
 
 describe('tasks and repeats', () => {
-  it.each(['android', 'ios'] as const)('%s: three tasks, one a return visit, count three and keep the visit', async (platform) => {
-    const world = pushWorld(platform);
-    const visit = message('task_visit', 'clerk', { taskId: 31 });
-    await world.push(visit);
-    await world.push(message('task_stock'));
-    await world.push(message('task_coupon'));
-    expect(world.taskArrived).toHaveBeenCalledTimes(3);
-    expect(world.process.root.taskVisit).toEqual(visit);
-    expect(world.emit.mock.calls.filter(([name]) => name === 'reloadOrderList')).toHaveLength(3);
-  });
+  it.each(['android', 'ios'] as const)(
+    '%s: three tasks, one a return visit, count three and keep the visit',
+    async (platform) => {
+      const world = pushWorld(platform);
+      const visit = message('task_visit', 'clerk', { taskId: 31 });
+      await world.push(visit);
+      await world.push(message('task_stock'));
+      await world.push(message('task_coupon'));
+      expect(world.taskArrived).toHaveBeenCalledTimes(3);
+      expect(world.process.root.taskVisit).toEqual(visit);
+      expect(world.emit.mock.calls.filter(([name]) => name === 'reloadOrderList')).toHaveLength(3);
+    },
+  );
 
   it('a later return visit replaces the remembered one', async () => {
     const world = pushWorld('android');
@@ -285,7 +300,15 @@ describe('tasks and repeats', () => {
 
   it.each([
     { kind: 'order_x', alerts: 0, events: [...refreshed('order'), ...refreshed('order')], vibrations: 2 },
-    { kind: 'notifychangestores', alerts: 2, events: [['pushLoginView', '不调用isOffline'], ['pushLoginView', '不调用isOffline']], vibrations: 0 },
+    {
+      kind: 'notifychangestores',
+      alerts: 2,
+      events: [
+        ['pushLoginView', '不调用isOffline'],
+        ['pushLoginView', '不调用isOffline'],
+      ],
+      vibrations: 0,
+    },
   ])('a repeated "$kind" acts twice', async ({ kind, alerts, events, vibrations }) => {
     const world = pushWorld('android');
     await world.push(message(kind));
@@ -328,8 +351,16 @@ describe('bad input', () => {
     { name: 'staff id inside a nested list', sent: { ...clerkOrder, pushIdList: [[STAFF]] } },
     ...['constraintout', 'order_x'].flatMap((kind): MessageCase[] => [
       { name: `"${kind}" with no token`, sent: message(kind), store: { headPhone: HEAD } },
-      { name: `"${kind}" with token "undefined"`, sent: message(kind), store: { accessToken: 'undefined', headPhone: HEAD } },
-      { name: `"${kind}" with a token that is no base64 JSON`, sent: message(kind), store: { accessToken: '***', headPhone: HEAD } },
+      {
+        name: `"${kind}" with token "undefined"`,
+        sent: message(kind),
+        store: { accessToken: 'undefined', headPhone: HEAD },
+      },
+      {
+        name: `"${kind}" with a token that is no base64 JSON`,
+        sent: message(kind),
+        store: { accessToken: '***', headPhone: HEAD },
+      },
       {
         name: `"${kind}" with a token of a JSON list`,
         sent: message(kind),
@@ -381,7 +412,9 @@ describe('bad input', () => {
   });
 
   it('a record id matches by value, a text id does not match a number', async () => {
-    const world = pushWorld('android', { accessToken: tokenFor({ site_id: { area: 1, shop: [7] }, store_admin_id: 1001 }) });
+    const world = pushWorld('android', {
+      accessToken: tokenFor({ site_id: { area: 1, shop: [7] }, store_admin_id: 1001 }),
+    });
     await world.push({ ...message('order_x'), siteId: { shop: [7], area: 1 } });
     await world.push({ ...message('order_x'), siteId: { shop: ['7'], area: 1 } });
     expect(world.observed().events).toEqual(refreshed('order'));

@@ -48,10 +48,19 @@ async function deliver(process: AppProcess, platform: PushPlatform, message: Pus
   else boxMessage(process, platform, route.box, message);
 }
 
-function alertClerk(process: AppProcess, platform: PushPlatform, kind: 'neworder' | MessageBoxType, message: PushMessage): void {
+function alertClerk(
+  process: AppProcess,
+  platform: PushPlatform,
+  kind: 'neworder' | MessageBoxType,
+  message: PushMessage,
+): void {
   // iOS shows its own notification.
   if (platform === 'android') {
-    process.host.getDataFromAS.notification(kind, textField(message, 'notificationText'), textField(message, 'notificationTitle'));
+    process.host.getDataFromAS.notification(
+      kind,
+      textField(message, 'notificationText'),
+      textField(message, 'notificationTitle'),
+    );
   }
   if (process.prefs.four) process.platform.vibration.vibrate();
 }
