@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { solidPng } from '../sandbox/png';
-import { seed, useHarness } from './harness';
+import { seed, setupHarness } from './harness';
 
-const h = useHarness({ app: false, browser: false });
+const h = setupHarness({ app: false, browser: false });
 const [li, wang, , liu] = seed.clerks;
 const zhao = seed.customers.find((m) => m.memberId === 2005)!; // seeded conversation with li
 const chen = seed.customers.find((m) => m.memberId === 2003)!; // no chat relation

@@ -43,7 +43,7 @@ export interface Harness {
   newDevice(deviceId?: string): Promise<DeviceClient>;
   deviceLog: Control['deviceLog'];
   close(): Promise<void>;
-  /** Settles once the harness of useHarness has started (see there). */
+  /** Settles once the harness of setupHarness has started (see there). */
   ready: Promise<void>;
 }
 
@@ -139,11 +139,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 
 /**
  * One harness for a test file, started before its tests and closed after them:
- * `const h = useHarness();` at the top level, then use `h.control`, `h.newClerkPage()`….
+ * `const h = setupHarness();` at the top level, then use `h.control`, `h.newClerkPage()`….
  * Node 20 runs several top-level `before` hooks at once, so a file's own
  * top-level setup must `await h.ready` first (hooks inside `describe` need not).
  */
-export function useHarness(options: HarnessOptions = {}): Harness {
+export function setupHarness(options: HarnessOptions = {}): Harness {
   let settle: (error?: unknown) => void = () => undefined;
   const ready = new Promise<void>((resolve, reject) => {
     settle = (error) => (error === undefined ? resolve() : reject(error));
@@ -165,3 +165,6 @@ export function useHarness(options: HarnessOptions = {}): Harness {
   });
   return holder;
 }
+
+/** The earlier name; lint rules for React hooks flag it at the top level. */
+export const useHarness = setupHarness;

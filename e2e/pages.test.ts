@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { ChatRecord } from '../sandbox/state';
 import { signInDevice } from './flows';
-import { seed, useHarness, waitFor } from './harness';
+import { seed, setupHarness, waitFor } from './harness';
 
-const h = useHarness({ app: false });
+const h = setupHarness({ app: false });
 
 const RECORD_MESSAGES = `
   window.got = [];

@@ -3,9 +3,9 @@ import { describe, test } from 'node:test';
 import { cidFor } from '../sandbox/device';
 import type { ChatRecord } from '../sandbox/state';
 import { signInDevice } from './flows';
-import { seed, useHarness } from './harness';
+import { seed, setupHarness } from './harness';
 
-const h = useHarness({ app: false, browser: false });
+const h = setupHarness({ app: false, browser: false });
 const [li, wang, zhang, liu] = seed.clerks;
 const customer = (memberId: number) => seed.customers.find((m) => m.memberId === memberId)!;
 const decode = (token: string) => JSON.parse(Buffer.from(token, 'base64').toString('latin1')) as Record<string, unknown>;

@@ -23,6 +23,9 @@ async function main(): Promise<void> {
   console.log(`app ${urls.app}  service ${urls.service}  web ${urls.web}  images ${urls.img}  device ${urls.device}`);
   for (const clerk of seed.clerks)
     console.log(`  clerk ${clerk.phone} / ${clerk.password}  ${clerk.nickname}  site ${clerk.siteId}  staff ${clerk.storeAdminId}`);
+  // Entries are masked when logged, so tokens never reach the terminal.
+  if (env.SANDBOX_LOG === '1')
+    sandbox.ctx.log.subscribe((e) => console.log(`${e.time.slice(11, 19)} ${e.kind}${e.deviceId ? ` [${e.deviceId}]` : ''} ${e.text}`));
   const stop = () => void sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -180,12 +180,14 @@
     orderMessage: function () { return { orderMessage: JSON.stringify({ goodsList: [{ goodsId: 30002, goodsTitle: '布洛芬缓释胶囊', goodsInfo: '0.3g*20粒', goodsPrice: 2250, goodsNum: 2, goodsImgUrl: 'goods-30002' }] }) }; },
     wechatResp: function () { return { errCode: 0 }; },
   };
-  fill($('eventName'), Object.keys(EVENTS).map(function (k) { return [k, k]; }));
+  fill($('eventNames'), Object.keys(EVENTS).map(function (k) { return [k, k]; }));
+  $('eventName').value = 'clientid';
   function template() {
     let device = (lastState ? lastState.devices : []).find(function (d) { return d.id === $('eventDevice').value; });
-    $('eventPayload').value = JSON.stringify(EVENTS[$('eventName').value](device), null, 1);
+    const make = EVENTS[$('eventName').value];
+    if (make) $('eventPayload').value = JSON.stringify(make(device), null, 1);
   }
-  $('eventName').onchange = template;
+  $('eventName').oninput = template;
   $('raiseEvent').onclick = function () {
     let payload;
     try { payload = JSON.parse($('eventPayload').value || '{}'); } catch { show('eventResult', 'payload is not JSON'); return; }
@@ -216,7 +218,9 @@
   // ---- start
   call('GET', '/seed').then(function (s) {
     fill($('customer'), s.customers.map(function (m) { return [m.memberId, (m.wechatNickName || m.nickname) + ' (' + m.memberId + ', site ' + m.siteId + ')']; }));
-    fill($('picture'), s.pictures.filter(function (p) { return p.key.indexOf('photo-') === 0 || p.key.indexOf('goods-') === 0; }).map(function (p) { return [p.key, p.key]; }));
+    const rank = function (p) { return p.key.indexOf('photo-') === 0 ? 0 : 1; };
+    fill($('picture'), s.pictures.filter(function (p) { return /^(photo|goods)-/.test(p.key); })
+      .sort(function (a, b) { return rank(a) - rank(b); }).map(function (p) { return [p.key, p.key]; }));
     fill($('goods'), s.goods.map(function (g) { return [g.goodsId, g.drugName + ' (site ' + g.siteId + ')']; }));
     fill($('order'), s.orders.map(function (o) { return [o.tradesId, o.tradesId + ' ' + o.goods_title]; }));
     return call('GET', '/state');
