@@ -185,6 +185,39 @@ describe('questions and the answer race', () => {
     await b.sync();
     assert.ok(!b.named('getChatMessage').some((p) => (p as ChatRecord).msg_content === '好的'));
   });
+  test('a new question chosen on purpose ends the relation and goes to every online clerk again', async () => {
+    const [a, b] = await Promise.all(['new-q-li', 'new-q-wang'].map((id) => h.newDevice(id)));
+    await signInDevice(h, li, a);
+    await signInDevice(h, wang, b);
+    const zhao = customer(2005); // seeded chat relation with li
+    const running = await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '上次的药吃完了' });
+    assert.deepEqual([running.question, running.deliveredTo.map((d) => d.storeAdminId)], [false, [li.storeAdminId]]);
+    const asked = await h.control.customerWrites(zhao.memberId, { kind: 'order', newQuestion: true });
+    assert.equal(asked.question, true);
+    assert.deepEqual(asked.deliveredTo.map((d) => d.storeAdminId).sort(), [li.storeAdminId, wang.storeAdminId]);
+    const record = (await b.next('getChatMessage')) as ChatRecord;
+    assert.deepEqual([record.type, record.is_question, JSON.parse(record.msg_content).tradesId], [14, 1, 'T202505180004']);
+    assert.equal((await h.control.state()).customers.find((m) => m.memberId === zhao.memberId)?.relation, null);
+  });
+
+  test('a console rule answers the next race with another statusCode and decides nothing', async () => {
+    const device = await h.newDevice('race-rule');
+    const token = await signInDevice(h, zhang, device);
+    const member = customer(2003);
+    await h.control.customerWrites(member.memberId, { kind: 'picture' });
+    const question = (await device.next('getChatMessage')) as ChatRecord;
+    assert.equal(question.msg_content, 'photo-rash');
+    await h.control.failNext(zhang.phone, { endpoint: 'answerrace', statusCode: 3 });
+    const body = {
+      msg_type: '4', receiver: zhang.rlToken, sender: member.openId,
+      imRecodeIdAndServiceIds: [{ msg_id: String(question.msg_id), imServiceId: String(question.imServiceId) }],
+    };
+    const first = await h.service.call('/chat/answerrace', { token, body });
+    assert.deepEqual([first.status, first.results.statusCode], ['OK', 3]);
+    assert.equal((await h.control.state()).customers.find((m) => m.memberId === member.memberId)?.relation, null);
+    const second = await h.service.call('/chat/answerrace', { token, body });
+    assert.deepEqual([second.results.statusCode, second.results.msg_ids], [0, [String(question.msg_id)]]);
+  });
 });
 
 describe('pushes', () => {
