@@ -1,6 +1,6 @@
 // `npm test`: typecheck, lint, unit and component tests, browser tests against
 // the sandbox. Ends with one line "N passed, N failed".
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ensureChromium, ensureDependencies, run } from './common.mjs';
@@ -44,7 +44,11 @@ try {
 rmSync(reportDir, { recursive: true, force: true });
 
 console.log('\n== browser tests');
-const e2e = await run('npx', ['tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', 'e2e/'], {
+// Node 20's runner finds no .ts files in a folder argument: name them.
+const e2eFiles = readdirSync(path.join(import.meta.dirname, '..', 'e2e'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => `e2e/${name}`);
+const e2e = await run('npx', ['tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...e2eFiles], {
   env: { CHROMIUM_PATH: chromium },
 });
 const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(e2e.output)?.[1] ?? 0);

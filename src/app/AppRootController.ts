@@ -53,7 +53,7 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     const { bus } = process;
     const root = () => AppRootController.current(process);
     this.hold('clientid', () => bus.subscribe('clientid', (payload) => onNewClientId(process, payload)));
-    this.hold('getGeTuiMessage', () => bus.subscribe('getGeTuiMessage', (payload) => routeAndroidPush(process, payload)));
+    this.hold('getGeTuiMessage', () => bus.subscribe('getGeTuiMessage', (payload) => void routeAndroidPush(process, payload)));
     this.hold('closelaunch', () => bus.subscribe('closelaunch', () => root()?.setState({ showAndroidLaunch: false })));
     this.hold('getChatMessage', () => bus.subscribe('getChatMessage', (payload) => receiveChatMessage(process, payload)));
   }
@@ -97,7 +97,7 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     if (values.type === 'cid') onNewClientId(process, { clientid: values.cid });
     else if (values.type === 'token') {
       if (typeof values.token === 'string' && values.token !== '') void storeDeviceToken(process, values.token);
-    } else if (typeof values.messageType === 'string' && values.messageType !== '') routeIOSPush(process, values);
+    } else if (typeof values.messageType === 'string' && values.messageType !== '') void routeIOSPush(process, values);
     else if ('fromId' in values || 'is_question' in values) receiveChatMessage(process, values);
   }
 

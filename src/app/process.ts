@@ -23,6 +23,8 @@ export class RootRecord {
   /** The client id last received that may still have to be uploaded. */
   pendingClientId = '';
   cachedToken: string | null = null;
+  /** The login gate's copy of the client id, sent with the login and the logout. */
+  gateClientId = '';
   cachedRlToken: string | null = null;
 }
 

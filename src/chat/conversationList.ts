@@ -10,9 +10,13 @@ export type ConversationEntry = Record<string, unknown> & {
 
 export class ConversationList {
   entries: ConversationEntry[] = [];
+  /** Reloads under way; messages arriving meanwhile wait for the new list. */
+  reloading = 0;
+  readonly arrivedDuringReload: Record<string, unknown>[] = [];
 
   /** Drops everything, at logout: the next clerk must never see these customers. */
   clear(): void {
     this.entries.splice(0);
+    this.arrivedDuringReload.splice(0);
   }
 }

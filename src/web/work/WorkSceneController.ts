@@ -1,5 +1,6 @@
 // The Work tab's duties that the rest of the app relies on: closing the launch
-// overlay once its page is up, and opening the chat after a won answer race.
+// overlay once its page is up, opening the pushed task page, and opening the
+// chat after a won answer race.
 import { flags } from '../../app/flags';
 import type { Navigator } from '../../app/navigation/routes';
 import type { AppProcess } from '../../app/process';
@@ -26,6 +27,14 @@ export class WorkSceneController extends Screen<WorkState> {
   override willShow(): void {
     const { bus } = this.process;
     if (flags.__ANDROID__) this.own(bus.subscribe('offLoading', () => this.pageLoaded()));
+    this.own(
+      bus.subscribe('updateWebHome', (payload) => {
+        if (payload === 'navigateTask') {
+          this.navigation.navigate('Home');
+          this.setState({ url: `${WEBHTTP}/task/Task?random=${Math.random()}` });
+        } else this.setState({ url: `${WEBHTTP}?random=${Math.random()}` });
+      }),
+    );
     this.own(
       bus.subscribe('reloadFriendList', (text, position) => {
         if (text === '刷新好友列表并跳转' && typeof position === 'number' && position >= 0) {

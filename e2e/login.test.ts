@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seed, setupHarness, waitFor } from './harness';
+
+const h = setupHarness();
+const clerk = seed.clerks[0];
+
+async function alertSays(page: Page, text: string, button: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+  await page.getByText(button, { exact: true }).click();
+  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+async function fillForm(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('登录', { exact: true }).click();
+}
+
+const tabs = ['工作', '消息', '顾客', '我的'];
+
+describe('signing in and out', () => {
+  test('the form checks input, refuses a wrong password, signs in, logs out and keeps the number', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await page.getByPlaceholder('请输入手机号码').waitFor();
+    for (const text of ['请输入密码', '忘记密码？', '《软件服务许可协议》']) {
+      await page.getByText(text).or(page.getByPlaceholder(text)).first().waitFor();
+    }
+
+    await page.getByText('登录', { exact: true }).click();
+    await alertSays(page, '手机号码不能为空', '我知道了');
+    await fillForm(page, '12800000001', '123456');
+    await alertSays(page, '手机号码不正确', '我知道了');
+    await fillForm(page, clerk.phone, 'x');
+    await alertSays(page, '密码长度为3~20', '我知道了');
+    await fillForm(page, clerk.phone, 'wrong-password');
+    await alertSays(page, '账号或密码错误', '我知道了');
+
+    await fillForm(page, clerk.phone, clerk.password);
+    for (const tab of tabs) await page.getByText(tab, { exact: true }).first().waitFor();
+    const device = await h.control.clerk(clerk.phone);
+    assert.equal(device.online, true, 'the service counts the clerk online after login');
+
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByText('账号设置', { exact: true }).click();
+    await page.getByText('退出当前账号', { exact: true }).click();
+    await page.getByText('确定退出当前账号吗？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByPlaceholder('请输入手机号码').waitFor();
+    assert.equal(await page.getByPlaceholder('请输入手机号码').inputValue(), clerk.phone);
+    assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), '');
+    await waitFor('the service to see the clerk offline', async () =>
+      (await h.control.clerk(clerk.phone)).online === false ? true : undefined,
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test('a stored session goes straight to the tabs after a reload', async () => {
+    const { page } = await h.newClerkPage();
+    await fillForm(page, clerk.phone, clerk.password);
+    await page.getByText('工作', { exact: true }).first().waitFor();
+    await page.reload();
+    await page.getByText('顾客', { exact: true }).first().waitFor();
+    assert.equal(await page.getByPlaceholder('请输入手机号码').count(), 0);
+  });
+
+  test('"忘记密码？" opens the platform page in the host web view and its back button returns', async () => {
+    const { page } = await h.newClerkPage();
+    await page.getByText('忘记密码？').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('button', { name: '返回登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号码').waitFor();
+  });
+});

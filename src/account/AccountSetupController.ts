@@ -1,0 +1,38 @@
+// Account settings: the password change and the clerk's own logout.
+import { flags } from '../app/flags';
+import type { Navigator } from '../app/navigation/routes';
+import type { AppProcess } from '../app/process';
+import { Screen } from '../app/Screen';
+
+export class AccountSetupController extends Screen<Record<string, never>> {
+  constructor(
+    private readonly process: AppProcess,
+    private readonly navigation: Navigator,
+  ) {
+    super({});
+  }
+
+  changePassword = (): void => this.navigation.navigate('ChangePassword');
+
+  /** Asks first; "取消" changes nothing. */
+  accountSetup = (): void => {
+    this.process.platform.alerts.alert('Yarvel', '确定退出当前账号吗？', [
+      { text: '确定', onPress: () => void this.logout() },
+      { text: '取消', style: 'cancel' },
+    ]);
+  };
+
+  private async logout(): Promise<void> {
+    const { process } = this;
+    await process.platform.store.removeItem('headPhone').catch(() => undefined);
+    if (flags.__IOS__) {
+      process.host.CalendarManager.LogoutRonLian();
+      process.host.CalendarManager.LogoutGeTui();
+    } else {
+      process.host.getDataFromAS.rlonLogout();
+      process.host.getDataFromAS.gtonLogout();
+      process.host.getDataFromAS.cleanToken('删除');
+    }
+    process.bus.emit('pushLoginView');
+  }
+}

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { img } from '../img';
+import { color, Separator } from '../ui';
+import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
+import { screen } from '../ui/metrics';
+import type { LoginGateController, LoginGateState } from './LoginGateController';
+
+interface Props {
+  gate: LoginGateController;
+  state: LoginGateState;
+}
+
+export function LoginForm({ gate, state }: Props): React.JSX.Element {
+  const column = screen.width * 0.8 + 20;
+  return (
+    <View style={styles.page}>
+      <View style={{ width: column, flex: 1 }}>
+        <FadeIn>
+          <View style={{ height: screen.height / 3, alignItems: 'center' }}>
+            <Image source={img.Login.logo} style={{ width: 130, height: 80, marginTop: screen.height / 11 }} resizeMode="contain" />
+            <Text style={styles.title}>Yarvel</Text>
+          </View>
+        </FadeIn>
+        <SlideInFromLeft>
+          <View style={styles.row}>
+            <Image source={img.Login.phone} style={styles.icon} />
+            <TextInput
+              style={styles.input}
+              placeholder="请输入手机号码"
+              keyboardType="numeric"
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              value={state.phoneNumber}
+              onChangeText={gate.changePhone}
+            />
+          </View>
+          <Separator />
+        </SlideInFromLeft>
+        <SlideInFromRight>
+          <View style={styles.row}>
+            <Image source={img.Login.password} style={styles.icon} />
+            <TextInput
+              style={styles.input}
+              placeholder="请输入密码"
+              secureTextEntry
+              keyboardType="ascii-capable"
+              returnKeyType="done"
+              value={state.passWord}
+              onChangeText={gate.changePassword}
+            />
+          </View>
+          <Separator />
+          <Pressable onPress={gate.openForgotPassword} style={{ alignSelf: 'flex-end', paddingVertical: 10 }}>
+            <Text style={{ color: color.theme }}>忘记密码？</Text>
+          </Pressable>
+        </SlideInFromRight>
+        <RiseIn>
+          <Pressable style={styles.button} onPress={gate.checkText} accessibilityRole="button">
+            <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
+          </Pressable>
+        </RiseIn>
+      </View>
+      {state.bottomHidden ? null : (
+        <Pressable onPress={gate.openTerms} style={styles.bottom}>
+          <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
+          <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
+  title: { fontSize: 22, color: '#555555', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  input: { flex: 1, height: 44, fontSize: 15 },
+  button: {
+    height: 38,
+    backgroundColor: color.theme,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  bottom: { alignItems: 'center', paddingBottom: 20 },
+  small: { fontSize: 12, color: '#999999', lineHeight: 18 },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { flags } from '../app/flags';
+import type { AppProcess } from '../app/process';
+import { useController } from '../app/useController';
+import { color } from '../ui';
+import { screen } from '../ui/metrics';
+import { HostWebView } from '../web/HostWebView';
+import { NativeWebView } from '../web/NativeWebView';
+import { LoginForm } from './LoginForm';
+import { LoginGateController } from './LoginGateController';
+
+interface Props {
+  process: AppProcess;
+  renderMain: () => React.ReactNode;
+}
+
+export function LoginGate({ process, renderMain }: Props): React.JSX.Element {
+  const [gate, state] = useController(() => new LoginGateController(process));
+  const view = gate.view(state);
+  let content: React.ReactNode = null;
+  if (view === 'web' && state.pushUrl) {
+    content = flags.__IOS__ ? (
+      <View style={{ flex: 1 }}>
+        <View style={{ height: 20, backgroundColor: color.theme }} />
+        <HostWebView url={state.pushUrl} onMessage={gate.onMessage} backgroundColor={color.theme} />
+      </View>
+    ) : (
+      <View style={{ flex: 1, backgroundColor: 'white' }}>
+        <NativeWebView url={state.pushUrl} />
+      </View>
+    );
+  } else if (view === 'main') content = renderMain();
+  else if (view === 'form') content = <LoginForm gate={gate} state={state} />;
+  return (
+    <View style={{ flex: 1 }}>
+      {content}
+      {state.activityIndicator ? (
+        <View style={[styles.waiting, { top: screen.height / 2 - (flags.__IOS__ ? 100 : 120) }]}>
+          <ActivityIndicator size="large" color="white" />
+          <Text style={{ color: 'white', marginVertical: 10 }}>登录中，请稍后...</Text>
+          <Pressable style={styles.cancel} onPress={gate.cancelLogin}>
+            <Text style={{ color: 'white' }}>取消登录</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    position: 'absolute',
+    left: screen.width / 4,
+    width: screen.width / 2,
+    height: 150,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { width: 100, height: 30, backgroundColor: color.theme, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+});

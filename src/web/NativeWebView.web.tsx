@@ -1,0 +1,39 @@
+// Web: the host's web view is an iframe; its page asks the host through
+// postMessage, accepted only from the platform's page origin.
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useProcess } from '../app/ProcessContext';
+import { hostEventOf, originOf } from './frameMessages';
+import type { NativeWebViewHandle } from './NativeWebView';
+
+interface Props {
+  url: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const NativeWebView = forwardRef<NativeWebViewHandle, Props>(function NativeWebView({ url, style }, ref) {
+  const process = useProcess();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const trusted = originOf(process.config.webBase);
+  useImperativeHandle(ref, () => ({
+    postToFrame: (text: string) => frame.current?.contentWindow?.postMessage(text, trusted),
+  }));
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const asked = hostEventOf(event, trusted, frame.current?.contentWindow);
+      if (asked) process.raiseHostEvent(asked.name, asked.payload);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [process, trusted]);
+  return (
+    <View style={[{ flex: 1 }, style]}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: 'page',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+});
