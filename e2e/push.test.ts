@@ -40,6 +40,10 @@ describe('pushed messages', () => {
     await page.getByText('(3)').waitFor();
     await page.getByText('您有新的任务').click();
     await page.getByText('您有新的任务').waitFor({ state: 'hidden' });
+    // The last task was no return visit, so the Work tab opens its task page.
+    await waitFor('the work page on its task address', async () =>
+      (await page.locator('iframe').first().getAttribute('src'))?.includes('/task/Task?random=') ? true : undefined,
+    );
     const notifications = (await h.deviceLog(mine.id)).filter((e) => e.op === 'notification');
     assert.equal(notifications.length, 4, 'the other-site order raised no notification');
   });

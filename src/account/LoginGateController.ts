@@ -211,7 +211,9 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   async quit(payload: unknown): Promise<void> {
     const { process } = this;
     const token = await this.read('accessToken');
-    if (payload !== FORCED) void logoutRL(process, token);
+    // Offline goes out before quit: once quit has ended the token at the service,
+    // an offline request with it would be refused and the clerk stay online.
+    if (payload !== FORCED) await logoutRL(process, token);
     await process.platform.store.removeItem('accessToken').catch(() => undefined);
     const clientId = process.root.gateClientId || process.sharedClientId.geTuiCid;
     const reply = await process.call({
