@@ -36,11 +36,11 @@ describe('pushed messages', () => {
     });
 
     await h.control.push({ clerk: clerk.phone, messageType: 'neworder', variant: 'otherSite' });
-    for (const kind of ['task_new', 'task_visit', 'task_new']) await h.control.push({ clerk: clerk.phone, messageType: kind });
+    for (const kind of ['task_new', 'task_check', 'task_new']) await h.control.push({ clerk: clerk.phone, messageType: kind });
     await page.getByText('(3)').waitFor();
     await page.getByText('您有新的任务').click();
     await page.getByText('您有新的任务').waitFor({ state: 'hidden' });
-    // The last task was no return visit, so the Work tab opens its task page.
+    // No return visit is remembered, so the Work tab opens its task page.
     await waitFor('the work page on its task address', async () =>
       (await page.locator('iframe').first().getAttribute('src'))?.includes('/task/Task?random=') ? true : undefined,
     );
