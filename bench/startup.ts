@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { buildWebApp, findChromium, freePorts, sandboxEnvFor } from './support';
+import { chromiumPath } from '../e2e/harness';
+import { buildWebApp, freeSandboxPorts, sandboxEnvFor } from './support';
 import { startSandbox } from '../sandbox/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -46,7 +47,7 @@ async function coldStart(browser: Browser, url: string, ready: (page: import('pl
 
 export async function run(): Promise<Record<string, number>> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
-  const ports = await freePorts();
+  const ports = await freeSandboxPorts();
   const appDist = path.join(work, 'app');
   const emptyDist = path.join(work, 'empty');
   await buildWebApp(ROOT, appDist, sandboxEnvFor(ports));
@@ -55,7 +56,7 @@ export async function run(): Promise<Record<string, number>> {
 
   const sandbox = await startSandbox({ ports, distDir: appDist });
   const empty = await serveStatic(emptyDist);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
   try {
     const appMs = await coldStart(browser, sandbox.urls.app, (page) =>
       page.getByPlaceholder('请输入手机号码').waitFor({ state: 'visible' }),

@@ -1,28 +1,10 @@
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { freePorts } from '../e2e/ports';
+import type { Ports } from '../e2e/build';
 
-export interface Ports {
-  app: number;
-  service: number;
-  web: number;
-  img: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-export async function freePorts(): Promise<Ports> {
-  return { app: await freePort(), service: await freePort(), web: await freePort(), img: await freePort() };
+export async function freeSandboxPorts(): Promise<Ports> {
+  const [app, service, web, img] = await freePorts(4);
+  return { app, service, web, img };
 }
 
 export function sandboxEnvFor(ports: Ports): Record<string, string> {
@@ -45,18 +27,4 @@ export function buildWebApp(projectDir: string, outDir: string, env: Record<stri
     child.stderr.on('data', (chunk) => (errors += chunk));
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed in ${projectDir}:\n${errors}`))));
   });
-}
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
 }
