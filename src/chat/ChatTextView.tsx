@@ -1,0 +1,64 @@
+// A message text with its emoji drawn as pictures: the two chat bubbles and
+// the one-line forms of the conversation row and the answer box.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { flags } from '../app/flags';
+import { img } from '../img';
+import { masImgArrToImgTextArr, type ContentPiece } from './codec/contentCodec';
+import { emojiByName } from './codec/emojiTable';
+
+/** 0 the clerk's bubble, 1 the customer's, 2 the conversation row preview, 3 the answer box question. */
+export type ChatTextForm = 0 | 1 | 2 | 3;
+
+export const ANSWER_BOX_PREFIX = '咨询信息：';
+
+interface Props {
+  text: string | null | undefined;
+  form: ChatTextForm;
+}
+
+function Piece({ piece, form }: { piece: ContentPiece; form: ChatTextForm }): React.JSX.Element | null {
+  if (piece.Resources === undefined) {
+    return (
+      <Text selectable style={runStyles[form]}>
+        {piece.Content}
+      </Text>
+    );
+  }
+  const entry = emojiByName(piece.Resources);
+  if (!entry) return null;
+  // Android measures a picture inside a line of text in pixels, not units.
+  const size = form < 2 ? 26 : flags.__IOS__ ? 22 : 44;
+  return (
+    <Image source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
+  );
+}
+
+export function ChatTextView({ text, form }: Props): React.JSX.Element {
+  const pieces = text ? masImgArrToImgTextArr(text) : [];
+  const drawn = pieces.map((piece, i) => <Piece key={i} piece={piece} form={form} />);
+  if (form === 0 || form === 1) {
+    return <View style={[styles.bubble, form === 0 ? styles.mine : styles.theirs]}>{drawn}</View>;
+  }
+  return (
+    <Text numberOfLines={1} ellipsizeMode="clip" style={form === 2 ? styles.rowLine : styles.boxLine}>
+      {form === 3 ? <Text style={runStyles[3]}>{ANSWER_BOX_PREFIX}</Text> : null}
+      {drawn}
+    </Text>
+  );
+}
+
+const runStyles = StyleSheet.create({
+  0: { color: '#333', fontSize: 18, lineHeight: 28 },
+  1: { color: '#333', fontSize: 18, lineHeight: 28 },
+  2: { color: '#999', fontSize: 14, lineHeight: 26 },
+  3: { color: 'white', fontSize: 16, lineHeight: 28 },
+});
+
+const styles = StyleSheet.create({
+  bubble: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderRadius: 5 },
+  mine: { backgroundColor: 'rgb(50,196,252)' },
+  theirs: { backgroundColor: 'white' },
+  rowLine: { position: 'absolute', left: 75, right: 42, bottom: 6, height: 26, lineHeight: 26 },
+  boxLine: { position: 'absolute', left: 15, right: 85, bottom: 70, height: 28, lineHeight: 28 },
+});
