@@ -8,7 +8,7 @@ afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 function setup() {
   const world = testWorld({ headPhone: 'http://img/av.jpg', accessToken: 't' });
   const navigate = jest.fn();
-  const controller = new AccountSetupController(world.process, { navigate, goBack: jest.fn() });
+  const controller = new AccountSetupController(world.process, { navigate });
   const logouts: unknown[] = [];
   world.process.bus.subscribe('pushLoginView', (payload) => logouts.push(payload));
   return { ...world, controller, navigate, logouts };

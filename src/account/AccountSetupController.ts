@@ -1,13 +1,17 @@
 // Account settings: the password change and the clerk's own logout.
 import { flags } from '../app/flags';
-import type { Navigator } from '../app/navigation/routes';
 import type { AppProcess } from '../app/process';
 import { Screen } from '../app/Screen';
+import { SessionKey } from './sessionKeys';
+
+export interface AccountNavigation {
+  navigate(route: string, params?: object): void;
+}
 
 export class AccountSetupController extends Screen<Record<string, never>> {
   constructor(
     private readonly process: AppProcess,
-    private readonly navigation: Navigator,
+    private readonly navigation: AccountNavigation,
   ) {
     super({});
   }
@@ -22,9 +26,10 @@ export class AccountSetupController extends Screen<Record<string, never>> {
     ]);
   };
 
+  /** Signs out natively, then the login gate ends the session with the service. */
   private async logout(): Promise<void> {
     const { process } = this;
-    await process.platform.store.removeItem('headPhone').catch(() => undefined);
+    await process.platform.store.removeItem(SessionKey.headPhone).catch(() => undefined);
     if (flags.__IOS__) {
       process.host.CalendarManager.LogoutRonLian();
       process.host.CalendarManager.LogoutGeTui();
@@ -33,6 +38,7 @@ export class AccountSetupController extends Screen<Record<string, never>> {
       process.host.getDataFromAS.gtonLogout();
       process.host.getDataFromAS.cleanToken('删除');
     }
+    // No payload: the gate also sets the clerk offline at the service.
     process.bus.emit('pushLoginView');
   }
 }

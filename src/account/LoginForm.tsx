@@ -28,6 +28,7 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入手机号码"
+              accessibilityLabel="请输入手机号码"
               keyboardType="numeric"
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
@@ -43,9 +44,11 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入密码"
+              accessibilityLabel="请输入密码"
               secureTextEntry
               keyboardType="ascii-capable"
               returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
               value={state.passWord}
               onChangeText={gate.changePassword}
             />

@@ -1,16 +1,16 @@
 import { setPlatformFlags } from '../app/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
-import { LoginGateController } from './LoginGateController';
+import { LoginGateController, type LoginGateState } from './LoginGateController';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
-const OK_LOGIN = {
+const OTHER_TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9002 });
+const USER = { siteId: 1001, rlToken: 'rl-1', nickname: '李娜', storeName: '一店', userId: 501, avatar: 'av1' };
+const okLogin = (accessToken = TOKEN, userInfo: Record<string, unknown> = USER) => ({
   status: 'OK',
-  results: {
-    accessToken: TOKEN,
-    userInfo: { siteId: 1001, rlToken: 'rl-1', nickname: '李娜', storeName: '一店', userId: 501, avatar: 'av1' },
-  },
-};
+  results: { accessToken, userInfo },
+});
+const IOS = { __ANDROID__: false, __IOS__: true };
 
 function gateWith(store: Record<string, string> = {}) {
   const world = testWorld(store);
@@ -20,24 +20,77 @@ function gateWith(store: Record<string, string> = {}) {
   return { ...world, gate, http: world.platform.httpFake };
 }
 
+function fill(gate: LoginGateController, phone = '13800000001', password = '123456'): void {
+  gate.changePhone(phone);
+  gate.changePassword(password);
+}
+
+const SIGN_IN_OPS = ['loginECMessageSDK', 'gtonLog', 'setToken', 'LoginRonLian', 'LoginGeTui'];
+
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 
-describe('login', () => {
-  it('sends the form with the client id fallback order and stores the session', async () => {
-    const { gate, http, platform, process, host } = gateWith({ clientId: 'stored-cid' });
+describe('what fills the screen', () => {
+  const base: LoginGateState = {
+    isLoginSucced: undefined,
+    phoneNumber: '',
+    passWord: '',
+    activityIndicator: false,
+    bottomHidden: false,
+    pushUrl: undefined,
+  };
+  it.each([
+    [{ pushUrl: 'http://page', isLoginSucced: true }, 'web'],
+    [{ isLoginSucced: true }, 'main'],
+    [{ isLoginSucced: false }, 'form'],
+    [{}, 'none'],
+  ] as const)('%j → %s', (patch, view) => {
+    const { gate } = gateWith();
+    expect(gate.view({ ...base, ...patch })).toBe(view);
+  });
+});
+
+describe('the form', () => {
+  it('a failed check alerts with "我知道了" and sends nothing', async () => {
+    const { gate, http, platform } = gateWith();
     await flush();
-    http.on('/users/token2', OK_LOGIN);
+    fill(gate, '12800000001');
+    gate.checkText();
+    await flush();
+    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '手机号码不正确', buttons: [{ text: '我知道了' }] }]);
+    expect(http.to('/users/token2')).toEqual([]);
+  });
+
+  it('passing checks send the login with the typed values', async () => {
+    const { gate, http } = gateWith();
+    await flush();
+    http.on('/users/token2', { status: 'ERROR', errorMessage: 'x' });
+    fill(gate, 'a13800000001', 'abc');
+    gate.checkText();
+    await flush();
+    expect(http.to('/users/token2')[0].json).toMatchObject({ phone: 'a13800000001', password: 'abc' });
+  });
+});
+
+describe('login', () => {
+  it('sends the exact body and stores the whole session', async () => {
+    const { gate, http, platform, process, host } = gateWith({ clientId: 'stored-cid', device_token: 'dt-1' });
+    await flush();
+    http.on('/users/token2', okLogin());
+    Object.assign(process.prefs, { two: false, three: false, four: false });
     const events: string[] = [];
     process.bus.subscribe('showPhotoBox', (t) => events.push(`showPhotoBox:${t}`));
     process.bus.subscribe('reloadTypeList', (t) => events.push(`reloadTypeList:${t}`));
-    gate.changePhone('13800000001');
-    gate.changePassword('123456');
+    fill(gate);
     gate.checkText();
     await flush();
-    expect(http.to('/users/token2')[0].body).toBe(
-      '{"cid":"stored-cid","device_token":null,"loginType":1,"password":"123456","phone":"13800000001"}',
+    const [request] = http.to('/users/token2');
+    expect(request.body).toBe(
+      '{"cid":"stored-cid","device_token":"dt-1","loginType":1,"password":"123456","phone":"13800000001"}',
     );
-    expect(platform.store.snapshot()).toMatchObject({
+    expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(platform.store.snapshot()).toEqual({
+      clientId: 'stored-cid',
+      device_token: 'dt-1',
       phoneNumber: '13800000001',
       accessToken: TOKEN,
       siteId: '1001',
@@ -52,14 +105,39 @@ describe('login', () => {
       isShock: '1',
       isOnline: '1',
     });
-    expect(host.names().filter((n) => ['loginECMessageSDK', 'gtonLog', 'setToken'].includes(n))).toEqual([
-      'loginECMessageSDK',
-      'gtonLog',
-      'setToken',
+    expect(http.to('/users/online')[0].headers.AuthToken).toBe(TOKEN);
+    expect(host.ops.filter((o) => SIGN_IN_OPS.includes(o.op))).toEqual([
+      { module: 'getDataFromAS', op: 'loginECMessageSDK', args: ['rl-1'] },
+      { module: 'getDataFromAS', op: 'gtonLog', args: [] },
+      { module: 'getDataFromAS', op: 'setToken', args: [TOKEN] },
     ]);
     expect(events).toEqual(['showPhotoBox:登录成功', 'reloadTypeList:order']);
+    expect(process.prefs).toMatchObject({ two: true, three: true, four: true });
     expect(gate.view()).toBe('main');
     expect(gate.state).toMatchObject({ passWord: '', activityIndicator: false });
+  });
+
+  it('signs in on iOS through LoginRonLian and LoginGeTui, without setToken', async () => {
+    setPlatformFlags(IOS);
+    const { gate, http, host } = gateWith();
+    await flush();
+    http.on('/users/token2', okLogin());
+    fill(gate);
+    await gate.LoginHome();
+    expect(host.ops.filter((o) => SIGN_IN_OPS.includes(o.op))).toEqual([
+      { module: 'CalendarManager', op: 'LoginRonLian', args: ['rl-1'] },
+      { module: 'CalendarManager', op: 'LoginGeTui', args: [] },
+    ]);
+  });
+
+  it('stores no "headPhone" when the avatar is empty', async () => {
+    const { gate, http, platform } = gateWith();
+    await flush();
+    http.on('/users/token2', okLogin(TOKEN, { ...USER, avatar: '' }));
+    fill(gate);
+    await gate.LoginHome();
+    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
+    expect(platform.store.data.has('headPhone')).toBe(false);
   });
 
   it.each([
@@ -67,80 +145,135 @@ describe('login', () => {
     ['the shared id', { gate: '', shared: 's', stored: 'st' }, 's'],
     ['the stored id', { gate: '', shared: '', stored: 'st' }, 'st'],
     ['nothing', { gate: '', shared: '', stored: undefined }, null],
-  ])('takes %s as cid', async (_name, ids, cid) => {
+  ])('takes %s as cid and keeps it as the gate copy', async (_name, ids, cid) => {
     const { gate, http, process } = gateWith(ids.stored ? { clientId: ids.stored } : {});
     await flush();
     process.root.gateClientId = ids.gate;
     process.sharedClientId.geTuiCid = ids.shared;
     http.on('/users/token2', { status: 'ERROR', errorMessage: 'x' });
-    gate.changePhone('13800000001');
-    gate.changePassword('123456');
+    fill(gate);
     await gate.LoginHome();
-    expect(http.to('/users/token2')[0].json).toMatchObject({ cid });
+    expect(http.to('/users/token2')[0].json).toMatchObject({ cid, device_token: null });
+    expect(process.root.gateClientId).toBe(cid ?? '');
+  });
+
+  it('takes a "getCid" id as its copy and "updateLogin" logs in with the form', async () => {
+    const { gate, http, process } = gateWith();
+    await flush();
+    http.on('/users/token2', { status: 'ERROR', errorMessage: 'x' });
+    fill(gate, '13900000002', 'secret');
+    process.bus.emit('getCid', 'cid-from-root');
+    process.bus.emit('updateLogin', {});
+    await flush();
+    expect(http.to('/users/token2')[0].json).toMatchObject({
+      cid: 'cid-from-root',
+      phone: '13900000002',
+      password: 'secret',
+    });
   });
 
   it('drops an OK reply that comes after "取消登录", and a second OK after the first', async () => {
     const { gate, http, platform } = gateWith();
     await flush();
     http.hold('/users/token2');
-    gate.changePhone('13800000001');
-    gate.changePassword('123456');
+    fill(gate);
     const first = gate.LoginHome();
     const second = gate.LoginHome();
     await flush();
-    http.answerHeld(0, OK_LOGIN);
+    expect(gate.state.activityIndicator).toBe(true);
+    http.answerHeld(0, okLogin());
     await first;
     expect(platform.store.data.get('accessToken')).toBe(TOKEN);
-    platform.store.data.delete('accessToken');
-    http.answerHeld(0, OK_LOGIN);
+    http.answerHeld(0, okLogin(OTHER_TOKEN));
     await second;
-    expect(platform.store.data.get('accessToken')).toBeUndefined();
+    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
 
+    platform.store.data.delete('accessToken');
     const third = gate.LoginHome();
     await flush();
     gate.cancelLogin();
-    http.answerHeld(0, OK_LOGIN);
+    expect(gate.state.activityIndicator).toBe(false);
+    http.answerHeld(0, okLogin());
     await third;
-    expect(platform.store.data.get('accessToken')).toBeUndefined();
+    expect(platform.store.data.has('accessToken')).toBe(false);
     expect(platform.alerts.shown).toEqual([]);
+  });
+
+  it('applies only one of two OK replies that arrive together', async () => {
+    const { gate, http, platform, host } = gateWith();
+    await flush();
+    http.hold('/users/token2');
+    fill(gate);
+    const both = Promise.all([gate.LoginHome(), gate.LoginHome()]);
+    await flush();
+    http.answerHeld(0, okLogin());
+    http.answerHeld(0, okLogin(OTHER_TOKEN));
+    await both;
+    expect(host.names().filter((n) => n === 'setToken')).toHaveLength(1);
+    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
+  });
+
+  it('still reports a refusal that arrives after "取消登录"', async () => {
+    const { gate, http, platform } = gateWith();
+    await flush();
+    http.hold('/users/token2');
+    fill(gate);
+    const pending = gate.LoginHome();
+    await flush();
+    gate.cancelLogin();
+    http.answerHeld(0, { status: 'ERROR', errorMessage: '账号或密码错误' });
+    await pending;
+    expect(platform.alerts.messages()).toEqual(['账号或密码错误']);
   });
 
   it.each([
     ['a refusal', { status: 'ERROR', errorMessage: '账号或密码错误' }, '账号或密码错误', '我知道了'],
     ['no network', new Error('Network request failed'), '连接网络失败', '确定'],
-    ['a reply without a token', { status: 'OK', results: { userInfo: {} } }, '登录失败，请重试', '我知道了'],
+    ['another failure', new Error('socket hang up'), 'socket hang up', '确定'],
+    ['a reply without a token', { status: 'OK', results: { userInfo: USER } }, '登录失败，请重试', '我知道了'],
+    ['a token that is not text', okLogin(12345 as unknown as string), '登录失败，请重试', '我知道了'],
+    ['an empty token', okLogin(''), '登录失败，请重试', '我知道了'],
+    ['a reply without userInfo', { status: 'OK', results: { accessToken: TOKEN } }, '登录失败，请重试', '我知道了'],
     ['an envelope without results', { status: 'OK' }, '登录失败，请重试', '我知道了'],
   ])('reports %s and stores nothing', async (_name, answer, message, button) => {
-    const { gate, http, platform } = gateWith();
+    const { gate, http, platform, host } = gateWith();
     await flush();
     if (answer instanceof Error) http.onRaw('/users/token2', answer);
     else http.on('/users/token2', answer);
-    gate.changePhone('13800000001');
-    gate.changePassword('123456');
+    fill(gate);
     await gate.LoginHome();
-    expect(platform.alerts.last).toMatchObject({ title: 'Yarvel', message, buttons: [{ text: button }] });
-    expect(platform.store.data.has('accessToken')).toBe(false);
-    expect(gate.state.activityIndicator).toBe(false);
-    expect(gate.state.passWord).toBe('123456');
+    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message, buttons: [{ text: button }] }]);
+    expect(platform.store.snapshot()).toEqual({});
+    expect(host.names().filter((n) => SIGN_IN_OPS.includes(n))).toEqual([]);
+    expect(gate.state).toMatchObject({ activityIndicator: false, passWord: '123456', isLoginSucced: false });
   });
 });
 
 describe('start', () => {
   it.each([
-    ['online and chat on', { isOnline: '1', chatMessageSwitch: '1' }, true],
-    ['offline', { isOnline: '0', chatMessageSwitch: '1' }, false],
-    ['chat switched off', { isOnline: '1', chatMessageSwitch: '0' }, false],
-  ])('with a stored session (%s) shows the main area and signs in to IM only when both are on', async (_n, keys, signsIn) => {
-    const { gate, host } = gateWith({ accessToken: TOKEN, rlToken: 'rl-1', phoneNumber: '13800000001', ...keys });
+    ['Android, online and chat on', 'loginECMessageSDK', { isOnline: '1', chatMessageSwitch: '1' }, {}],
+    ['Android, offline', 'none', { isOnline: '0', chatMessageSwitch: '1' }, {}],
+    ['Android, chat switched off', 'none', { isOnline: '1', chatMessageSwitch: '0' }, {}],
+    ['Android, online unknown', 'none', { chatMessageSwitch: '1' }, {}],
+    ['iOS, online and chat on', 'LoginRonLian', { isOnline: '1', chatMessageSwitch: '1' }, IOS],
+    ['iOS, offline', 'none', { isOnline: '0', chatMessageSwitch: '1' }, IOS],
+  ])('with a stored session (%s) shows the main area; IM sign-in: %s', async (_n, signIn, keys, platformFlags) => {
+    setPlatformFlags(platformFlags);
+    const { gate, host, process } = gateWith({ accessToken: TOKEN, rlToken: 'rl-1', phoneNumber: '13800000001', ...keys });
+    const closed = jest.fn();
+    process.bus.subscribe('closelaunch', closed);
     await flush();
     expect(gate.view()).toBe('main');
-    expect(host.names().includes('loginECMessageSDK')).toBe(signsIn);
+    const signIns = host.ops.filter((o) => o.op === 'loginECMessageSDK' || o.op === 'LoginRonLian');
+    expect(signIns).toEqual(signIn === 'none' ? [] : [expect.objectContaining({ op: signIn, args: ['rl-1'] })]);
+    expect(host.names()).not.toContain('CloseLaunch');
+    expect(closed).not.toHaveBeenCalled();
     expect(gate.state.phoneNumber).toBe('13800000001');
   });
 
   it.each([
     ['Android', { __ANDROID__: true, __IOS__: false }, 'closelaunch event'],
-    ['iOS', { __ANDROID__: false, __IOS__: true }, 'CloseLaunch'],
+    ['iOS', IOS, 'CloseLaunch'],
   ])('without a session on %s closes the launch screen and shows the form', async (_n, platformFlags, how) => {
     setPlatformFlags(platformFlags);
     const world = testWorld();
@@ -148,6 +281,7 @@ describe('start', () => {
     world.process.bus.subscribe('closelaunch', closed);
     const gate = new LoginGateController(world.process);
     gate.willShow();
+    expect(gate.view()).toBe('none');
     await flush();
     expect(gate.view()).toBe('form');
     if (how === 'CloseLaunch') {
@@ -156,14 +290,73 @@ describe('start', () => {
     } else expect(closed).toHaveBeenCalledTimes(1);
   });
 
-  it('hides the agreement lines while the keyboard is up and drops its watch on removal', async () => {
+  it('a logout during the start-up reads is not missed and the stale session is not shown', async () => {
+    const world = testWorld({ accessToken: TOKEN, isOnline: '1', chatMessageSwitch: '1', rlToken: 'rl-1' });
+    world.platform.httpFake.on('/users/deldevicetoken', { status: 'OK' });
+    const closed = jest.fn();
+    world.process.bus.subscribe('closelaunch', closed);
+    const gate = new LoginGateController(world.process);
+    gate.willShow();
+    world.process.bus.emit('pushLoginView', '不调用isOffline');
+    await flush();
+    expect(gate.view()).toBe('form');
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(world.host.names()).not.toContain('loginECMessageSDK');
+    expect(world.platform.httpFake.to('/users/deldevicetoken')).toHaveLength(1);
+    expect(world.platform.store.data.has('accessToken')).toBe(false);
+  });
+
+  it('asks the host for the client id on Android; an empty answer is ignored', async () => {
+    const { host, process } = gateWith();
+    await flush();
+    expect(host.waitingFor('getClientId')).toBe(1);
+    host.answer('getClientId', '');
+    expect(process.root.gateClientId).toBe('');
+  });
+
+  it.each([
+    ['an id', [null, 'cid-ios'], 'cid-ios'],
+    ['an error', [new Error('no id'), 'cid-ios'], ''],
+  ])('iOS findEvents answering %s', async (_n, answer, copy) => {
+    setPlatformFlags(IOS);
+    const { host, process } = gateWith();
+    await flush();
+    expect(host.names()).not.toContain('getClientId');
+    host.answer('findEvents', ...answer);
+    expect(process.root.gateClientId).toBe(copy);
+  });
+
+  it('a gate created again asks the host at once and records the id everywhere', async () => {
+    const { process, host, platform } = gateWith();
+    await flush();
+    host.answer('getClientId', 'cid-1');
+    const again = new LoginGateController(process);
+    again.willShow();
+    await flush();
+    expect(host.waitingFor('getClientId')).toBe(2);
+    host.answer('getClientId', 'cid-3');
+    expect(process.root.gateClientId).toBe('cid-3');
+    expect(process.sharedClientId.geTuiCid).toBe('cid-3');
+    await flush();
+    expect(platform.store.data.get('clientId')).toBe('cid-3');
+  });
+
+  it('hides the agreement lines while the keyboard is up', async () => {
     const { gate, platform } = gateWith();
     await flush();
     platform.keyboard.fireShow();
     expect(gate.state.bottomHidden).toBe(true);
     platform.keyboard.fireHide();
     expect(gate.state.bottomHidden).toBe(false);
+  });
+
+  it('drops every subscription and keyboard watch when removed', async () => {
+    const { gate, platform, process } = gateWith();
+    await flush();
+    const names = ['getCid', 'updateLogin', 'pushLoginView', 'forgetPasswordBack'] as const;
+    expect(names.map((n) => process.bus.listenerCount(n))).toEqual([1, 1, 1, 1]);
     gate.remove();
+    expect(names.map((n) => process.bus.listenerCount(n))).toEqual([0, 0, 0, 0]);
     expect(platform.keyboard.listeners).toBe(0);
   });
 
@@ -171,15 +364,22 @@ describe('start', () => {
     const { gate, process } = gateWith();
     await flush();
     gate.openForgotPassword();
-    expect(gate.view()).toBe('web');
-    expect(gate.state.pushUrl).toBe('http://127.0.0.1:8702/passwords/forget');
+    expect(gate.state).toMatchObject({ isLoginSucced: undefined, pushUrl: 'http://127.0.0.1:8702/passwords/forget' });
     process.bus.emit('forgetPasswordBack', {});
     expect(gate.view()).toBe('form');
     gate.openTerms();
+    expect(gate.state.pushUrl).toBe('http://127.0.0.1:8702/license/license');
     gate.onMessage('other');
     expect(gate.view()).toBe('web');
     gate.onMessage('back');
     expect(gate.view()).toBe('form');
+  });
+
+  it('listens for "forgetPasswordBack" only on Android', async () => {
+    setPlatformFlags(IOS);
+    const { process } = gateWith();
+    await flush();
+    expect(process.bus.listenerCount('forgetPasswordBack')).toBe(0);
   });
 });
 
@@ -188,7 +388,7 @@ describe('logout', () => {
     ['from the settings', undefined, true],
     ['forced', '不调用isOffline', false],
   ])('%s: the form shows, the token goes before quit is sent with the old token', async (_n, payload, offline) => {
-    const { gate, http, platform, process } = gateWith({ accessToken: TOKEN, isOnline: '1' });
+    const { gate, http, platform, process } = gateWith({ accessToken: TOKEN, isOnline: '1', phoneNumber: '13800000001' });
     await flush();
     process.root.gateClientId = 'cid-9';
     process.conversations.entries.push({ memberId: 1 });
@@ -201,26 +401,44 @@ describe('logout', () => {
     process.bus.emit('pushLoginView', payload);
     expect(gate.view()).toBe('form');
     await flush();
-    expect(http.to('/users/offline').length > 0).toBe(offline);
+    const offlines = http.to('/users/offline');
+    expect(offlines.map((r) => r.headers.AuthToken)).toEqual(offline ? [TOKEN] : []);
     expect(platform.store.data.get('isOnline')).toBe(offline ? '0' : '1');
     const [quit] = http.to('/users/deldevicetoken');
-    expect(quit.headers.AuthToken).toBe(TOKEN);
+    expect(quit.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: TOKEN });
     expect(quit.body).toBe('{"clientId":"cid-9"}');
     expect(tokenAtQuit).toBeUndefined();
+    expect(platform.alerts.shown).toEqual([]);
     expect(process.conversations.entries).toEqual([]);
     expect(process.answers.pending).toEqual([]);
+    expect(gate.state).toMatchObject({ phoneNumber: '13800000001', passWord: '' });
+  });
+
+  it('closes an open web page and sends the shared id when the gate has none', async () => {
+    const { gate, http, process } = gateWith({ accessToken: TOKEN });
+    await flush();
+    http.on('/users/deldevicetoken', { status: 'OK' });
+    process.sharedClientId.geTuiCid = 'shared-cid';
+    gate.openTerms();
+    process.bus.emit('pushLoginView', '不调用isOffline');
+    expect(gate.view()).toBe('form');
+    await flush();
+    expect(http.to('/users/deldevicetoken')[0].json).toEqual({ clientId: 'shared-cid' });
   });
 
   it.each([
-    ['ERROR', { status: 'ERROR', errorMessage: '设备不存在' }, '设备不存在'],
-    ['no network', new Error('Network request failed'), '连接网络失败'],
-  ])('reports a quit %s', async (_n, answer, message) => {
+    ['ERROR', { status: 'ERROR', errorMessage: '设备不存在' }, ['设备不存在']],
+    ['no network', new Error('Network request failed'), ['连接网络失败']],
+    ['another status', { status: 'FAIL', errorMessage: 'ignored' }, []],
+  ])('a quit answered with %s', async (_n, answer, messages) => {
     const { process, http, platform } = gateWith({ accessToken: TOKEN });
     await flush();
     if (answer instanceof Error) http.onRaw('/users/deldevicetoken', answer);
     else http.on('/users/deldevicetoken', answer);
     process.bus.emit('pushLoginView', '不调用isOffline');
     await flush();
-    expect(platform.alerts.last).toMatchObject({ title: 'Yarvel', message, buttons: [{ text: '确定' }] });
+    expect(platform.alerts.messages()).toEqual(messages);
+    for (const shown of platform.alerts.shown) expect(shown).toMatchObject({ title: 'Yarvel', buttons: [{ text: '确定' }] });
+    expect(platform.store.data.has('accessToken')).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { getForgetPasswordsUrl, getSoftServiceUrl, IMGPROHTTP, login, quit as qu
 import { alertFailure, isRecord, JSON_TYPE, resultsOf, text } from '../service/request';
 import { loginFormProblem } from './checkText';
 import { loginRL, logoutRL } from './onlineStatus';
+import { SessionKey } from './sessionKeys';
 
 export interface LoginGateState {
   /** true: main area; false: login form; undefined: nothing (start, or a web page open). */
@@ -20,9 +21,21 @@ export interface LoginGateState {
 
 export type GateView = 'web' | 'main' | 'form' | 'none';
 
-const FORCED = '不调用isOffline';
+/** The payload of a forced logout: the service's online state is left alone. */
+export const FORCED_LOGOUT = '不调用isOffline';
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export class LoginGateController extends PreferenceComponent<LoginGateState> {
+  /**
+   * True from the moment a login starts waiting until a reply is taken or the
+   * clerk cancels. Unlike `activityIndicator` it drops the moment an OK reply is
+   * taken, so a second OK arriving while the first is being stored is dropped.
+   */
+  private waitingForLogin = false;
+  /** Counts logouts, so a start-up read that a logout overtook is not applied. */
+  private logouts = 0;
+
   constructor(private readonly process: AppProcess) {
     super(process, {
       isLoginSucced: undefined,
@@ -34,11 +47,6 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     });
   }
 
-  /** The gate's copy of the push client id, kept for the process. */
-  get clientIdCopy(): string {
-    return this.process.root.gateClientId;
-  }
-
   private read(key: string): Promise<string | null> {
     return this.process.platform.store.getItem(key).catch(() => null);
   }
@@ -48,58 +56,29 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   }
 
   private takeClientId = (id: unknown): void => {
-    if (typeof id === 'string' && id !== '') this.process.root.gateClientId = id;
+    if (nonEmpty(id)) this.process.root.gateClientId = id;
   };
 
+  // The steps run in order without waiting for the store, so no event that
+  // arrives while the reads are under way (a forced logout above all) is missed.
   override willShow(): void {
     const { process } = this;
     const { bus, host } = process;
     if (flags.__ANDROID__ && process.root.gateClientId !== '') {
       host.getDataFromAS.getClientId((id) => {
-        if (typeof id !== 'string' || id === '') return;
-        this.takeClientId(id);
+        if (!nonEmpty(id)) return;
+        process.root.gateClientId = id;
         process.sharedClientId.geTuiCid = id;
-        void this.write('clientId', id);
+        void this.write(SessionKey.clientId, id);
       });
     }
     this.own(bus.subscribe('getCid', this.takeClientId));
     this.own(bus.subscribe('updateLogin', () => void this.LoginHome()));
-    void this.start();
-  }
-
-  private async start(): Promise<void> {
-    const { process } = this;
-    const { bus, host } = process;
-    const phone = await this.read('phoneNumber');
-    if (this.removed) return;
-    if (phone !== null) this.setState({ phoneNumber: phone });
-    this.own(
-      bus.subscribe('pushLoginView', (payload) => {
-        // The next clerk on this device must never see this clerk's customers or questions.
-        process.conversations.clear();
-        process.answers.clear();
-        this.setState({ isLoginSucced: false, pushUrl: undefined });
-        void this.quit(payload);
-      }),
-    );
-    const token = await this.read('accessToken');
-    if (this.removed) return;
-    if (token) {
-      this.setState({ isLoginSucced: true });
-      const [online, chat, rlToken] = await Promise.all([
-        this.read('isOnline'),
-        this.read('chatMessageSwitch'),
-        this.read('rlToken'),
-      ]);
-      if (online === '1' && chat === '1' && rlToken) {
-        if (flags.__IOS__) host.CalendarManager.LoginRonLian(rlToken);
-        else host.getDataFromAS.loginECMessageSDK(rlToken);
-      }
-    } else {
-      if (flags.__IOS__) host.CalendarManager.CloseLaunch();
-      else bus.emit('closelaunch');
-      this.setState({ isLoginSucced: false });
-    }
+    void this.read(SessionKey.phoneNumber).then((phone) => {
+      if (phone !== null && this.state.phoneNumber === '') this.setState({ phoneNumber: phone });
+    });
+    this.own(bus.subscribe('pushLoginView', this.onLogout));
+    void this.restoreSession();
     if (flags.__IOS__) {
       host.CalendarManager.findEvents((error, id) => {
         if (!error) this.takeClientId(id);
@@ -113,6 +92,42 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     }
   }
 
+  private async restoreSession(): Promise<void> {
+    const { process } = this;
+    const { bus, host } = process;
+    const logoutsBefore = this.logouts;
+    const token = await this.read(SessionKey.accessToken);
+    if (this.removed) return;
+    const overtaken = () => this.logouts !== logoutsBefore;
+    if (token && !overtaken()) {
+      this.setState({ isLoginSucced: true });
+      const [online, chat, rlToken] = await Promise.all([
+        this.read(SessionKey.isOnline),
+        this.read('chatMessageSwitch'),
+        this.read(SessionKey.rlToken),
+      ]);
+      if (overtaken() || online !== '1' || chat !== '1' || !rlToken) return;
+      if (flags.__IOS__) host.CalendarManager.LoginRonLian(rlToken);
+      else host.getDataFromAS.loginECMessageSDK(rlToken);
+      return;
+    }
+    if (flags.__IOS__) host.CalendarManager.CloseLaunch();
+    else bus.emit('closelaunch');
+    this.setState({ isLoginSucced: false });
+  }
+
+  private onLogout = (payload: unknown): void => {
+    this.logouts += 1;
+    // Deliberately emptied at every logout, although they would otherwise outlive
+    // the session: the next clerk on this device must never see this clerk's
+    // customers or waiting questions. The next login reloads the list.
+    this.process.conversations.clear();
+    this.process.answers.clear();
+    this.setState({ isLoginSucced: false, pushUrl: undefined });
+    void this.quit(payload);
+  };
+
+  /** What fills the screen, in this order of tests. */
   view(state = this.state): GateView {
     if (state.pushUrl) return 'web';
     if (state.isLoginSucced === true) return 'main';
@@ -132,7 +147,11 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     void this.LoginHome();
   };
 
-  cancelLogin = (): void => this.setState({ activityIndicator: false });
+  cancelLogin = (): void => {
+    this.waitingForLogin = false;
+    this.setState({ activityIndicator: false });
+  };
+
   openForgotPassword = (): void => this.setState({ isLoginSucced: undefined, pushUrl: getForgetPasswordsUrl() });
   openTerms = (): void => this.setState({ isLoginSucced: undefined, pushUrl: getSoftServiceUrl() });
 
@@ -141,12 +160,18 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     if (message === 'back') this.setState({ isLoginSucced: false, pushUrl: undefined });
   };
 
+  private endWaiting(): void {
+    this.waitingForLogin = false;
+    this.setState({ activityIndicator: false });
+  }
+
   async LoginHome(): Promise<void> {
     const { process } = this;
-    const deviceToken = await this.read('device_token');
+    const deviceToken = await this.read(SessionKey.deviceToken);
+    this.waitingForLogin = true;
     this.setState({ activityIndicator: true });
     let cid = process.root.gateClientId || process.sharedClientId.geTuiCid;
-    if (!cid) cid = (await this.read('clientId')) ?? '';
+    if (!cid) cid = (await this.read(SessionKey.clientId)) ?? '';
     process.root.gateClientId = cid;
     const { phoneNumber, passWord } = this.state;
     const reply = await process.call({
@@ -156,36 +181,36 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       contentType: JSON_TYPE,
       json: { cid: cid || null, device_token: deviceToken, loginType: 1, password: passWord, phone: phoneNumber },
     });
-    const alerts = process.platform.alerts;
+    const { alerts } = process.platform;
     if (reply.kind === 'failure') {
       alertFailure(alerts, reply.message, '确定');
-      this.setState({ activityIndicator: false });
+      this.endWaiting();
       return;
     }
     if (!reply.ok) {
       alerts.alert('Yarvel', reply.errorMessage, [{ text: '我知道了' }]);
-      this.setState({ activityIndicator: false });
+      this.endWaiting();
       return;
     }
-    if (!this.state.activityIndicator) return;
+    if (!this.waitingForLogin) return;
+    this.waitingForLogin = false;
     const results = resultsOf(reply.body);
-    const accessToken = results.accessToken;
-    const userInfo = results.userInfo;
-    if (typeof accessToken !== 'string' || accessToken === '' || !isRecord(userInfo)) {
-      // A session without a token or user would look signed in and fail every call.
+    const { accessToken, userInfo } = results;
+    if (!nonEmpty(accessToken) || !isRecord(userInfo)) {
+      // Stored, such a session would look signed in and fail every call.
       alerts.alert('Yarvel', '登录失败，请重试', [{ text: '我知道了' }]);
-      this.setState({ activityIndicator: false });
+      this.endWaiting();
       return;
     }
     const rlToken = text(userInfo.rlToken);
     await Promise.all([
-      this.write('phoneNumber', phoneNumber),
-      this.write('accessToken', accessToken),
-      this.write('siteId', text(userInfo.siteId)),
-      this.write('rlToken', rlToken),
-      this.write('nickname', text(userInfo.nickname)),
-      this.write('storeName', text(userInfo.storeName)),
-      this.write('userId', text(userInfo.userId)),
+      this.write(SessionKey.phoneNumber, phoneNumber),
+      this.write(SessionKey.accessToken, accessToken),
+      this.write(SessionKey.siteId, text(userInfo.siteId)),
+      this.write(SessionKey.rlToken, rlToken),
+      this.write(SessionKey.nickname, text(userInfo.nickname)),
+      this.write(SessionKey.storeName, text(userInfo.storeName)),
+      this.write(SessionKey.userId, text(userInfo.userId)),
       this.write('chatMessageSwitch', '1'),
     ]);
     process.bus.emit('showPhotoBox', '登录成功');
@@ -193,7 +218,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     this.setThreeState(true);
     this.setFourState(true);
     const avatar = text(userInfo.avatar);
-    if (avatar !== '') await this.write('headPhone', `${IMGPROHTTP}${avatar}.jpg`);
+    if (avatar !== '') await this.write(SessionKey.headPhone, `${IMGPROHTTP}${avatar}.jpg`);
     const { host } = process;
     if (flags.__IOS__) {
       host.CalendarManager.LoginRonLian(rlToken);
@@ -208,13 +233,14 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     process.bus.emit('reloadTypeList', 'order');
   }
 
+  /** The logout; its payload is that of "pushLoginView". */
   async quit(payload: unknown): Promise<void> {
     const { process } = this;
-    const token = await this.read('accessToken');
+    const token = await this.read(SessionKey.accessToken);
     // Offline goes out before quit: once quit has ended the token at the service,
     // an offline request with it would be refused and the clerk stay online.
-    if (payload !== FORCED) await logoutRL(process, token);
-    await process.platform.store.removeItem('accessToken').catch(() => undefined);
+    if (payload !== FORCED_LOGOUT) await logoutRL(process, token);
+    await process.platform.store.removeItem(SessionKey.accessToken).catch(() => undefined);
     const clientId = process.root.gateClientId || process.sharedClientId.geTuiCid;
     const reply = await process.call({
       method: 'POST',

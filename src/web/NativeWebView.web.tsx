@@ -3,8 +3,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useProcess } from '../app/ProcessContext';
-import { hostEventOf, originOf } from './frameMessages';
 import type { NativeWebViewHandle } from './NativeWebView';
+import { frameMessageListener, postTextToFrame } from './NativeWebViewFrame';
 
 interface Props {
   url: string;
@@ -14,18 +14,14 @@ interface Props {
 export const NativeWebView = forwardRef<NativeWebViewHandle, Props>(function NativeWebView({ url, style }, ref) {
   const process = useProcess();
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const trusted = originOf(process.config.webBase);
   useImperativeHandle(ref, () => ({
-    postToFrame: (text: string) => frame.current?.contentWindow?.postMessage(text, trusted),
+    postToFrame: (text: string) => postTextToFrame(process, frame.current?.contentWindow, text),
   }));
   useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      const asked = hostEventOf(event, trusted, frame.current?.contentWindow);
-      if (asked) process.raiseHostEvent(asked.name, asked.payload);
-    };
+    const listener = frameMessageListener(process, () => frame.current?.contentWindow);
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [process, trusted]);
+  }, [process]);
   return (
     <View style={[{ flex: 1 }, style]}>
       {React.createElement('iframe', {

@@ -1,0 +1,45 @@
+// Web: the iOS web view is an iframe too; its page's text messages count only
+// from the platform's page origin and from this frame.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useProcess } from '../app/ProcessContext';
+import { originOf } from './frameMessages';
+
+interface Props {
+  url: string;
+  onMessage: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+}
+
+export function HostWebView({ url, onMessage, style, backgroundColor }: Props): React.JSX.Element {
+  const process = useProcess();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(onMessage);
+  useEffect(() => {
+    latest.current = onMessage;
+  }, [onMessage]);
+  useEffect(() => {
+    const trusted = originOf(process.config.webBase);
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (trusted === '' || event.origin !== trusted || !own || event.source !== own) return;
+      if (typeof event.data === 'string') latest.current(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [process]);
+  return (
+    <View style={[{ flex: 1, backgroundColor }, style]}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: 'page',
+        onLoad: () => setLoading(false),
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+      {loading ? <ActivityIndicator style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }} /> : null}
+    </View>
+  );
+}
