@@ -9,9 +9,12 @@ function setup() {
   const world = testWorld({ headPhone: 'http://img/av.jpg', accessToken: 't' });
   const navigate = jest.fn();
   const controller = new AccountSetupController(world.process, { navigate });
-  const logouts: unknown[] = [];
-  world.process.bus.subscribe('pushLoginView', (payload) => logouts.push(payload));
-  return { ...world, controller, navigate, logouts };
+  // What had happened by the time the logout reached the gate.
+  const atLogout: { payload: unknown; headPhone: boolean; ops: string[] }[] = [];
+  world.process.bus.subscribe('pushLoginView', (payload) =>
+    atLogout.push({ payload, headPhone: world.platform.store.data.has('headPhone'), ops: world.host.names() }),
+  );
+  return { ...world, controller, navigate, atLogout };
 }
 
 describe('account settings', () => {
@@ -21,29 +24,45 @@ describe('account settings', () => {
     expect(navigate).toHaveBeenCalledWith('ChangePassword');
   });
 
-  it('"取消" leaves the clerk signed in with the avatar kept', async () => {
-    const { controller, platform, logouts, host } = setup();
+  it('asks before logging out; "取消" leaves the clerk signed in with the avatar kept', async () => {
+    const { controller, platform, atLogout, host } = setup();
     controller.accountSetup();
-    expect(platform.alerts.last).toMatchObject({ title: 'Yarvel', message: '确定退出当前账号吗？' });
+    expect(platform.alerts.shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)])).toEqual([
+      ['Yarvel', '确定退出当前账号吗？', ['确定', '取消']],
+    ]);
     platform.alerts.press('取消');
     await flush();
     expect(platform.store.data.get('headPhone')).toBe('http://img/av.jpg');
-    expect(logouts).toEqual([]);
+    expect(platform.store.data.get('accessToken')).toBe('t');
+    expect(atLogout).toEqual([]);
     expect(host.ops).toEqual([]);
   });
 
   it.each([
-    ['Android', { __ANDROID__: true, __IOS__: false }, ['rlonLogout', 'gtonLogout', 'cleanToken']],
-    ['iOS', { __ANDROID__: false, __IOS__: true }, ['LogoutRonLian', 'LogoutGeTui']],
+    [
+      'Android',
+      { __ANDROID__: true, __IOS__: false },
+      [
+        { module: 'getDataFromAS', op: 'rlonLogout', args: [] },
+        { module: 'getDataFromAS', op: 'gtonLogout', args: [] },
+        { module: 'getDataFromAS', op: 'cleanToken', args: ['删除'] },
+      ],
+    ],
+    [
+      'iOS',
+      { __ANDROID__: false, __IOS__: true },
+      [
+        { module: 'CalendarManager', op: 'LogoutRonLian', args: [] },
+        { module: 'CalendarManager', op: 'LogoutGeTui', args: [] },
+      ],
+    ],
   ])('"确定" on %s removes the avatar, signs out natively, then asks for the login form', async (_n, f, ops) => {
     setPlatformFlags(f);
-    const { controller, platform, logouts, host } = setup();
+    const { controller, platform, atLogout, host } = setup();
     controller.accountSetup();
     platform.alerts.press('确定');
     await flush();
-    expect(platform.store.data.has('headPhone')).toBe(false);
-    expect(host.names()).toEqual(ops);
-    if (ops.includes('cleanToken')) expect(host.ops[2].args).toEqual(['删除']);
-    expect(logouts).toEqual([undefined]);
+    expect(host.ops).toEqual(ops);
+    expect(atLogout).toEqual([{ payload: undefined, headPhone: false, ops: ops.map((o) => o.op) }]);
   });
 });
