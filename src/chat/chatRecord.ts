@@ -2,19 +2,18 @@
 // that the conversation list and the answer race can trust their fields.
 import { isRecord } from '../service/request';
 
-export const MessageKind = {
-  Text: 1,
-  SystemLine: 3,
-  Picture: 4,
-  Goods: 5,
-  ShoppingList: 6,
-  CallRequest: 8,
-  GoodsCard: 12,
-  ReviewRequest: 13,
-  OrderCard: 14,
-  ProfileCard: 99,
-} as const;
-export type MessageKind = (typeof MessageKind)[keyof typeof MessageKind];
+export enum MessageKind {
+  Text = 1,
+  SystemLine = 3,
+  Picture = 4,
+  Goods = 5,
+  ShoppingList = 6,
+  CallRequest = 8,
+  GoodsCard = 12,
+  ReviewRequest = 13,
+  OrderCard = 14,
+  ProfileCard = 99,
+}
 
 /**
  * A message of a conversation, from any source: live from the host, from the

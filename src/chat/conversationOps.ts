@@ -102,7 +102,12 @@ async function reload(process: AppProcess, message: ChatRecord | undefined, firs
 }
 
 /** The second step: the list becomes the service's entries, as a new list. */
-async function loadEntries(process: AppProcess, memberIds: string, generation: number, messageFollows: boolean): Promise<void> {
+async function loadEntries(
+  process: AppProcess,
+  memberIds: string,
+  generation: number,
+  messageFollows: boolean,
+): Promise<void> {
   const list = process.conversations;
   const reply = await process.call({
     method: 'GET',
@@ -150,7 +155,10 @@ export function receiveConversationMessage(process: AppProcess, message: ChatRec
 }
 
 /** The position of the entry with the same member id, scanning from the end; none when there is none. */
-export function containsKeyMemberIdToIndex(list: readonly ConversationEntry[], entry: ConversationEntry): number | undefined {
+export function containsKeyMemberIdToIndex(
+  list: readonly ConversationEntry[],
+  entry: ConversationEntry,
+): number | undefined {
   if (entry.memberId === undefined) return undefined;
   for (let i = list.length - 1; i >= 0; i--) if (list[i].memberId === entry.memberId) return i;
   return undefined;

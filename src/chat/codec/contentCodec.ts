@@ -19,7 +19,7 @@ interface TrieNode {
  * for both the codes and the names: then the occurrences are disjoint and
  * fixed by the input alone, whatever order they are replaced in.
  */
-function oneScanReplacer(pairs: ReadonlyArray<readonly [from: string, to: string]>): (text: string) => string {
+function oneScanReplacer(pairs: readonly (readonly [from: string, to: string])[]): (text: string) => string {
   const root: TrieNode = { next: new Map() };
   for (const [from, to] of pairs) {
     let node = root;
@@ -55,7 +55,7 @@ function oneScanReplacer(pairs: ReadonlyArray<readonly [from: string, to: string
 }
 
 /** The procedure entry by entry in table order: while the text holds the key, replace its first occurrence. */
-function entryByEntry(text: string, pairs: ReadonlyArray<readonly [from: string, to: string]>): string {
+function entryByEntry(text: string, pairs: readonly (readonly [from: string, to: string])[]): string {
   let result = text;
   for (const [from, to] of pairs) {
     while (result.includes(from)) result = result.replace(from, () => to);

@@ -12,7 +12,7 @@ export interface EmojiEntry {
   readonly picture: number;
 }
 
-const PAIRS: ReadonlyArray<readonly [code: string, name: string]> = [
+const PAIRS: readonly (readonly [code: string, name: string])[] = [
   ["/::)", "[微笑]"],
   ["/::~", "[撇嘴]"],
   ["/::B", "[色]"],
@@ -85,7 +85,7 @@ const PAIRS: ReadonlyArray<readonly [code: string, name: string]> = [
   ["/:break", "[心碎]"],
 ];
 
-export const EmojiTable: ReadonlyArray<EmojiEntry> = PAIRS.map(([code, name], picture) => ({ code, name, picture }));
+export const EmojiTable: readonly EmojiEntry[] = PAIRS.map(([code, name], picture) => ({ code, name, picture }));
 
 const BY_NAME: ReadonlyMap<string, EmojiEntry> = new Map(EmojiTable.map((entry) => [entry.name, entry]));
 
