@@ -12,6 +12,8 @@ const Tab = createBottomTabNavigator<TabParams>();
 const TAB_BAR_STYLE = {
   backgroundColor: 'white',
   padding: 2,
+  // Room for the 25-unit icon and the label once the padding is taken.
+  height: 56,
   borderTopColor: color.border,
   shadowColor: '#38a5a6',
   shadowOpacity: 0.2,
