@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { flags, setPlatformFlags } from '../app/flags';
 import { img } from '../img';
 import { ChatTextView, type ChatTextForm } from './ChatTextView';
@@ -9,7 +9,10 @@ import { ChatTextView, type ChatTextForm } from './ChatTextView';
 type Node = { type: unknown; props: Record<string, unknown> };
 
 const androidFlags = { ...flags };
-afterEach(() => setPlatformFlags(androidFlags));
+afterEach(() => {
+  setPlatformFlags(androidFlags);
+  jest.restoreAllMocks();
+});
 
 const pictures = () => screen.queryAllByLabelText(/^\[.*\]$/);
 const sizeOf = (element: { props: { style?: unknown } }) => {
@@ -36,14 +39,17 @@ describe('ChatTextView', () => {
   });
 
   it.each([
-    { form: 0, ios: false, size: 26 },
-    { form: 1, ios: true, size: 26 },
-    { form: 2, ios: true, size: 22 },
-    { form: 2, ios: false, size: 44 },
-    { form: 3, ios: true, size: 22 },
-    { form: 3, ios: false, size: 44 },
-  ])('form $form (iOS $ios) draws emoji $size square', ({ form, ios, size }) => {
-    setPlatformFlags({ __IOS__: ios, __ANDROID__: !ios });
+    { form: 0, host: 'Android', renderer: 'android', size: 26 },
+    { form: 1, host: 'iOS', renderer: 'ios', size: 26 },
+    { form: 2, host: 'iOS', renderer: 'ios', size: 22 },
+    { form: 2, host: 'Android', renderer: 'android', size: 44 },
+    { form: 3, host: 'iOS', renderer: 'ios', size: 22 },
+    { form: 3, host: 'Android', renderer: 'android', size: 44 },
+    { form: 3, host: 'Android', renderer: 'web', size: 22 },
+    { form: 1, host: 'Android', renderer: 'web', size: 26 },
+  ])('form $form on $host drawn by $renderer: emoji $size square', ({ form, host, renderer, size }) => {
+    setPlatformFlags({ __IOS__: host === 'iOS', __ANDROID__: host === 'Android' });
+    jest.replaceProperty(Platform, 'OS', renderer as typeof Platform.OS);
     render(<ChatTextView text="/::)a/:break" form={form as ChatTextForm} />);
     const drawn = pictures();
     expect(drawn.map((p) => p.props.source)).toEqual([img.emoji[0], img.emoji[69]]);

@@ -1,7 +1,7 @@
 // A message text with its emoji drawn as pictures: the two chat bubbles and
 // the one-line forms of the conversation row and the answer box.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { flags } from '../app/flags';
 import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from './codec/contentCodec';
@@ -17,6 +17,15 @@ interface Props {
   form: ChatTextForm;
 }
 
+/**
+ * Android's native text measures a picture inside a line in pixels, not units,
+ * hence 44 there. A browser measures it in units as iOS does, whatever host
+ * the flags name.
+ */
+function inlineEmojiSize(): number {
+  return flags.__IOS__ || Platform.OS === 'web' ? 22 : 44;
+}
+
 function Piece({ piece, form }: { piece: ContentPiece; form: ChatTextForm }): React.JSX.Element | null {
   if (piece.Resources === undefined) {
     return (
@@ -27,8 +36,7 @@ function Piece({ piece, form }: { piece: ContentPiece; form: ChatTextForm }): Re
   }
   const entry = emojiByName(piece.Resources);
   if (!entry) return null;
-  // Android measures a picture inside a line of text in pixels, not units.
-  const size = form < 2 ? 26 : flags.__IOS__ ? 22 : 44;
+  const size = form < 2 ? 26 : inlineEmojiSize();
   return (
     <Image source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
   );

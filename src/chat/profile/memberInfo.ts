@@ -1,0 +1,44 @@
+// When the chat asks for the customer's profile, and the card it adds.
+import type { AppProcess } from '../../app/process';
+import { readAccessToken } from '../../service/accessToken';
+import { memberInfo } from '../../service/endpoints';
+import { isRecord, JSON_TYPE, type ServiceReply } from '../../service/request';
+import { idText, kindOf, MessageKind, type ChatRecord } from '../chatRecord';
+
+export const hasProfileCard = (records: readonly ChatRecord[]): boolean =>
+  records.some((r) => kindOf(r.type) === MessageKind.ProfileCard);
+
+/**
+ * The open id to ask the profile of: the `fromId` of the last record that has
+ * one. Only live records carry it, so history alone asks nothing; nor does a
+ * conversation that already has its card.
+ */
+export function profileOpenId(records: readonly ChatRecord[]): string | undefined {
+  if (hasProfileCard(records)) return undefined;
+  for (let i = records.length - 1; i >= 0; i--) {
+    const id = idText(records[i].fromId);
+    if (id !== '') return id;
+  }
+  return undefined;
+}
+
+export async function queryMemberInfo(process: AppProcess, openId: string): Promise<ServiceReply> {
+  const store = process.platform.store;
+  const [token, siteId] = await Promise.all([
+    store.getItem('accessToken').catch(() => null),
+    store.getItem('siteId').catch(() => null),
+  ]);
+  return process.call({
+    method: 'POST',
+    url: memberInfo(),
+    contentType: JSON_TYPE,
+    token,
+    json: { wechat: openId, siteId, storeAdminId: readAccessToken(token)?.store_admin_id ?? null },
+  });
+}
+
+/** The card of a profile reply, or undefined when the profile has no WeChat details. */
+export function profileCard(value: unknown, firstRecord: ChatRecord | undefined): ChatRecord | undefined {
+  if (!isRecord(value) || !isRecord(value.wechatInfo)) return undefined;
+  return { isMe: 'you', msg_content: value, type: MessageKind.ProfileCard, create_time: firstRecord?.create_time ?? '' };
+}

@@ -1,0 +1,56 @@
+// One page of history records from the service, read into chat records.
+import { isRecord, text } from '../../service/request';
+import { percentEncode } from '../../service/url';
+import { getChatRecord } from '../../service/endpoints';
+import { kindOf, MessageKind, type ChatRecord } from '../chatRecord';
+
+export interface HistoryQuery {
+  openId: string;
+  rlToken: string | null;
+  siteId: string | null;
+  cursor: string;
+}
+
+/** Only the cursor is encoded: it holds a blank and colons. */
+export function historyUrl(q: HistoryQuery): string {
+  return `${getChatRecord()}wechat_rl_user=${q.openId}&app_rl_user=${q.rlToken ?? ''}&site_id=${q.siteId ?? ''}&create_time=${percentEncode(q.cursor)}`;
+}
+
+const DECODED = new Set<number>([MessageKind.GoodsCard, MessageKind.OrderCard]);
+
+/** A kind that is missing, 0 or empty text is a text record; any other is kept as given. */
+function kindField(value: unknown): unknown {
+  if (value === undefined || value === null || value === 0 || value === '') return MessageKind.Text;
+  return value;
+}
+
+export type HistoryRecordResult = { record: ChatRecord } | { skip: true } | { error: string };
+
+/** One history record; a card whose JSON text cannot be read is an error, as a failed request is. */
+export function fromHistory(raw: unknown): HistoryRecordResult {
+  if (!isRecord(raw)) return { skip: true };
+  const kind = kindOf(raw.msg_type);
+  const mine = raw.sender === 'app';
+  if (kind === MessageKind.SystemLine && mine) return { skip: true };
+  let content: unknown = raw.msg;
+  if (DECODED.has(kind) && typeof content === 'string') {
+    try {
+      content = JSON.parse(content);
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+  return {
+    record: {
+      isMe: mine ? 'me' : 'chat',
+      msg_content: content,
+      type: kindField(raw.msg_type) as ChatRecord['type'],
+      create_time: text(raw.time),
+    },
+  };
+}
+
+/** The page's records in the order received (newest first). */
+export function historyPage(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}

@@ -1,0 +1,85 @@
+// The review request, recommended goods and orders: sent first, appended only
+// once the service has accepted them.
+import type { AppProcess } from '../../app/process';
+import { assessUrl, getGoodsListUrl, tuiJianGoodsUrl } from '../../service/endpoints';
+import { alertFailure, isRecord, JSON_TYPE, type JsonRecord } from '../../service/request';
+import { idText, MessageKind } from '../chatRecord';
+import { numberOf } from '../rows/cardContent';
+import { appendOwn, readKeys, type SendTarget } from './sendTarget';
+
+/** Every goodsId followed by ",", in the order chosen. */
+export function goodIds(goods: readonly unknown[]): string {
+  return goods.map((g) => `${isRecord(g) ? idText(g.goodsId) : ''},`).join('');
+}
+
+/** The order with `shopNum` (pieces) and `orderPrice` (yuan) added; the given one is left as it is. */
+export function orderTotals(order: JsonRecord): JsonRecord {
+  const lines = Array.isArray(order.goodsList) ? order.goodsList.filter(isRecord) : [];
+  let pieces = 0;
+  let fen = 0;
+  for (const line of lines) {
+    const count = numberOf(line.goodsNum) ?? 0;
+    pieces += count;
+    fen += count * (numberOf(line.goodsPrice) ?? 0);
+  }
+  // Summed in fen, divided once: 2550 fen is 25.5, not 25.499999….
+  return { ...order, shopNum: pieces, orderPrice: fen / 100 };
+}
+
+export async function getAssess(process: AppProcess, target: SendTarget): Promise<void> {
+  const keys = await readKeys(process);
+  const reply = await process.call({
+    method: 'POST',
+    url: assessUrl(),
+    accept: true,
+    contentType: JSON_TYPE,
+    token: keys.token,
+    json: {
+      msg_type: MessageKind.ReviewRequest,
+      authToken: keys.token,
+      receiver: target.openId,
+      sender: keys.rlToken,
+      imServiceId: target.imServiceId,
+    },
+  });
+  const { alerts } = process.platform;
+  if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
+  else alerts.alert('Yarvel', reply.ok ? '评价提醒消息已发送' : '未建立聊天关系');
+}
+
+export async function getGoodsInfo(process: AppProcess, target: SendTarget, goods: unknown[]): Promise<void> {
+  const keys = await readKeys(process);
+  const reply = await process.call({
+    method: 'POST',
+    url: tuiJianGoodsUrl(),
+    contentType: JSON_TYPE,
+    token: keys.token,
+    json: {
+      receiver: target.openId,
+      msg_type: MessageKind.GoodsCard,
+      imServiceId: target.imServiceId,
+      sender: keys.rlToken,
+      goodIds: goodIds(goods),
+    },
+  });
+  const { alerts } = process.platform;
+  if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
+  else if (!reply.ok) alerts.alert('Yarvel', reply.errorMessage, [{ text: '确定' }]);
+  else appendOwn(process, target.entry, MessageKind.GoodsCard, goods);
+}
+
+export async function getOrderInfo(process: AppProcess, target: SendTarget, order: JsonRecord): Promise<void> {
+  const orderInfo = orderTotals(order);
+  const keys = await readKeys(process);
+  const reply = await process.call({
+    method: 'POST',
+    url: getGoodsListUrl(),
+    contentType: 'application/json;charset=UTF-8',
+    token: keys.token,
+    json: { receiver: target.openId, imServiceId: target.imServiceId, sender: keys.rlToken, orderInfo },
+  });
+  const { alerts } = process.platform;
+  if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
+  else if (!reply.ok) alerts.alert('Yarvel', '发送失败', [{ text: '确定' }]);
+  else appendOwn(process, target.entry, MessageKind.OrderCard, orderInfo);
+}

@@ -1,0 +1,47 @@
+// The conversation a request is made for, taken when the request starts, so
+// that its reply acts there even if the open chat has switched meanwhile.
+import type { AppProcess } from '../../app/process';
+import { failureText, type ServiceReply } from '../../service/request';
+import type { ChatRecord } from '../chatRecord';
+import type { ConversationEntry } from '../conversationList';
+import { getNowFormatDate } from './timeText';
+
+export interface SendTarget {
+  entry: ConversationEntry;
+  openId: string;
+  imServiceId: unknown;
+  imRecodeId: unknown;
+}
+
+export interface SessionKeys {
+  token: string | null;
+  rlToken: string | null;
+  siteId: string | null;
+}
+
+export async function readKeys(process: AppProcess): Promise<SessionKeys> {
+  const read = (key: string) => process.platform.store.getItem(key).catch(() => null);
+  const [token, rlToken, siteId] = await Promise.all([read('accessToken'), read('rlToken'), read('siteId')]);
+  return { token, rlToken, siteId };
+}
+
+export const nowText = (process: AppProcess): string => getNowFormatDate(process.platform.clock.now());
+
+/** Redraws the open chat and the Messages tab after a change of a conversation's records. */
+export const emitChanged = (process: AppProcess): void =>
+  process.bus.emit('reloadFriendList', '刷新好友列表和信息列表');
+
+/** Appends a record of the clerk to the conversation and shows it. */
+export function appendOwn(process: AppProcess, entry: ConversationEntry, type: number, content: unknown): ChatRecord {
+  const record: ChatRecord = { isMe: 'me', msg_content: content, type, create_time: nowText(process) };
+  if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
+  entry.getAllMes.push(record);
+  emitChanged(process);
+  return record;
+}
+
+/** The alert text of a reply that is not OK, or undefined for OK. */
+export function refusalText(reply: ServiceReply): string | undefined {
+  if (reply.kind === 'failure') return failureText(reply.message);
+  return reply.ok ? undefined : reply.errorMessage;
+}

@@ -1,0 +1,106 @@
+// Text and picture messages: appended first, then delivered; a refused one is
+// marked in place with the warning mark and can be sent again by hand.
+import type { AppProcess } from '../../app/process';
+import type { PickedImage } from '../../platform/types';
+import { sendMessageUrl, sendPhotoUrl } from '../../service/endpoints';
+import { alertFailure, JSON_TYPE, resultsOf, text } from '../../service/request';
+import { MessageKind, type ChatRecord } from '../chatRecord';
+import { appendOwn, emitChanged, nowText, readKeys, refusalText, type SendTarget } from './sendTarget';
+
+/** The mark and its alert wait this long after a refused delivery. */
+export const MARK_DELAY_MS = 100;
+
+async function deliver(process: AppProcess, target: SendTarget, content: string, kind: number) {
+  const keys = await readKeys(process);
+  const reply = await process.call({
+    method: 'POST',
+    url: sendMessageUrl(),
+    accept: true,
+    contentType: JSON_TYPE,
+    token: keys.token,
+    json: {
+      msg_content: content,
+      msg_type: kind,
+      push_type: 1,
+      receiver: target.openId,
+      sender: keys.rlToken,
+      site_id: keys.siteId,
+      imServiceId: target.imServiceId,
+      msg_id: target.imRecodeId,
+    },
+  });
+  return refusalText(reply);
+}
+
+/** Replaces the record, found by identity, with `next`; false when it is no longer there. */
+function replaceRecord(target: SendTarget, record: ChatRecord, next: ChatRecord): boolean {
+  const list = target.entry.getAllMes;
+  const at = Array.isArray(list) ? list.indexOf(record) : -1;
+  if (at < 0) return false;
+  list!.splice(at, 1, next);
+  return true;
+}
+
+/**
+ * Delivers a record already appended. A refusal marks it where it stands, so
+ * records that arrive meanwhile, or a trim, cannot move or drop it. The mark
+ * is not tied to the screen: closing the chat must not leave a failed send
+ * looking sent.
+ */
+export async function sendMessage(process: AppProcess, target: SendTarget, record: ChatRecord): Promise<void> {
+  const content = text(record.msg_content);
+  const kind = Number(record.type);
+  const refused = await deliver(process, target, content, kind);
+  if (refused === undefined) return;
+  process.platform.clock.setTimeout(() => {
+    process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
+    const marked: ChatRecord = { isMe: 'me', msg_content: content, type: kind, create_time: nowText(process), error: true };
+    if (replaceRecord(target, record, marked)) emitChanged(process);
+  }, MARK_DELAY_MS);
+}
+
+/** The text of the input, emoji names already turned into codes. */
+export function sendText(process: AppProcess, target: SendTarget, content: string): Promise<void> {
+  const record = appendOwn(process, target.entry, MessageKind.Text, content);
+  return sendMessage(process, target, record);
+}
+
+const inFlight = new WeakSet<ChatRecord>();
+
+/** Sends a marked record once more; "OK" takes the mark away, a refusal leaves it. */
+export async function resend(process: AppProcess, target: SendTarget, record: ChatRecord): Promise<void> {
+  if (inFlight.has(record) || record.error !== true) return;
+  inFlight.add(record);
+  try {
+    const refused = await deliver(process, target, text(record.msg_content), Number(record.type));
+    if (refused !== undefined) {
+      process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
+      return;
+    }
+    const { error: _, ...sent } = record;
+    if (replaceRecord(target, record, sent)) emitChanged(process);
+  } finally {
+    inFlight.delete(record);
+  }
+}
+
+/** Uploads a picked picture, then appends and delivers it; nothing shows while it uploads. */
+export async function onSubmitPhoto(process: AppProcess, target: SendTarget, picture: PickedImage): Promise<void> {
+  const { token } = await readKeys(process);
+  const reply = await process.call({
+    method: 'POST',
+    url: sendPhotoUrl(),
+    contentType: 'multipart/form-data',
+    token,
+    multipart: [{ field: 'pic', fileName: 'a.jpg', uri: picture.uri, type: 'multipart/form-data' }],
+  });
+  if (reply.kind === 'failure') {
+    alertFailure(process.platform.alerts, reply.message, '确定');
+    return;
+  }
+  const key = text(resultsOf(reply.body).md5Key);
+  // A refused upload shows nothing; a reply without a key has stored nothing to send.
+  if (!reply.ok || key === '') return;
+  const record = appendOwn(process, target.entry, MessageKind.Picture, key);
+  await sendMessage(process, target, record);
+}
