@@ -1,5 +1,5 @@
 import type { CustomerWriteResult } from '../sandbox/domain/chat';
-import type { PushResult, PushVariant } from '../sandbox/domain/push';
+import type { PushRequest, PushResult } from '../sandbox/domain/push';
 import type { LogEntry } from '../sandbox/live';
 import type { FailRule } from '../sandbox/state';
 import type { clerkViews, customerViews, deviceViews } from '../sandbox/control/views';
@@ -29,18 +29,9 @@ export interface CustomerMessageInput {
   newQuestion?: boolean;
 }
 
-export interface PushInput {
+export interface PushInput extends PushRequest {
   /** Phone, store-admin id or user id. */
   clerk: string | number;
-  messageType?: string;
-  variant?: PushVariant;
-  siteId?: unknown;
-  pushIdList?: unknown;
-  notificationTitle?: string;
-  notificationText?: string;
-  messageSummary?: string;
-  ext?: string;
-  raw?: string;
 }
 
 /** Typed calls of the sandbox's control API, the same the console makes. */
