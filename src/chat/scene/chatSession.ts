@@ -1,0 +1,445 @@
+// The chat with one customer: it works on the shared conversation entry, shows
+// a copy of its records, pages back through the history and follows the
+// conversation while it is open.
+import type { Navigator } from '../../app/navigation/routes';
+import type { AppProcess } from '../../app/process';
+import { Screen } from '../../app/Screen';
+import { flags } from '../../app/flags';
+import type { TimerHandle } from '../../platform/types';
+import { alertFailure, isRecord, text } from '../../service/request';
+import { idText, type ChatRecord } from '../chatRecord';
+import { namesToCodes } from '../codec/contentCodec';
+import type { ConversationEntry } from '../conversationList';
+import { appendEmoji, limitText, toggleAdd, toggleEmoji, TOO_LONG, type Panel } from '../composer/composerState';
+import { hasProfileCard, profileCard, profileOpenId, queryMemberInfo } from '../profile/memberInfo';
+import { fromHistory, historyPage, historyUrl } from './history';
+import { getAssess, getGoodsInfo, getOrderInfo } from './sendCards';
+import { onSubmitPhoto, resend, sendText } from './sending';
+import { readKeys, type SendTarget } from './sendTarget';
+import { recordsOf, shownRows, trimEntry, type ShownRow } from './shownList';
+import { getNowFormatDate } from './timeText';
+
+export interface ChatState {
+  rowId: number | '';
+  keyboardIsShow: boolean;
+  emojiOrAdd: Panel;
+  inputText: string;
+  keyboardHeight: number;
+  isRefreshing: boolean;
+  /** Unset until the stored avatar has been read; no own avatar is drawn meanwhile. */
+  isChangedHeadImg: boolean | undefined;
+  /** The header title; empty shows "加载中". */
+  wechatNickName: string;
+  rows: ShownRow[];
+  ownAvatar: string;
+  customerAvatar: string;
+  /** The clock when the rows were copied: time labels are relative to it. */
+  now: number;
+}
+
+/** What the controller asks of its view. */
+export interface ChatView {
+  scrollToEnd(animated: boolean): void;
+  scrollToTop(): void;
+  dismissKeyboard(): void;
+}
+
+export const OPEN_SCROLL_MS = 300;
+export const PAGE_SCROLL_MS = 200;
+export const PULL_DELAY_MS = 1000;
+/** Fewer rows than this that reach their end at once stay at the top. */
+export const SHORT_LIST = 11;
+
+export const PICKER_OPTIONS = { quality: 0.4, width: 600, height: 600 } as const;
+
+const nameOf = (entry: ConversationEntry | undefined): string => {
+  const wechat = text(entry?.wechatNickName);
+  return wechat !== '' ? wechat : text(entry?.nickname);
+};
+
+export class ChatSession extends Screen<ChatState> {
+  private index: number;
+  private openId = '';
+  private imServiceId: unknown;
+  private imRecodeId: unknown;
+  private view: ChatView | undefined;
+  private timer: TimerHandle;
+  private firstLoad = false;
+  private scrollPending = false;
+  private scrollWanted = false;
+  private skipNextScroll = false;
+
+  constructor(
+    private readonly process: AppProcess,
+    private readonly navigation: Navigator,
+    params: { data?: unknown } | undefined,
+  ) {
+    super({
+      rowId: '',
+      keyboardIsShow: false,
+      emojiOrAdd: 'none',
+      inputText: '',
+      keyboardHeight: 0,
+      isRefreshing: false,
+      isChangedHeadImg: undefined,
+      wechatNickName: '',
+      rows: [],
+      ownAvatar: '',
+      customerAvatar: '',
+      now: process.platform.clock.now(),
+    });
+    const data = Number(params?.data);
+    this.index = Number.isInteger(data) ? data : -1;
+  }
+
+  attachView(view: ChatView | undefined): void {
+    this.view = view;
+  }
+
+  /** The conversation shown: the entry at the index, read afresh every time. */
+  entry(): ConversationEntry | undefined {
+    const entry = this.process.conversations.entries[this.index];
+    return isRecord(entry) ? entry : undefined;
+  }
+
+  private copyIds(entry: ConversationEntry): void {
+    this.openId = idText(entry.openId);
+    this.imServiceId = entry.imServiceId;
+    this.imRecodeId = entry.imRecodeId;
+  }
+
+  private target(): SendTarget | undefined {
+    const entry = this.entry();
+    if (!entry) return undefined;
+    return { entry, openId: this.openId, imServiceId: this.imServiceId, imRecodeId: this.imRecodeId };
+  }
+
+  private schedule(ms: number, fn: () => void): void {
+    this.timer = this.process.platform.clock.setTimeout(() => {
+      if (!this.removed) fn();
+    }, ms);
+  }
+
+  private show(entry: ConversationEntry): void {
+    this.setState({
+      rows: shownRows(recordsOf(entry)),
+      customerAvatar: text(entry.headImgUrl),
+      now: this.process.platform.clock.now(),
+    });
+  }
+
+  override willShow(): void {
+    this.firstLoad = true;
+    const entry = this.entry();
+    this.setState({ wechatNickName: nameOf(entry) });
+    if (entry) this.copyIds(entry);
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const { process } = this;
+    const head = await process.platform.store.getItem('headPhone').catch(() => null);
+    if (this.removed) return;
+    this.setState({ ownAvatar: head ?? '', isChangedHeadImg: Boolean(head) });
+    const { bus } = process;
+    this.own(bus.subscribe('getGoods', (goods) => this.getGoodsInfo(goods)));
+    this.own(bus.subscribe('getOrder', (order) => this.getOrderInfo(order)));
+    this.setState({ rowId: this.index });
+    const entry = this.entry();
+    if (entry) {
+      trimEntry(entry);
+      if (recordsOf(entry).length === 0) void this.loadMoreChatRecord();
+      else {
+        this.show(entry);
+        void this.getMemberInfo();
+        this.scrollWanted = true;
+        this.scrollPending = true;
+        this.schedule(OPEN_SCROLL_MS, () => {
+          if (this.scrollWanted) this.view?.scrollToEnd(true);
+          this.firstLoad = false;
+          this.scrollPending = false;
+        });
+      }
+    }
+    this.own(bus.subscribe('reloadFriendList', (payload, position) => {
+      if (payload === '刷新好友列表和信息列表') this.refresh(position);
+    }));
+    this.own(process.platform.keyboard.onShow(() => this.keyboardWillShow()));
+    this.own(process.platform.keyboard.onHide(() => this.keyboardWillHide()));
+  }
+
+  override didShow(): void {
+    this.process.bus.emit('showPhotoBox', '进入聊天页面');
+  }
+
+  override remove(): void {
+    if (this.removed) return;
+    this.process.bus.emit('showPhotoBox', '退出聊天页面');
+    this.process.platform.clock.clearTimeout(this.timer);
+    this.view = undefined;
+    super.remove();
+  }
+
+  /** One page of older records, put in front of those the conversation holds. */
+  async loadMoreChatRecord(): Promise<void> {
+    const entry = this.entry();
+    if (!entry) {
+      this.setState({ isRefreshing: false });
+      return;
+    }
+    const first = this.state.rows[0]?.record;
+    const cursor = first ? text(first.create_time) : getNowFormatDate(this.process.platform.clock.now());
+    const { token, rlToken, siteId } = await readKeys(this.process);
+    const reply = await this.process.call({
+      method: 'POST',
+      url: historyUrl({ openId: this.openId, rlToken, siteId, cursor }),
+      token,
+    });
+    if (this.removed) return;
+    if (reply.kind === 'failure') {
+      this.setState({ isRefreshing: false });
+      alertFailure(this.process.platform.alerts, reply.message, '确定');
+      return;
+    }
+    if (!reply.ok) {
+      this.setState({ isRefreshing: false });
+      return;
+    }
+    if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
+    let failure: string | undefined;
+    for (const raw of historyPage(reply.body.value)) {
+      const read = fromHistory(raw);
+      if ('error' in read) {
+        failure = read.error;
+        break;
+      }
+      if ('record' in read) entry.getAllMes.unshift(read.record);
+    }
+    this.pageArrived(entry);
+    this.setState({ isRefreshing: false });
+    if (failure !== undefined) alertFailure(this.process.platform.alerts, failure, '确定');
+  }
+
+  private pageArrived(entry: ConversationEntry): void {
+    // A page for a conversation the chat has left goes into that conversation only.
+    if (entry === this.entry()) {
+      const scrolls = this.firstLoad;
+      if (scrolls) {
+        this.scrollWanted = true;
+        this.scrollPending = true;
+      }
+      this.show(entry);
+      if (scrolls) {
+        this.schedule(PAGE_SCROLL_MS, () => {
+          if (this.scrollWanted) this.view?.scrollToEnd(true);
+          this.firstLoad = false;
+          this.scrollPending = false;
+        });
+      }
+    }
+    const records = recordsOf(entry);
+    if (records.length > 0) entry.time = records[records.length - 1].create_time;
+    this.process.bus.emit('reloadFriendList', '刷新好友列表');
+  }
+
+  /** Pull down: the indicator shows and a page loads a second later. */
+  _onRefresh = (): void => {
+    if (this.state.isRefreshing) return;
+    this.setState({ isRefreshing: true });
+    this.schedule(PULL_DELAY_MS, () => void this.loadMoreChatRecord());
+  };
+
+  /** Some conversation changed; a position of 0 or more switches the chat to it. */
+  refresh(position?: number): void {
+    const current = this.entry();
+    const named = typeof position === 'number' && position >= 0 ? this.process.conversations.entries[position] : undefined;
+    let entry: ConversationEntry;
+    if (isRecord(named)) {
+      // A won race switches the chat even when the conversation shown has no records yet.
+      if (recordsOf(named).length === recordsOf(current).length) this.skipNextScroll = true;
+      this.index = position!;
+      entry = named;
+      this.setState({ rowId: this.index });
+    } else if (current && Array.isArray(current.getAllMes)) entry = current;
+    else return;
+    this.copyIds(entry);
+    entry.infoNum = 0;
+    trimEntry(entry);
+    this.show(entry);
+    const rows = this.state.rows;
+    if (rows.length > 0) entry.time = rows[rows.length - 1].record.create_time;
+    this.process.bus.emit('reloadFriendList', '刷新好友列表');
+    const scrolls = position !== -1;
+    if (scrolls) {
+      this.scrollWanted = true;
+      this.scrollPending = true;
+    }
+    void this.getMemberInfo();
+    this.schedule(PAGE_SCROLL_MS, () => {
+      if (scrolls && this.scrollWanted && !this.skipNextScroll) this.view?.scrollToEnd(false);
+      this.skipNextScroll = false;
+      this.scrollPending = false;
+    });
+  }
+
+  /** The list reached its end: a short list that is about to scroll stays at its top. */
+  onEndReached = (): void => {
+    if (!this.scrollPending || this.state.rows.length >= SHORT_LIST) return;
+    this.view?.scrollToTop();
+    this.scrollWanted = false;
+  };
+
+  /** Any scroll of the list closes the open panel. */
+  onListScroll = (): void => {
+    if (this.state.emojiOrAdd !== 'none') this.setState({ emojiOrAdd: 'none' });
+  };
+
+  /** Empties the input, then asks for the profile card if the conversation has none. */
+  async getMemberInfo(): Promise<void> {
+    this.setState({ inputText: '' });
+    const openId = profileOpenId(this.state.rows.map((r) => r.record));
+    const entry = this.entry();
+    if (openId === undefined || !entry) return;
+    const reply = await queryMemberInfo(this.process, openId);
+    if (this.removed) return;
+    const { alerts } = this.process.platform;
+    if (reply.kind === 'failure') {
+      alertFailure(alerts, reply.message, '确定');
+      return;
+    }
+    if (!reply.ok) {
+      alerts.alert('Yarvel', text(reply.body.message), [{ text: '确定' }]);
+      return;
+    }
+    if (entry === this.entry()) this.setState({ wechatNickName: nameOf(entry) });
+    const records = recordsOf(entry);
+    const card = profileCard(reply.body.value, records[0]);
+    // Two refreshes can both be waiting for a profile; the conversation gets one card.
+    if (!card || hasProfileCard(records)) return;
+    if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
+    entry.getAllMes.unshift(card);
+    this.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', -1);
+  }
+
+  // The composer.
+
+  changeText = (next: string): void => {
+    const { text: kept, cut } = limitText(next);
+    if (cut) this.process.platform.alerts.alert('Yarvel', TOO_LONG, [{ text: '确定' }]);
+    this.setState({ inputText: kept });
+  };
+
+  changeEmoji = (position: number): void => {
+    this.setState({ inputText: appendEmoji(this.state.inputText, position) });
+  };
+
+  showEmojiView = (): void => {
+    this.setState({ keyboardIsShow: false, emojiOrAdd: toggleEmoji(this.state.emojiOrAdd) });
+    this.view?.dismissKeyboard();
+  };
+
+  showAddView = (): void => {
+    this.setState({ keyboardIsShow: false, emojiOrAdd: toggleAdd(this.state.emojiOrAdd) });
+    this.view?.dismissKeyboard();
+  };
+
+  keyboardWillShow = (height?: number): void => {
+    const patch: Partial<ChatState> = { emojiOrAdd: 'none', keyboardIsShow: true };
+    if (flags.__IOS__ && typeof height === 'number') patch.keyboardHeight = height;
+    this.setState(patch);
+  };
+
+  keyboardWillHide = (): void => {
+    this.setState({ keyboardIsShow: false });
+  };
+
+  /** The field took the focus: where no keyboard event comes (web), the panel still gives way. */
+  inputFocused = (): void => {
+    if (this.state.emojiOrAdd !== 'none') this.setState({ emojiOrAdd: 'none' });
+  };
+
+  // Sending.
+
+  onSubmitMessage = (): void => {
+    this.setState({ emojiOrAdd: 'none' });
+    const typed = this.state.inputText;
+    const target = this.target();
+    if (typed === '' || !target) return;
+    this.setState({ inputText: '' });
+    void sendText(this.process, target, namesToCodes(typed));
+  };
+
+  /** The warning mark of a failed text or picture: asks, then sends it once more. */
+  onWarningPress = (record: ChatRecord): void => {
+    const target = this.target();
+    if (!target || record.error !== true) return;
+    this.process.platform.alerts.alert('Yarvel', '是否重新发送该消息？', [
+      { text: '取消', style: 'cancel' },
+      { text: '重发', onPress: () => void resend(this.process, target, record) },
+    ]);
+  };
+
+  choosePic = (): Promise<void> => this.pickAndSend('album');
+
+  choosePicCrame = (): Promise<void> => this.pickAndSend('camera');
+
+  private async pickAndSend(source: 'album' | 'camera'): Promise<void> {
+    this.setState({ emojiOrAdd: 'none' });
+    const target = this.target();
+    if (!target) return;
+    let picked;
+    try {
+      picked = await this.process.platform.imagePicker.pick(source, { ...PICKER_OPTIONS });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.process.platform.alerts.alert('Yarvel', `ImagePicker发生错误：${message}`, [{ text: '确定' }]);
+      return;
+    }
+    if (picked) await onSubmitPhoto(this.process, target, picked);
+  }
+
+  getPingjia = (): void => {
+    this.setState({ emojiOrAdd: 'none' });
+    const target = this.target();
+    if (target) void getAssess(this.process, target);
+  };
+
+  getGoodsInfo(goods: unknown): void {
+    const target = this.target();
+    if (target && Array.isArray(goods)) void getGoodsInfo(this.process, target, goods);
+  }
+
+  getOrderInfo(order: unknown): void {
+    const target = this.target();
+    if (target && isRecord(order)) void getOrderInfo(this.process, target, order);
+  }
+
+  cellPhone = (): void => {
+    const url = `tel:${text(this.entry()?.phone)}`;
+    try {
+      this.process.platform.linking.openURL(url).catch(() => undefined);
+    } catch {
+      // a phone that cannot dial changes nothing here
+    }
+  };
+
+  addOrder = (): void => {
+    this.setState({ emojiOrAdd: 'none' });
+    this.navigation.navigate('beihuoWeb', { data: `/order/purchaseOrder?mobile=${text(this.entry()?.phone)}` });
+  };
+
+  RecommendedGoodesView = (): void => {
+    this.setState({ emojiOrAdd: 'none' });
+    this.navigation.navigate('RecommendedGoods', { data: this.state.rowId });
+  };
+
+  // Taps on rows.
+
+  openPicture = (address: string): void => {
+    this.process.bus.emit('showPhotoBox', address);
+  };
+
+  openInfo = (data: { type: 'shop'; shop: unknown } | { type: 'order'; order: unknown }): void => {
+    this.navigation.navigate('orderInfoWeb', { data });
+  };
+}
