@@ -2,6 +2,7 @@
 // only their header title (PendingScreen).
 import React from 'react';
 import { AccountSetup } from '../../account/AccountSetup';
+import { ChatScene } from '../../chat/scene/ChatScene';
 import { MineScene } from '../../mine/MineScene';
 import { WorkScene } from '../../web/WorkScene';
 import { PendingScreen } from './PendingScreen';
@@ -22,7 +23,7 @@ const fixed = (title: string) => () => title;
 export const STACK_SCREENS: StackScreen[] = [
   { name: 'Message', component: MessageCenter, title: fixed('消息') },
   { name: 'Web', component: PendingScreen, title: (p) => (p as StackParams['Web'])?.title ?? '' },
-  { name: 'Chat', component: PendingScreen, title: fixed('加载中') },
+  { name: 'Chat', component: ChatScene, title: fixed('加载中') },
   { name: 'AccountSetup', component: AccountSetup, title: fixed('账号设置') },
   { name: 'ChatSetup', component: PendingScreen, title: fixed('聊天设置') },
   { name: 'NotifySetup', component: PendingScreen, title: fixed('通知设置') },

@@ -50,3 +50,16 @@ export function pattern(date: Date, format: string): string {
   }
   return result;
 }
+
+/**
+ * The order time of the customer's order card, from milliseconds since the
+ * epoch: the 12-hour pattern on Android; on iOS the system's date and time
+ * with its seconds replaced by a blank.
+ */
+export function orderTimeText(ms: number | undefined, ios: boolean): string {
+  if (ms === undefined) return '';
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return '';
+  if (!ios) return pattern(date, 'yyyy-MM-dd hh:mm:ss');
+  return date.toLocaleString().replace(/:\d{2}(\D*)$/, ' $1');
+}

@@ -1,6 +1,6 @@
 import { flush } from '../../testing/fakes';
 import { receiveConversationMessage } from '../conversationOps';
-import { chatWorld, RL_TOKEN, timeText } from '../testing/chatWorld';
+import { chatWorld, RL_TOKEN } from '../testing/chatWorld';
 import { PULL_DELAY_MS } from './chatSession';
 import { contents, entryOf, openChat, recordAt, REFUSED, SITE, STORE, OK } from './sessionFixture';
 

@@ -1,0 +1,61 @@
+// The bar under the list: the text field, the emoji button and the add button.
+import React, { forwardRef } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { img } from '../../img';
+import { screen } from '../../ui/metrics';
+import type { Panel } from './composerState';
+
+export interface InputBarProps {
+  text: string;
+  panel: Panel;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+  onFocus(): void;
+  onEmoji(): void;
+  onAdd(): void;
+}
+
+export const InputBar = forwardRef<TextInput, InputBarProps>(function InputBar(props, ref) {
+  const { text, panel, onChangeText, onSubmit, onFocus, onEmoji, onAdd } = props;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <TextInput
+          ref={ref}
+          style={styles.input}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          onFocus={onFocus}
+          returnKeyType="send"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          underlineColorAndroid="transparent"
+          accessibilityLabel="消息输入框"
+        />
+        <View style={styles.underline} />
+      </View>
+      <Pressable onPress={onEmoji} accessibilityRole="button" accessibilityLabel="表情">
+        <Image source={panel === 'emoji' ? img.Message.keyboard : img.Message.emoji} style={styles.button} />
+      </Pressable>
+      <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel="更多">
+        <Image source={img.Message.add} style={styles.button} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderTopWidth: screen.onePixel,
+    borderTopColor: '#dddddd',
+  },
+  field: { flex: 1, marginLeft: 10, marginRight: 5 },
+  input: { height: 36, fontSize: 16, padding: 0, color: '#333333' },
+  underline: { height: screen.onePixel, backgroundColor: '#cccccc' },
+  button: { width: 32, height: 32, marginHorizontal: 5 },
+});

@@ -1,0 +1,57 @@
+// A record of the clerk, at the right with the clerk's avatar.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { kindOf, MessageKind, type ChatRecord } from '../chatRecord';
+import { ChatTextView } from '../ChatTextView';
+import { text } from '../../service/request';
+import { AgentOrderCard, RecommendCard } from './ClerkCards';
+import { BUBBLE_BLUE, ChatPicture, OwnAvatar, Pointer, WarningMark } from './sides';
+
+function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
+  const failed = record.error === true;
+  switch (kindOf(record.type)) {
+    case MessageKind.Picture:
+      return (
+        <>
+          {failed ? <WarningMark record={record} /> : null}
+          <ChatPicture record={record} />
+        </>
+      );
+    case MessageKind.Text:
+      return (
+        <>
+          {failed ? <WarningMark record={record} /> : null}
+          <View style={styles.bubble}>
+            <ChatTextView text={text(record.msg_content)} form={0} />
+          </View>
+        </>
+      );
+    case MessageKind.GoodsCard:
+      return <RecommendCard content={record.msg_content} />;
+    case MessageKind.OrderCard:
+      return <AgentOrderCard content={record.msg_content} />;
+    default:
+      return null;
+  }
+}
+
+const SHOWN = new Set<number>([MessageKind.Picture, MessageKind.Text, MessageKind.GoodsCard, MessageKind.OrderCard]);
+
+export function ClerkRow({ record }: { record: ChatRecord }): React.JSX.Element {
+  if (!SHOWN.has(kindOf(record.type))) return <View testID="empty-row" />;
+  return (
+    <View style={styles.row}>
+      <View style={styles.message}>
+        <Message record={record} />
+      </View>
+      <Pointer side="right" />
+      <OwnAvatar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 10, paddingLeft: 65, paddingRight: 15 },
+  message: { flexShrink: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  bubble: { flexShrink: 1, padding: 8, borderRadius: 5, backgroundColor: BUBBLE_BLUE },
+});

@@ -1,0 +1,91 @@
+// The cards of what the customer is looking at: a goods item or an order.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { flags } from '../../app/flags';
+import { img } from '../../img';
+import { isRecord, text } from '../../service/request';
+import { color } from '../../ui';
+import { screen } from '../../ui/metrics';
+import { asStructure, numberOf, thumbUrl, yuanPlain } from './cardContent';
+import { orderTimeText } from './formatDate';
+import { getPostStyle, getStatus } from './orderCodes';
+import { useRowContext } from './rowContext';
+
+const picture = (key: unknown) => {
+  const uri = thumbUrl(key);
+  return uri ? { uri } : img.seachGoods.goods;
+};
+
+export function CustomerGoodsCard({ content }: { content: unknown }): React.JSX.Element {
+  const { onInfo } = useRowContext();
+  const goods = asStructure(content);
+  const key = isRecord(goods.defUrl) ? goods.defUrl.imageId : undefined;
+  return (
+    <Pressable style={[styles.card, { height: 100 }]} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
+      <Text style={styles.label}>会员正在浏览的商品:</Text>
+      <View style={styles.body}>
+        <Image source={picture(key)} style={styles.picture} accessibilityLabel="商品图片" />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.name}>{text(goods.drugName)}</Text>
+          <Text style={styles.line}>
+            规格:{text(goods.specifCation)}
+            {'\t'}单价:¥ {yuanPlain(goods.shopPrice)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function CustomerOrderCard({ content }: { content: unknown }): React.JSX.Element {
+  const { onInfo } = useRowContext();
+  const order = asStructure(content);
+  const store = text(order.storeName);
+  const lines = [
+    `下单门店: ${store === '' ? '总部' : store}`,
+    `下单时间: ${orderTimeText(numberOf(order.createTime), flags.__IOS__)}`,
+    `共${text(order.goodsNum)}件商品,合计${yuanPlain(order.realPay)}元`,
+    `送货方式: ${getPostStyle(order.postStyle)}`,
+    `订单状态: ${getStatus(order.tradesStatus)}`,
+  ];
+  return (
+    <Pressable style={[styles.card, { height: 160 }]} onPress={() => onInfo({ type: 'order', order: order.tradesId })} accessibilityRole="button">
+      <Text style={styles.label}>会员正在关注的订单:</Text>
+      <View style={styles.body}>
+        <Image source={picture(order.hash)} style={styles.picture} accessibilityLabel="商品图片" />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.name}>{text(order.goods_title)}</Text>
+          {lines.map((line) => (
+            <Text key={line} numberOfLines={1} style={styles.orderLine}>{line}</Text>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: screen.width - 60,
+    marginHorizontal: 30,
+    marginVertical: 11.25,
+    marginBottom: 21.25,
+    padding: 8,
+    backgroundColor: 'white',
+    borderRadius: 5,
+    borderWidth: screen.onePixel,
+    borderColor: '#e1eeed',
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  label: { fontSize: 12, color: 'rgb(192, 192, 192)' },
+  body: { flexDirection: 'row', marginTop: 6 },
+  picture: { width: 60, height: 60 },
+  column: { marginLeft: 10 },
+  name: { width: screen.width - 160, fontSize: 15, color: color.titleColor },
+  line: { fontSize: 12, color: color.textColor, marginTop: 6 },
+  orderLine: { width: screen.width - 160, fontSize: 14, color: color.textColor },
+});

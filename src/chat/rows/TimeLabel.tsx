@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { _formatDate } from './formatDate';
+
+export function TimeLabel({ time, now }: { time: unknown; now: number }): React.JSX.Element {
+  const label = typeof time === 'string' && time !== '' ? _formatDate(time, new Date(now)) : '';
+  return (
+    <View style={styles.strip}>
+      <View style={styles.pill}>
+        <Text style={styles.text}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The grey pill of time labels and system lines. */
+export function Pill({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 22.5, marginTop: 22.5, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: 'rgba(220,220,220,0.7)', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  text: { color: 'white', fontSize: 12 },
+});

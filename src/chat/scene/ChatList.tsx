@@ -1,0 +1,110 @@
+// The message list: a window of rows drawn at a time, pulled down for older
+// records. React Native Web has no pull-to-refresh, so there a wheel or drag
+// downwards at the top of the list counts as the pull.
+import React, { forwardRef, useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { flags } from '../../app/flags';
+import { color } from '../../ui';
+import { ChatRow } from '../rows/ChatRow';
+import type { ShownRow } from './shownList';
+
+export interface ChatListProps {
+  rows: ShownRow[];
+  refreshing: boolean;
+  onRefresh(): void;
+  onEndReached(): void;
+  onScroll(): void;
+}
+
+const WEB = Platform.OS === 'web';
+/** How far a drag at the top must go down to count as a pull. */
+const PULL_DISTANCE = 60;
+
+const keyOf = (row: ShownRow): string => row.key;
+
+const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
+  <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
+);
+
+export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function ChatList(props, ref) {
+  const { rows, refreshing, onRefresh, onEndReached, onScroll } = props;
+  const offset = useRef(0);
+  const dragFrom = useRef<number | undefined>(undefined);
+
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      onScroll();
+    },
+    [onScroll],
+  );
+  const wheel = useCallback(
+    (event: { nativeEvent: { deltaY?: number } }) => {
+      if (offset.current <= 0 && (event.nativeEvent.deltaY ?? 0) < 0) onRefresh();
+    },
+    [onRefresh],
+  );
+  const touchStart = useCallback((event: GestureResponderEvent) => {
+    dragFrom.current = offset.current <= 0 ? event.nativeEvent.pageY : undefined;
+  }, []);
+  const touchMove = useCallback(
+    (event: GestureResponderEvent) => {
+      if (dragFrom.current === undefined || event.nativeEvent.pageY - dragFrom.current < PULL_DISTANCE) return;
+      dragFrom.current = undefined;
+      onRefresh();
+    },
+    [onRefresh],
+  );
+
+  const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
+  return (
+    <FlatList
+      ref={ref}
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews={!WEB}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0}
+      onScroll={scrolled}
+      scrollEventThrottle={16}
+      ListHeaderComponent={WEB && refreshing ? <Spinner /> : null}
+      ListFooterComponent={<View style={styles.foot} />}
+      refreshControl={
+        WEB ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={flags.__IOS__ ? '加载中...' : undefined} />
+        )
+      }
+      {...webPull}
+    />
+  );
+});
+
+function Spinner(): React.JSX.Element {
+  return (
+    <View style={styles.spinner} accessibilityLabel="加载中...">
+      <ActivityIndicator color={color.theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: color.background },
+  spinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  foot: { height: 10 },
+});

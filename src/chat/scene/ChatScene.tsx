@@ -1,0 +1,91 @@
+// The "Chat" route: the message list, the input bar and the open panel.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, View, type FlatList, type TextInput } from 'react-native';
+import { useNavigator } from '../../app/navigation/useNavigator';
+import { useProcess } from '../../app/ProcessContext';
+import { useController } from '../../app/useController';
+import { color } from '../../ui';
+import { AddPanel, type AddAction } from '../composer/AddPanel';
+import { EmojiPanel } from '../composer/EmojiPanel';
+import { InputBar } from '../composer/InputBar';
+import { RowContext, type RowContextValue } from '../rows/rowContext';
+import { ChatList } from './ChatList';
+import { ChatSession } from './chatSession';
+import type { ShownRow } from './shownList';
+
+export function ChatScene(): React.JSX.Element {
+  const process = useProcess();
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [session, state] = useController(() => new ChatSession(process, navigator, route.params as { data?: unknown }));
+  const list = useRef<FlatList<ShownRow>>(null);
+  const input = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    session.attachView({
+      scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
+      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+      dismissKeyboard: () => {
+        Keyboard.dismiss();
+        input.current?.blur();
+      },
+    });
+  }, [session]);
+
+  const title = state.wechatNickName === '' ? '加载中' : state.wechatNickName;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const rowContext = useMemo<RowContextValue>(
+    () => ({
+      isChangedHeadImg: state.isChangedHeadImg,
+      ownAvatar: state.ownAvatar,
+      customerAvatar: state.customerAvatar,
+      now: state.now,
+      onPicture: session.openPicture,
+      onInfo: session.openInfo,
+      onWarning: session.onWarningPress,
+    }),
+    [session, state.isChangedHeadImg, state.ownAvatar, state.customerAvatar, state.now],
+  );
+
+  const onAction = (action: AddAction) => void session[action]();
+  // Android leaves room for the keyboard to the window; iOS measures it.
+  const keyboardRoom = state.keyboardIsShow ? state.keyboardHeight : 0;
+  return (
+    <View style={styles.page}>
+      <RowContext.Provider value={rowContext}>
+        <ChatList
+          ref={list}
+          rows={state.rows}
+          refreshing={state.isRefreshing}
+          onRefresh={session._onRefresh}
+          onEndReached={session.onEndReached}
+          onScroll={session.onListScroll}
+        />
+      </RowContext.Provider>
+      <InputBar
+        ref={input}
+        text={state.inputText}
+        panel={state.emojiOrAdd}
+        onChangeText={session.changeText}
+        onSubmit={session.onSubmitMessage}
+        onFocus={session.inputFocused}
+        onEmoji={session.showEmojiView}
+        onAdd={session.showAddView}
+      />
+      {keyboardRoom > 0 ? <View style={{ height: keyboardRoom }} /> : null}
+      {!state.keyboardIsShow && state.emojiOrAdd === 'emoji' ? (
+        <EmojiPanel onPick={session.changeEmoji} onSend={session.onSubmitMessage} />
+      ) : null}
+      {!state.keyboardIsShow && state.emojiOrAdd === 'add' ? <AddPanel onAction={onAction} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+});
