@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { solidPng } from '../sandbox/png';
+import { seed, setupHarness, waitFor } from './harness';
+
+const h = setupHarness();
+const li = seed.clerks[0];
+// 赵姐 has 28 older records with 李娜; a new question starts a race that 李娜 wins.
+const zhao = seed.customers.find((m) => m.memberId === 2005)!;
+
+async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作', { exact: true }).first().waitFor();
+  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
+}
+
+/** What the customer side has seen from the clerk so far. */
+const fromClerk = async () => (await h.control.feed(zhao.memberId)).filter((f) => f.from === 'clerk');
+
+async function send(page: Page, text: string): Promise<void> {
+  const input = page.getByLabel('消息输入框');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+describe('the chat screen', () => {
+  test('win a race, chat both ways, send a picture, see a refused send marked and resent, pull down for older records', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+
+    await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '请问过敏药还有吗', newQuestion: true });
+    await page.getByText('回复', { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByText('请问过敏药还有吗').waitFor();
+    // The live question asks for the profile: the card and the WeChat name as title.
+    await page.getByText('客 单 价:', { exact: false }).waitFor();
+    await page.getByText(zhao.wechatNickName, { exact: true }).first().waitFor();
+
+    await send(page, '[微笑]你好');
+    await page.getByText('你好', { exact: true }).waitFor();
+    await waitFor('the customer side to get the text with its code', async () =>
+      (await fromClerk()).some((f) => f.content === '/::)你好') ? true : undefined,
+    );
+    assert.equal(await page.getByLabel('消息输入框').inputValue(), '');
+
+    await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '好的，谢谢你' });
+    await page.getByText('好的，谢谢你').waitFor();
+
+    const before = await page.getByLabel('聊天图片').count();
+    await page.getByLabel('更多').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'rash.png', mimeType: 'image/png', buffer: solidPng([200, 80, 60]) });
+    await waitFor('the picture to show in the chat', async () => ((await page.getByLabel('聊天图片').count()) > before ? true : undefined));
+    await waitFor('the customer side to get the picture', async () => ((await fromClerk()).some((f) => f.kind === 4) ? true : undefined));
+
+    await h.control.failNext(li.phone, { errorMessage: '发送太频繁' });
+    await send(page, '这句先发不出去');
+    await page.getByText('发送太频繁').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByLabel('发送失败').waitFor();
+    assert.ok(!(await fromClerk()).some((f) => f.content === '这句先发不出去'));
+    await page.getByLabel('发送失败').click();
+    await page.getByText('重发', { exact: true }).click();
+    await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
+    await waitFor('the resent text at the customer side', async () =>
+      (await fromClerk()).filter((f) => f.content === '这句先发不出去').length === 1 ? true : undefined,
+    );
+
+    // Up to the top of the list, then one more pull: the history before the question shows above it.
+    const list = page.getByText('请问过敏药还有吗');
+    await list.hover();
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -400);
+    const older = page.getByText('不客气，祝您早日康复').first();
+    await older.waitFor();
+    const [olderBox, questionBox] = [await older.boundingBox(), await list.boundingBox()];
+    assert.ok(olderBox && questionBox && olderBox.y < questionBox.y, 'older records stand above the question');
+    assert.deepEqual(errors, []);
+  });
+});
