@@ -1,4 +1,5 @@
 import { flush } from '../../testing/fakes';
+import type { ChatRecord } from '../chatRecord';
 import { receiveConversationMessage } from '../conversationOps';
 import { chatWorld, RL_TOKEN } from '../testing/chatWorld';
 import { PULL_DELAY_MS } from './chatSession';
@@ -38,6 +39,14 @@ describe('opening', () => {
     const records = [recordAt(world, 1000), recordAt(world, 1000 - gap)];
     const { session } = await openChat([entryOf({ records })], { world });
     expect(session.state.rows.map((r) => r.showTime)).toEqual(labels);
+  });
+
+  it('leaves out what in the list is no record', async () => {
+    const world = chatWorld(STORE);
+    const kept = recordAt(world, 5);
+    const records = [null, 'text', kept] as unknown as ChatRecord[];
+    const { session } = await openChat([entryOf({ records })], { world });
+    expect(session.state.rows.map((r) => r.record)).toEqual([kept]);
   });
 
   it('holds the stored own avatar, or notes that there is none', async () => {

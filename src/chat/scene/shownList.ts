@@ -1,5 +1,6 @@
 // The shown copy of a conversation's records: trimmed, with time labels, and
 // keyed by record identity so the list keeps its rows across copies.
+import { isRecord } from '../../service/request';
 import type { ChatRecord } from '../chatRecord';
 import type { ConversationEntry } from '../conversationList';
 import { getTimeDifference } from './timeText';
@@ -46,6 +47,7 @@ export function shownRows(records: readonly ChatRecord[]): ShownRow[] {
   return records.map((record, i) => ({ key: keyOf(record), record, showTime: labels[i] }));
 }
 
+/** The records of a conversation; anything in its list that is no record is left out. */
 export function recordsOf(entry: ConversationEntry | undefined): ChatRecord[] {
-  return entry && Array.isArray(entry.getAllMes) ? entry.getAllMes : [];
+  return entry && Array.isArray(entry.getAllMes) ? entry.getAllMes.filter(isRecord) : [];
 }
