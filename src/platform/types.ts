@@ -109,7 +109,8 @@ export interface WeChat {
 }
 
 export interface Keyboard {
-  onShow(handler: () => void): Subscription;
+  /** The handler gets the keyboard's height when the platform tells it. */
+  onShow(handler: (height?: number) => void): Subscription;
   onHide(handler: () => void): Subscription;
 }
 

@@ -230,16 +230,16 @@ export class FakeClock implements Clock {
 }
 
 export class FakeKeyboard {
-  private show = new Set<() => void>();
+  private show = new Set<(height?: number) => void>();
   private hide = new Set<() => void>();
-  onShow = (handler: () => void): Subscription => this.add(this.show, handler);
+  onShow = (handler: (height?: number) => void): Subscription => this.add(this.show, handler);
   onHide = (handler: () => void): Subscription => this.add(this.hide, handler);
-  private add(set: Set<() => void>, handler: () => void): Subscription {
+  private add<H>(set: Set<H>, handler: H): Subscription {
     set.add(handler);
     return { remove: () => set.delete(handler) };
   }
-  fireShow(): void {
-    for (const h of [...this.show]) h();
+  fireShow(height?: number): void {
+    for (const h of [...this.show]) h(height);
   }
   fireHide(): void {
     for (const h of [...this.hide]) h();

@@ -81,8 +81,8 @@ describe('panels and keyboard', () => {
     { ios: false, height: 300, kept: 0 },
   ])('keyboard height on iOS $ios: $kept', async ({ ios, height, kept }) => {
     setPlatformFlags({ __IOS__: ios, __ANDROID__: !ios });
-    const { session } = await chat();
-    session.keyboardWillShow(height);
+    const { session, platform } = await chat();
+    platform.keyboard.fireShow(height);
     expect(session.state.keyboardHeight).toBe(kept);
   });
 

@@ -164,7 +164,7 @@ export class ChatSession extends Screen<ChatState> {
     this.own(bus.subscribe('reloadFriendList', (payload, position) => {
       if (payload === '刷新好友列表和信息列表') this.refresh(position);
     }));
-    this.own(process.platform.keyboard.onShow(() => this.keyboardWillShow()));
+    this.own(process.platform.keyboard.onShow((height) => this.keyboardWillShow(height)));
     this.own(process.platform.keyboard.onHide(() => this.keyboardWillHide()));
   }
 
