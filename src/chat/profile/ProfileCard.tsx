@@ -7,6 +7,7 @@ import type { JsonRecord } from '../../service/request';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { profileTexts } from './profileContent';
+import { cardSurface } from '../rows/cardSurface';
 
 const CARD_WIDTH = screen.width - 60;
 
@@ -67,20 +68,11 @@ export function ProfileCard({ profile }: { profile: JsonRecord }): React.JSX.Ele
 const styles = StyleSheet.create({
   row: { height: 170 },
   card: {
+    ...cardSurface,
     width: CARD_WIDTH,
     height: 150,
-    marginHorizontal: 30,
     marginTop: 11.25,
     paddingHorizontal: 10,
-    backgroundColor: 'white',
-    borderRadius: 5,
-    borderWidth: screen.onePixel,
-    borderColor: '#e1eeed',
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
   },
   heading: { height: 30, lineHeight: 30, paddingLeft: 36, fontSize: 14, color: color.titleColor },
   rule: { height: screen.onePixel, backgroundColor: '#e1eeed' },

@@ -10,6 +10,7 @@ import { asStructure, numberOf, thumbUrl, yuanPlain } from './cardContent';
 import { orderTimeText } from './formatDate';
 import { getPostStyle, getStatus } from './orderCodes';
 import { useRowContext } from './rowContext';
+import { cardSurface } from './cardSurface';
 
 const picture = (key: unknown) => {
   const uri = thumbUrl(key);
@@ -66,20 +67,11 @@ export function CustomerOrderCard({ content }: { content: unknown }): React.JSX.
 
 const styles = StyleSheet.create({
   card: {
+    ...cardSurface,
     width: screen.width - 60,
-    marginHorizontal: 30,
     marginVertical: 11.25,
     marginBottom: 21.25,
     padding: 8,
-    backgroundColor: 'white',
-    borderRadius: 5,
-    borderWidth: screen.onePixel,
-    borderColor: '#e1eeed',
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
   },
   label: { fontSize: 12, color: 'rgb(192, 192, 192)' },
   body: { flexDirection: 'row', marginTop: 6 },
