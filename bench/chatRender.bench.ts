@@ -76,8 +76,6 @@ export async function run(): Promise<Record<string, number>> {
   const small = { ms: median(times.short), drawn: drawn.short };
   const large = { ms: median(times.long), drawn: drawn.long };
   return {
-    chat_render_20_records_ms: Number(small.ms.toFixed(2)),
-    chat_render_2000_records_ms: Number(large.ms.toFixed(2)),
     chat_render_20_rows_drawn: small.drawn,
     chat_render_2000_rows_drawn: large.drawn,
     chat_render_2000_vs_20_ratio: Number((large.ms / small.ms).toFixed(2)),
