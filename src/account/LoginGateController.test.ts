@@ -1,7 +1,7 @@
 import { setPlatformFlags } from '../app/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
-import { LoginGateController, type LoginGateState } from './LoginGateController';
+import { INITIAL_GATE_STATE, LoginGateController, type LoginGateState } from './LoginGateController';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
 const OTHER_TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9002 });
@@ -30,14 +30,7 @@ const SIGN_IN_OPS = ['loginECMessageSDK', 'gtonLog', 'setToken', 'LoginRonLian',
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 
 describe('what fills the screen', () => {
-  const base: LoginGateState = {
-    isLoginSucced: undefined,
-    phoneNumber: '',
-    passWord: '',
-    activityIndicator: false,
-    bottomHidden: false,
-    pushUrl: undefined,
-  };
+  const base: LoginGateState = INITIAL_GATE_STATE;
   it.each([
     [{ pushUrl: 'http://page', isLoginSucced: true }, 'web'],
     [{ isLoginSucced: true }, 'main'],

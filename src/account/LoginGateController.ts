@@ -26,6 +26,15 @@ export const FORCED_LOGOUT = '不调用isOffline';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+export const INITIAL_GATE_STATE: LoginGateState = {
+  isLoginSucced: undefined,
+  phoneNumber: '',
+  passWord: '',
+  activityIndicator: false,
+  bottomHidden: false,
+  pushUrl: undefined,
+};
+
 export class LoginGateController extends PreferenceComponent<LoginGateState> {
   /**
    * True from the moment a login starts waiting until a reply is taken or the
@@ -37,14 +46,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   private logouts = 0;
 
   constructor(private readonly process: AppProcess) {
-    super(process, {
-      isLoginSucced: undefined,
-      phoneNumber: '',
-      passWord: '',
-      activityIndicator: false,
-      bottomHidden: false,
-      pushUrl: undefined,
-    });
+    super(process, { ...INITIAL_GATE_STATE });
   }
 
   private read(key: string): Promise<string | null> {

@@ -1,14 +1,10 @@
 // iOS: the page in react-native-webview; its messages reach the screen as text.
 import React from 'react';
-import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { HostWebViewProps } from './hostWebViewProps';
 
-interface Props {
-  url: string;
-  onMessage: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-  backgroundColor?: string;
-}
+type Props = HostWebViewProps;
 
 export function HostWebView({ url, onMessage, style, backgroundColor }: Props): React.JSX.Element {
   return (

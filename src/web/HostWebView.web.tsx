@@ -1,16 +1,12 @@
 // Web: the iOS web view is an iframe too; its page's text messages count only
 // from the platform's page origin and from this frame.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useProcess } from '../app/ProcessContext';
 import { originOf } from './frameMessages';
+import type { HostWebViewProps } from './hostWebViewProps';
 
-interface Props {
-  url: string;
-  onMessage: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-  backgroundColor?: string;
-}
+type Props = HostWebViewProps;
 
 export function HostWebView({ url, onMessage, style, backgroundColor }: Props): React.JSX.Element {
   const process = useProcess();
