@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { silenceConsole } from './src/app/diagnostics';
-import { setPlatformFlags } from './src/app/flags';
+import { setPlatformFlags } from './src/platform/flags';
 
 setPlatformFlags({ __APP__: true, __ANDROID__: true, __IOS__: false });
 silenceConsole();

@@ -1,8 +1,8 @@
 // Emoji codes to names on a long message text: the one-pass conversion against
 // the entry-by-entry procedure it replaces. `npx tsx bench/codec.bench.ts`.
 import { performance } from 'node:perf_hooks';
-import { codesToNames, codesToNamesByEntry } from '../src/chat/codec/contentCodec';
-import { EmojiTable } from '../src/chat/codec/emojiTable';
+import { codesToNames, codesToNamesByEntry } from '../src/model/codec/contentCodec';
+import { EmojiTable } from '../src/model/codec/emojiTable';
 
 const TARGET_BYTES = 100 * 1024;
 const REPETITIONS = 5;

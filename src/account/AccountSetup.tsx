@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../app/navigation/useNavigator';
-import { useProcess } from '../app/ProcessContext';
-import { useController } from '../app/useController';
+import { useNavigator } from '../core/useNavigator';
+import { useProcess } from '../core/ProcessContext';
+import { useController } from '../core/useController';
 import { color, Separator } from '../ui';
 import { AccountSetupController } from './AccountSetupController';
 

@@ -1,4 +1,4 @@
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld } from '../testing/testProcess';
 import { AccountSetupController } from './AccountSetupController';

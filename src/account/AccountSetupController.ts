@@ -1,8 +1,8 @@
 // Account settings: the password change and the clerk's own logout.
-import { flags } from '../app/flags';
-import type { AppProcess } from '../app/process';
-import { Screen } from '../app/Screen';
-import { SessionKey } from './sessionKeys';
+import { flags } from '../platform/flags';
+import type { AppProcess } from '../core/process';
+import { Screen } from '../core/Screen';
+import { SessionKey } from '../core/sessionKeys';
 
 export interface AccountNavigation {
   navigate(route: string, params?: object): void;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld } from '../testing/testProcess';
 import { LoginGate } from './LoginGate';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { flags } from '../app/flags';
-import type { AppProcess } from '../app/process';
-import { useController } from '../app/useController';
+import { flags } from '../platform/flags';
+import type { AppProcess } from '../core/process';
+import { useController } from '../core/useController';
 import { color } from '../ui';
 import { screen } from '../ui/metrics';
-import { HostWebView } from '../web/HostWebView';
-import { NativeWebView } from '../web/NativeWebView';
+import { HostWebView } from '../ui/webview/HostWebView';
+import { NativeWebView } from '../ui/webview/NativeWebView';
 import { LoginForm } from './LoginForm';
 import { LoginGateController } from './LoginGateController';
 

@@ -1,4 +1,4 @@
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
 import { INITIAL_GATE_STATE, LoginGateController, type LoginGateState } from './LoginGateController';

@@ -1,13 +1,13 @@
 // Decides what fills the screen from the stored session, runs the login and
 // the logout that every way out of a session ends in.
-import { flags } from '../app/flags';
-import { PreferenceComponent } from '../app/preferences';
-import type { AppProcess } from '../app/process';
+import { flags } from '../platform/flags';
+import { PreferenceComponent } from '../core/preferences';
+import type { AppProcess } from '../core/process';
 import { getForgetPasswordsUrl, getSoftServiceUrl, IMGPROHTTP, login, quit as quitUrl } from '../service/endpoints';
 import { alertFailure, isRecord, JSON_TYPE, resultsOf, text } from '../service/request';
 import { loginFormProblem } from './checkText';
 import { loginRL, logoutRL } from './onlineStatus';
-import { SessionKey } from './sessionKeys';
+import { SessionKey } from '../core/sessionKeys';
 
 export interface LoginGateState {
   /** true: main area; false: login form; undefined: nothing (start, or a web page open). */

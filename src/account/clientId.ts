@@ -1,10 +1,10 @@
 // The push client id, from the host to the service.
-import { flags } from '../app/flags';
-import type { AppProcess } from '../app/process';
+import { flags } from '../platform/flags';
+import type { AppProcess } from '../core/process';
 import { isRecord } from '../service/request';
 import { updateCid } from '../service/endpoints';
 import { percentEncode } from '../service/url';
-import { SessionKey } from './sessionKeys';
+import { SessionKey } from '../core/sessionKeys';
 
 const store = (process: AppProcess, key: string, value: string): Promise<void> =>
   process.platform.store.setItem(key, value).catch(() => undefined);

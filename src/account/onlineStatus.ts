@@ -1,8 +1,8 @@
 // The clerk's online state at the service, remembered as "isOnline".
-import type { AppProcess } from '../app/process';
+import type { AppProcess } from '../core/process';
 import { keeprlOffline, keeprlOnline } from '../service/endpoints';
 import { JSON_TYPE } from '../service/request';
-import { SessionKey } from './sessionKeys';
+import { SessionKey } from '../core/sessionKeys';
 
 const OFFLINE_NOTICE = '您当前状态为离线，若想收到消息请设置为在线';
 

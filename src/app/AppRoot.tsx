@@ -7,15 +7,16 @@ import { deliverRootValues } from '../host/nativeHost';
 import { color } from '../ui';
 import { DialogLayer } from '../ui/dialogs';
 import { AppRootController } from './AppRootController';
-import { flags } from './flags';
+import { flags } from '../platform/flags';
 import { AppNavigator } from './navigation/AppNavigator';
-import type { AppProcess } from './process';
-import { ProcessContext } from './ProcessContext';
+import type { AppProcess } from '../core/process';
+import { ProcessContext } from '../core/ProcessContext';
+import { PageLinkContext } from '../ui/webview/pageLink';
 import { LaunchOverlay } from './overlays/LaunchOverlay';
 import { PhotoBox } from './overlays/PhotoBox';
 import { TaskBox } from './overlays/TaskBox';
 import { startProcess } from './start';
-import { useController } from './useController';
+import { useController } from '../core/useController';
 
 const renderMain = () => <AppNavigator />;
 
@@ -31,6 +32,7 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
   }, [hostValues]);
   return (
     <ProcessContext.Provider value={process}>
+      <PageLinkContext.Provider value={process}>
       <SafeAreaProvider>
         <View style={styles.full}>
           <StatusBar barStyle="light-content" backgroundColor={color.theme} />
@@ -49,6 +51,7 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
           <DialogLayer />
         </View>
       </SafeAreaProvider>
+      </PageLinkContext.Provider>
     </ProcessContext.Provider>
   );
 }

@@ -4,11 +4,11 @@ import { onNewClientId, askRootClientId, storeDeviceToken } from '../account/cli
 import { isOnline } from '../account/onlineStatus';
 import { getFriendOpenId } from '../chat/conversationOps';
 import { receiveChatMessage } from '../chat/incoming';
-import { routeAndroidPush, routeIOSPush } from '../host/pushRouter';
-import { flags } from './flags';
-import { PreferenceComponent } from './preferences';
-import type { AppProcess, RootHolderName } from './process';
-import type { RootControls } from './rootControls';
+import { routeAndroidPush, routeIOSPush } from '../push/pushRouter';
+import { flags } from '../platform/flags';
+import { PreferenceComponent } from '../core/preferences';
+import type { AppProcess, RootHolderName } from '../core/process';
+import type { RootControls } from '../core/rootControls';
 
 export interface RootState {
   fadeAnim: number;

@@ -1,7 +1,7 @@
 // Start of the process: platform services, the host, and the one AppProcess.
-import { createRuntime } from '../platform';
+import { createRuntime } from './runtime';
 import { config } from '../service/config';
-import { AppProcess, setCurrentProcess } from './process';
+import { AppProcess, setCurrentProcess } from '../core/process';
 import { AppRootController } from './AppRootController';
 
 let started: AppProcess | undefined;

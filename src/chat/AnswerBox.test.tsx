@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { flush } from '../testing/fakes';
 import { AnswerBox } from './AnswerBox';
 import { receiveQuestion } from './answerRace';
-import { chatWorld, type ChatWorld } from './testing/chatWorld';
+import { chatWorld, type ChatWorld } from '../testing/chatWorld';
 
 /** What the test renderer's tree gives for a drawn element. */
 type Node = { type: unknown; props: Record<string, unknown> };

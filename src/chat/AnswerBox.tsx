@@ -2,13 +2,13 @@
 // "下一位" and the answer button, and the strip that folds the box away.
 import React, { useSyncExternalStore } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { AppProcess } from '../app/process';
-import { currentRoot } from '../app/rootControls';
+import type { AppProcess } from '../core/process';
+import { currentRoot } from '../core/rootControls';
 import { img } from '../img';
 import { color } from '../ui';
 import { screen } from '../ui/metrics';
 import { answerButtonText, answerQuestion, nextAnswer, questionClock, questionText } from './answerRace';
-import { ChatTextView } from './ChatTextView';
+import { ChatTextView } from '../ui/ChatTextView';
 
 interface Props {
   process: AppProcess;

@@ -1,4 +1,4 @@
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import {
   answerButtonText,
@@ -9,9 +9,9 @@ import {
   questionText,
   receiveQuestion,
 } from './answerRace';
-import { parseChatRecord } from './chatRecord';
+import { parseChatRecord } from '../model/chatRecord';
 import { receiveChatMessage } from './incoming';
-import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from './testing/chatWorld';
+import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from '../testing/chatWorld';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 

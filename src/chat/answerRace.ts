@@ -1,13 +1,13 @@
 // The answer race: questions arrive, the clerk passes them on or answers, and a
 // won race puts the customer at the front of the conversation list.
-import { flags } from '../app/flags';
-import type { AppProcess } from '../app/process';
-import { currentRoot } from '../app/rootControls';
+import { flags } from '../platform/flags';
+import type { AppProcess } from '../core/process';
+import { currentRoot } from '../core/rootControls';
 import { answerUrl, getFriend } from '../service/endpoints';
 import { alertFailure, isRecord, JSON_TYPE, resultsOf } from '../service/request';
-import type { Question } from './answerQueue';
-import { idText, kindOf, MessageKind } from './chatRecord';
-import type { ConversationEntry } from './conversationList';
+import type { Question } from '../model/answerQueue';
+import { idText, kindOf, MessageKind } from '../model/chatRecord';
+import type { ConversationEntry } from '../model/conversationList';
 import { containsKeyMemberIdToIndex } from './conversationOps';
 import { isExpired, isYoung } from './questionAge';
 

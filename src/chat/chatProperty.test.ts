@@ -1,10 +1,10 @@
 import fc from 'fast-check';
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { answerQuestion, nextAnswer } from './answerRace';
 import { getFriendOpenId } from './conversationOps';
 import { receiveChatMessage } from './incoming';
-import { chatWorld, timeText } from './testing/chatWorld';
+import { chatWorld, timeText } from '../testing/chatWorld';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 

@@ -1,10 +1,10 @@
 // Loading the conversation list from the service and adding incoming chat
 // messages to it.
-import type { AppProcess } from '../app/process';
+import type { AppProcess } from '../core/process';
 import { getFriend, getFriendOpenId as answerRelationUrl } from '../service/endpoints';
 import { alertFailure, isRecord, JSON_TYPE, resultsOf, type ServiceReply } from '../service/request';
-import { idText, type ChatRecord } from './chatRecord';
-import type { ConversationEntry } from './conversationList';
+import { idText, type ChatRecord } from '../model/chatRecord';
+import type { ConversationEntry } from '../model/conversationList';
 
 type AddedText = '刷新好友列表和信息列表' | '下拉刷新好友列表';
 

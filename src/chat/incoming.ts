@@ -1,10 +1,10 @@
 // A chat record from the host ("getChatMessage" on Android, a root value on
 // iOS): a new question for the answer race, or a message in a running
 // conversation.
-import { flags } from '../app/flags';
-import type { AppProcess } from '../app/process';
+import { flags } from '../platform/flags';
+import type { AppProcess } from '../core/process';
 import { receiveQuestion } from './answerRace';
-import { parseChatRecord } from './chatRecord';
+import { parseChatRecord } from '../model/chatRecord';
 import { receiveConversationMessage } from './conversationOps';
 
 export function receiveChatMessage(process: AppProcess, raw: unknown): void {

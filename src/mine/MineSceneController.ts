@@ -1,6 +1,6 @@
-import { PreferenceComponent } from '../app/preferences';
-import type { AppProcess } from '../app/process';
-import type { Navigator } from '../app/navigation/routes';
+import { PreferenceComponent } from '../core/preferences';
+import type { AppProcess } from '../core/process';
+import type { Navigator } from '../core/routes';
 import { WEBHTTP } from '../service/endpoints';
 
 export interface MineState {

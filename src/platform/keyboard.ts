@@ -1,5 +1,5 @@
 import { Keyboard as RNKeyboard } from 'react-native';
-import { flags } from '../app/flags';
+import { flags } from './flags';
 import type { Keyboard } from './types';
 
 // Android reports the keyboard once it has moved; iOS before it moves.

@@ -1,6 +1,6 @@
 // The platform services the app uses, one small interface each. Screens and
 // stores take them from AppProcess.platform and never reach the platform directly.
-import type { Subscription } from '../app/events';
+import type { Subscription } from './subscription';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;

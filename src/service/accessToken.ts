@@ -1,6 +1,6 @@
 // The session token is base64 of a JSON object; the app reads two fields of it
 // and otherwise passes it on untouched.
-import { base64decode } from '../chat/base64';
+import { base64decode } from './base64';
 
 export interface AccessTokenFields {
   site_id: unknown;

@@ -1,8 +1,9 @@
 // One way to call the service: headers, AuthToken, JSON bodies in field order,
 // and the reply read into one of three outcomes. Nothing here throws.
+import { isRecord, type JsonRecord } from '../model/json';
 import type { Alerts, Http, MultipartPart } from '../platform/types';
 
-export type JsonRecord = Record<string, unknown>;
+export { isRecord, text, type JsonRecord } from '../model/json';
 
 export interface ServiceCall {
   method: 'GET' | 'POST';
@@ -31,10 +32,6 @@ export function jsonBody(fields: JsonRecord): string {
   const normal: JsonRecord = {};
   for (const [name, value] of Object.entries(fields)) normal[name] = value === undefined ? null : value;
   return JSON.stringify(normal);
-}
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export async function callService(http: Http, call: ServiceCall): Promise<ServiceReply> {
@@ -78,6 +75,3 @@ export function alertFailure(alerts: Alerts, message: string, button: '确定' |
 export function resultsOf(body: JsonRecord): JsonRecord {
   return isRecord(body.results) ? body.results : {};
 }
-
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';

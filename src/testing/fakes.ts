@@ -1,6 +1,6 @@
 // Fakes of the platform and the host for unit tests: they record what the app
 // did and answer from a script.
-import type { Subscription } from '../app/events';
+import type { Subscription } from '../core/events';
 import type { HostSinks, NativeHost } from '../host/types';
 import type {
   AlertButton,

@@ -1,4 +1,4 @@
-import { AppProcess, setCurrentProcess } from '../app/process';
+import { AppProcess, setCurrentProcess } from '../core/process';
 import { config } from '../service/config';
 import { FakeHost, fakePlatform, type FakePlatform } from './fakes';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { flags, setPlatformFlags } from '../app/flags';
+import { flags, setPlatformFlags } from '../platform/flags';
 import { LoadingView } from './LoadingView';
 import { screen as metrics } from './theme';
 

@@ -1,7 +1,7 @@
 // Waiting overlay over the screen content; the header outside it stays usable.
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { flags } from '../app/flags';
+import { flags } from '../platform/flags';
 import { screen } from './theme';
 
 export interface LoadingViewProps {

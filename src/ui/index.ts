@@ -6,4 +6,3 @@ export { NavigationItem } from './NavigationItem';
 export { PageControl } from './PageControl';
 export { Separator } from './Separator';
 export { SpacingView } from './SpacingView';
-export { TabBarItem } from './TabBarItem';

@@ -1,4 +1,4 @@
-import { flags, setPlatformFlags } from '../app/flags';
+import { flags, setPlatformFlags } from '../platform/flags';
 import { measureScreen, system } from './theme';
 
 const androidFlags = { ...flags };

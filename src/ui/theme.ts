@@ -1,6 +1,6 @@
 // Theme colours, screen metrics and the platform record shared by every screen.
 import { Dimensions, PixelRatio } from 'react-native';
-import { flags } from '../app/flags';
+import { flags } from '../platform/flags';
 
 export const color = {
   theme: '#12c9df',

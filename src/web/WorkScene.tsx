@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useNavigator } from '../app/navigation/useNavigator';
-import { useProcess } from '../app/ProcessContext';
-import { useController } from '../app/useController';
+import { useNavigator } from '../core/useNavigator';
+import { useProcess } from '../core/ProcessContext';
+import { useController } from '../core/useController';
 import { LoadingView } from '../ui/LoadingView';
-import { NativeWebView } from './NativeWebView';
+import { NativeWebView } from '../ui/webview/NativeWebView';
 import { WorkSceneController } from './work/WorkSceneController';
 
 export function WorkScene(): React.JSX.Element {

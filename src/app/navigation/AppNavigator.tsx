@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useRef } from 'react';
 import { color } from '../../ui';
-import { useProcess } from '../ProcessContext';
+import { useProcess } from '../../core/ProcessContext';
 import { MainTabs } from './MainTabs';
-import { currentRouteName, type StackParams } from './routes';
+import { currentRouteName, type StackParams } from '../../core/routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -2,9 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
-import { color, TabBarItem } from '../../ui';
-import type { AppProcess } from '../process';
-import type { TabParams } from './routes';
+import { color } from '../../ui';
+import { TabBarItem } from './TabBarItem';
+import type { AppProcess } from '../../core/process';
+import type { TabParams } from '../../core/routes';
 import { CustomerScene, MessageCenter, MineScene, WorkScene } from './screens';
 
 const Tab = createBottomTabNavigator<TabParams>();

@@ -6,7 +6,7 @@ import { ChatScene } from '../../chat/scene/ChatScene';
 import { MineScene } from '../../mine/MineScene';
 import { WorkScene } from '../../web/WorkScene';
 import { PendingScreen } from './PendingScreen';
-import type { StackParams } from './routes';
+import type { StackParams } from '../../core/routes';
 
 export { MineScene, WorkScene };
 export const MessageCenter = PendingScreen;

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { img } from '../../img';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
-import { EmojiTable } from '../codec/emojiTable';
+import { EmojiTable } from '../../model/codec/emojiTable';
 import { PANEL_HEIGHT } from './composerState';
 
 export const PER_ROW = 7;

@@ -1,6 +1,6 @@
-import { setPlatformFlags } from '../../app/flags';
-import { chatWorld } from '../testing/chatWorld';
-import { entryOf, openChat, recordAt, STORE } from '../scene/sessionFixture';
+import { setPlatformFlags } from '../../platform/flags';
+import { chatWorld } from '../../testing/chatWorld';
+import { entryOf, openChat, recordAt, STORE } from '../../testing/sessionFixture';
 import { bottomShift } from './composerState';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));

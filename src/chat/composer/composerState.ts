@@ -1,5 +1,5 @@
 // The input's limit and which panel is open.
-import { EmojiTable } from '../codec/emojiTable';
+import { EmojiTable } from '../../model/codec/emojiTable';
 
 export type Panel = 'none' | 'emoji' | 'add';
 

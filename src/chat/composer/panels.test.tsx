@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { img } from '../../img';
-import { EmojiTable } from '../codec/emojiTable';
+import { EmojiTable } from '../../model/codec/emojiTable';
 import { screen as metrics } from '../../ui/metrics';
 import { AddPanel, type AddAction } from './AddPanel';
 import { EMOJI_SIZE, EmojiPanel } from './EmojiPanel';

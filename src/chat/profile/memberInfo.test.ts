@@ -1,7 +1,7 @@
 import { flush } from '../../testing/fakes';
 import { tokenFor } from '../../testing/testProcess';
-import { chatWorld } from '../testing/chatWorld';
-import { entryOf, openChat, recordAt, SITE, STORE } from '../scene/sessionFixture';
+import { chatWorld } from '../../testing/chatWorld';
+import { entryOf, openChat, recordAt, SITE, STORE } from '../../testing/sessionFixture';
 import { profileTexts } from './profileContent';
 
 const PROFILE = '/im/count/queryMemberInfo';

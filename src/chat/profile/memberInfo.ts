@@ -1,9 +1,9 @@
 // When the chat asks for the customer's profile, and the card it adds.
-import type { AppProcess } from '../../app/process';
+import type { AppProcess } from '../../core/process';
 import { readAccessToken } from '../../service/accessToken';
 import { memberInfo } from '../../service/endpoints';
 import { isRecord, JSON_TYPE, type ServiceReply } from '../../service/request';
-import { idText, kindOf, MessageKind, type ChatRecord } from '../chatRecord';
+import { idText, kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 
 export const hasProfileCard = (records: readonly ChatRecord[]): boolean =>
   records.some((r) => kindOf(r.type) === MessageKind.ProfileCard);

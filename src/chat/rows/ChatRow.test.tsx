@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setPlatformFlags } from '../../app/flags';
+import { setPlatformFlags } from '../../platform/flags';
 import { img } from '../../img';
-import type { ChatRecord } from '../chatRecord';
+import type { ChatRecord } from '../../model/chatRecord';
 import { ChatRow } from './ChatRow';
 import { RowContext, type RowContextValue } from './rowContext';
 

@@ -1,7 +1,7 @@
 // One shown record: its time label, then the message by side and kind.
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { kindOf, MessageKind, type ChatRecord } from '../chatRecord';
+import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ClerkRow } from './ClerkRow';
 import { CustomerRow } from './CustomerRow';
 import { useRowContext } from './rowContext';

@@ -1,8 +1,8 @@
 // A record of the clerk, at the right with the clerk's avatar.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kindOf, MessageKind, type ChatRecord } from '../chatRecord';
-import { ChatTextView } from '../ChatTextView';
+import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
+import { ChatTextView } from '../../ui/ChatTextView';
 import { text } from '../../service/request';
 import { AgentOrderCard, RecommendCard } from './ClerkCards';
 import { BUBBLE_BLUE, ChatPicture, OwnAvatar, Pointer, WarningMark } from './sides';

@@ -1,7 +1,7 @@
 // The cards of what the customer is looking at: a goods item or an order.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { flags } from '../../app/flags';
+import { flags } from '../../platform/flags';
 import { img } from '../../img';
 import { isRecord, text } from '../../service/request';
 import { color } from '../../ui';

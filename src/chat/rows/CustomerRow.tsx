@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isRecord, text } from '../../service/request';
-import { kindOf, MessageKind, type ChatRecord } from '../chatRecord';
-import { ChatTextView } from '../ChatTextView';
+import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
+import { ChatTextView } from '../../ui/ChatTextView';
 import { ProfileCard } from '../profile/ProfileCard';
 import { CustomerGoodsCard, CustomerOrderCard } from './CustomerCards';
 import { CustomerAvatar, ChatPicture, Pointer } from './sides';

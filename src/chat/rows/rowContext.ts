@@ -1,7 +1,7 @@
 // What every row of the chat needs besides its record: avatars, the clock of
 // the time labels and the taps it forwards.
 import { createContext, useContext } from 'react';
-import type { ChatRecord } from '../chatRecord';
+import type { ChatRecord } from '../../model/chatRecord';
 
 export type InfoTarget = { type: 'shop'; shop: unknown } | { type: 'order'; order: unknown };
 

@@ -14,7 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { flags } from '../../app/flags';
+import { flags } from '../../platform/flags';
 import { color } from '../../ui';
 import { ChatRow } from '../rows/ChatRow';
 import type { ShownRow } from './shownList';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ProcessContext } from '../../app/ProcessContext';
+import { ProcessContext } from '../../core/ProcessContext';
 import { flush } from '../../testing/fakes';
-import { chatWorld } from '../testing/chatWorld';
+import { chatWorld } from '../../testing/chatWorld';
 import { ChatScene } from './ChatScene';
-import { entryOf, OK, recordAt, STORE } from './sessionFixture';
+import { entryOf, OK, recordAt, STORE } from '../../testing/sessionFixture';
 
 const options: object[] = [];
 const navigation = {

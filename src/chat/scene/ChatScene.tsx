@@ -2,9 +2,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, View, type FlatList, type TextInput } from 'react-native';
-import { useNavigator } from '../../app/navigation/useNavigator';
-import { useProcess } from '../../app/ProcessContext';
-import { useController } from '../../app/useController';
+import { useNavigator } from '../../core/useNavigator';
+import { useProcess } from '../../core/ProcessContext';
+import { useController } from '../../core/useController';
 import { color } from '../../ui';
 import { AddPanel, type AddAction } from '../composer/AddPanel';
 import { EmojiPanel } from '../composer/EmojiPanel';

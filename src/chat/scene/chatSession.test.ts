@@ -1,9 +1,9 @@
 import { flush } from '../../testing/fakes';
-import type { ChatRecord } from '../chatRecord';
+import type { ChatRecord } from '../../model/chatRecord';
 import { receiveConversationMessage } from '../conversationOps';
-import { chatWorld, RL_TOKEN } from '../testing/chatWorld';
+import { chatWorld, RL_TOKEN } from '../../testing/chatWorld';
 import { PULL_DELAY_MS } from './chatSession';
-import { contents, entryOf, openChat, recordAt, REFUSED, SITE, STORE, OK } from './sessionFixture';
+import { contents, entryOf, openChat, recordAt, REFUSED, SITE, STORE, OK } from '../../testing/sessionFixture';
 
 const HISTORY = '/im/count/iMRecodeTop10';
 const PROFILE = '/im/count/queryMemberInfo';

@@ -1,15 +1,15 @@
 // The chat with one customer: it works on the shared conversation entry, shows
 // a copy of its records, pages back through the history and follows the
 // conversation while it is open.
-import type { Navigator } from '../../app/navigation/routes';
-import type { AppProcess } from '../../app/process';
-import { Screen } from '../../app/Screen';
-import { flags } from '../../app/flags';
+import type { Navigator } from '../../core/routes';
+import type { AppProcess } from '../../core/process';
+import { Screen } from '../../core/Screen';
+import { flags } from '../../platform/flags';
 import type { TimerHandle } from '../../platform/types';
 import { alertFailure, isRecord, text } from '../../service/request';
-import { idText, type ChatRecord } from '../chatRecord';
-import { namesToCodes } from '../codec/contentCodec';
-import type { ConversationEntry } from '../conversationList';
+import { idText, type ChatRecord } from '../../model/chatRecord';
+import { namesToCodes } from '../../model/codec/contentCodec';
+import type { ConversationEntry } from '../../model/conversationList';
 import { appendEmoji, limitText, toggleAdd, toggleEmoji, TOO_LONG, type Panel } from '../composer/composerState';
 import { hasProfileCard, profileCard, profileOpenId, queryMemberInfo } from '../profile/memberInfo';
 import { fromHistory, historyPage, historyUrl } from './history';

@@ -2,7 +2,7 @@
 import { isRecord, text } from '../../service/request';
 import { percentEncode } from '../../service/url';
 import { getChatRecord } from '../../service/endpoints';
-import { kindOf, MessageKind, type ChatRecord } from '../chatRecord';
+import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 
 export interface HistoryQuery {
   openId: string;

@@ -1,9 +1,9 @@
 // The review request, recommended goods and orders: sent first, appended only
 // once the service has accepted them.
-import type { AppProcess } from '../../app/process';
+import type { AppProcess } from '../../core/process';
 import { assessUrl, getGoodsListUrl, tuiJianGoodsUrl } from '../../service/endpoints';
 import { alertFailure, isRecord, JSON_TYPE, type JsonRecord } from '../../service/request';
-import { idText, MessageKind } from '../chatRecord';
+import { idText, MessageKind } from '../../model/chatRecord';
 import { numberOf } from '../rows/cardContent';
 import { appendOwn, readKeys, type SendTarget } from './sendTarget';
 

@@ -1,9 +1,9 @@
 // The conversation a request is made for, taken when the request starts, so
 // that its reply acts there even if the open chat has switched meanwhile.
-import type { AppProcess } from '../../app/process';
+import type { AppProcess } from '../../core/process';
 import { failureText, type ServiceReply } from '../../service/request';
-import type { ChatRecord } from '../chatRecord';
-import type { ConversationEntry } from '../conversationList';
+import type { ChatRecord } from '../../model/chatRecord';
+import type { ConversationEntry } from '../../model/conversationList';
 import { getNowFormatDate } from './timeText';
 
 export interface SendTarget {

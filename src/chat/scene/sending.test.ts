@@ -1,10 +1,10 @@
 import { flush } from '../../testing/fakes';
 import { receiveConversationMessage } from '../conversationOps';
-import { RL_TOKEN, chatWorld } from '../testing/chatWorld';
+import { RL_TOKEN, chatWorld } from '../../testing/chatWorld';
 import { PICKER_OPTIONS } from './chatSession';
 import { goodIds, orderTotals } from './sendCards';
 import { MARK_DELAY_MS } from './sending';
-import { ACCESS, contents, entryOf, OK, openChat, recordAt, REFUSED, SITE, STORE } from './sessionFixture';
+import { ACCESS, contents, entryOf, OK, openChat, recordAt, REFUSED, SITE, STORE } from '../../testing/sessionFixture';
 
 const PUSH = '/chat/pushmsg';
 const UPLOAD = '/users/upload_pic';

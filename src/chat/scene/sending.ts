@@ -1,10 +1,10 @@
 // Text and picture messages: appended first, then delivered; a refused one is
 // marked in place with the warning mark and can be sent again by hand.
-import type { AppProcess } from '../../app/process';
+import type { AppProcess } from '../../core/process';
 import type { PickedImage } from '../../platform/types';
 import { sendMessageUrl, sendPhotoUrl } from '../../service/endpoints';
 import { alertFailure, JSON_TYPE, resultsOf, text } from '../../service/request';
-import { MessageKind, type ChatRecord } from '../chatRecord';
+import { MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { appendOwn, emitChanged, nowText, readKeys, refusalText, type SendTarget } from './sendTarget';
 
 /** The mark and its alert wait this long after a refused delivery. */

@@ -1,8 +1,8 @@
 // The shown copy of a conversation's records: trimmed, with time labels, and
 // keyed by record identity so the list keeps its rows across copies.
 import { isRecord } from '../../service/request';
-import type { ChatRecord } from '../chatRecord';
-import type { ConversationEntry } from '../conversationList';
+import type { ChatRecord } from '../../model/chatRecord';
+import type { ConversationEntry } from '../../model/conversationList';
 import { getTimeDifference } from './timeText';
 
 export const TRIM_ABOVE = 22;

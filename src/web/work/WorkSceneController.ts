@@ -1,10 +1,10 @@
 // The Work tab's duties that the rest of the app relies on: closing the launch
 // overlay once its page is up, opening the pushed task page, and opening the
 // chat after a won answer race.
-import { flags } from '../../app/flags';
-import type { Navigator } from '../../app/navigation/routes';
-import type { AppProcess } from '../../app/process';
-import { Screen } from '../../app/Screen';
+import { flags } from '../../platform/flags';
+import type { Navigator } from '../../core/routes';
+import type { AppProcess } from '../../core/process';
+import { Screen } from '../../core/Screen';
 import { WEBHTTP } from '../../service/endpoints';
 
 export interface WorkState {

@@ -2,14 +2,14 @@
 // from the platform's page origin and from this frame.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useProcess } from '../app/ProcessContext';
+import { usePageLink } from './pageLink';
 import { originOf } from './frameMessages';
 import type { HostWebViewProps } from './hostWebViewProps';
 
 type Props = HostWebViewProps;
 
 export function HostWebView({ url, onMessage, style, backgroundColor }: Props): React.JSX.Element {
-  const process = useProcess();
+  const link = usePageLink();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
   const latest = useRef(onMessage);
@@ -17,7 +17,7 @@ export function HostWebView({ url, onMessage, style, backgroundColor }: Props): 
     latest.current = onMessage;
   }, [onMessage]);
   useEffect(() => {
-    const trusted = originOf(process.config.webBase);
+    const trusted = originOf(link.pageBase);
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (trusted === '' || event.origin !== trusted || !own || event.source !== own) return;
@@ -25,7 +25,7 @@ export function HostWebView({ url, onMessage, style, backgroundColor }: Props): 
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [process]);
+  }, [link]);
   return (
     <View style={[{ flex: 1, backgroundColor }, style]}>
       {React.createElement('iframe', {

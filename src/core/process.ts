@@ -4,8 +4,8 @@ import { isHostEvent, type NativeHost } from '../host/types';
 import type { Platform } from '../platform/types';
 import type { AppConfig } from '../service/config';
 import { callService, type ServiceCall, type ServiceReply } from '../service/request';
-import { AnswerQueue } from '../chat/answerQueue';
-import { ConversationList } from '../chat/conversationList';
+import { AnswerQueue } from '../model/answerQueue';
+import { ConversationList } from '../model/conversationList';
 import { EventBus, type Subscription } from './events';
 import { NotificationFlags } from './preferences';
 
@@ -56,6 +56,16 @@ export class AppProcess {
   /** A host event from outside (device channel, native web view): only host event names pass. */
   raiseHostEvent(name: string, payload: unknown): void {
     if (isHostEvent(name)) this.bus.emit(name, payload);
+  }
+
+  /** The platform's web pages; only their origin may ask the app anything. */
+  get pageBase(): string {
+    return this.config.webBase;
+  }
+
+  /** A request from a hosted page. */
+  raisePageRequest(name: string, payload: unknown): void {
+    this.raiseHostEvent(name, payload);
   }
 
   call(request: ServiceCall): Promise<ServiceReply> {

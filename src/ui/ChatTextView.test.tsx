@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { flags, setPlatformFlags } from '../app/flags';
+import { flags, setPlatformFlags } from '../platform/flags';
 import { img } from '../img';
 import { ChatTextView, type ChatTextForm } from './ChatTextView';
 

@@ -1,20 +1,19 @@
 // The page side of the host web view on web, apart from React so it can be
 // tested: what a frame's page may ask, and how a text reaches the page.
-import type { AppProcess } from '../app/process';
+import type { PageLink } from './pageLink';
 import { hostEventOf, originOf, type FrameMessage } from './frameMessages';
 
-type Raiser = Pick<AppProcess, 'raiseHostEvent' | 'config'>;
 
 /**
  * The window "message" listener for one frame: a request `{hostEvent, payload}`
  * counts only from the platform's page origin and from this frame's own window,
- * and the process lets only host event names through.
+ * and the app lets only page requests through.
  */
-export function frameMessageListener(process: Raiser, frameWindow: () => unknown): (event: FrameMessage) => void {
-  const trusted = originOf(process.config.webBase);
+export function frameMessageListener(link: PageLink, frameWindow: () => unknown): (event: FrameMessage) => void {
+  const trusted = originOf(link.pageBase);
   return (event) => {
     const asked = hostEventOf(event, trusted, frameWindow());
-    if (asked) process.raiseHostEvent(asked.name, asked.payload);
+    if (asked) link.raisePageRequest(asked.name, asked.payload);
   };
 }
 
@@ -23,7 +22,7 @@ interface PostTarget {
 }
 
 /** Posts to the page only while it is on the platform's origin; never with "*". */
-export function postTextToFrame(process: Raiser, frameWindow: PostTarget | null | undefined, text: string): void {
-  const trusted = originOf(process.config.webBase);
+export function postTextToFrame(link: PageLink, frameWindow: PostTarget | null | undefined, text: string): void {
+  const trusted = originOf(link.pageBase);
   if (trusted !== '' && frameWindow) frameWindow.postMessage(text, trusted);
 }

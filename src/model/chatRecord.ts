@@ -1,6 +1,6 @@
 // One chat message. Records from the IM host are parsed here, at the edge, so
 // that the conversation list and the answer race can trust their fields.
-import { isRecord } from '../service/request';
+import { isRecord } from './json';
 
 export enum MessageKind {
   Text = 1,

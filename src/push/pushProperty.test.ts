@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { testWorld, tokenFor } from '../testing/testProcess';
 import { routeAndroidPush, routeIOSPush } from './pushRouter';
 

@@ -1,11 +1,11 @@
 // Test fixture: a chat opened on conversation entries with the fakes, a view
 // that records scrolls and a navigator that records routes.
-import { flush } from '../../testing/fakes';
-import { tokenFor } from '../../testing/testProcess';
-import type { ChatRecord } from '../chatRecord';
-import type { ConversationEntry } from '../conversationList';
-import { chatWorld, RL_TOKEN, timeText } from '../testing/chatWorld';
-import { ChatSession, type ChatView } from './chatSession';
+import { flush } from './fakes';
+import { tokenFor } from './testProcess';
+import type { ChatRecord } from '../model/chatRecord';
+import type { ConversationEntry } from '../model/conversationList';
+import { chatWorld, RL_TOKEN, timeText } from './chatWorld';
+import { ChatSession, type ChatView } from '../chat/scene/chatSession';
 
 export const SITE = '1001';
 export const ACCESS = tokenFor({ site_id: 1001, store_admin_id: 9001 });

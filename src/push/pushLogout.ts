@@ -1,7 +1,7 @@
 // The forced logout of a pushed command: the gate shows the login form at once
 // and must not report the clerk offline, since another session may be live.
-import { flags } from '../app/flags';
-import type { AppProcess } from '../app/process';
+import { flags } from '../platform/flags';
+import type { AppProcess } from '../core/process';
 import type { PushPlatform } from './pushKinds';
 
 export const currentPushPlatform = (): PushPlatform => (flags.__ANDROID__ ? 'android' : 'ios');

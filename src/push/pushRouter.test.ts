@@ -1,8 +1,8 @@
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
 import { accountSetup, routeAndroidPush, routeIOSPush } from './pushRouter';
-import { speakText } from './speech';
+import { speakText } from '../host/speech';
 
 type Platform = 'android' | 'ios';
 const SITE = 7;

@@ -48,9 +48,9 @@ export type EventName = keyof AppEvents;
 /** Only "reloadFriendList" carries a second value: a position in the conversation list. */
 export type Handler<K extends EventName> = (payload: AppEvents[K], position?: number) => void;
 
-export interface Subscription {
-  remove(): void;
-}
+import type { Subscription } from '../platform/subscription';
+
+export type { Subscription };
 
 interface Entry {
   handler: (payload: unknown, position?: number) => void;

@@ -1,8 +1,8 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
 import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import type { EventBus } from '../app/events';
-import { flags } from '../app/flags';
+import type { EventBus } from '../../core/events';
+import { flags } from '../../platform/flags';
 import { showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
 
 export interface TabBarItemProps {

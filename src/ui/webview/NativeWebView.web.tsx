@@ -2,7 +2,7 @@
 // postMessage, accepted only from the platform's page origin.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { useProcess } from '../app/ProcessContext';
+import { usePageLink } from './pageLink';
 import type { NativeWebViewHandle } from './NativeWebView';
 import { frameMessageListener, postTextToFrame } from './NativeWebViewFrame';
 
@@ -12,16 +12,16 @@ interface Props {
 }
 
 export const NativeWebView = forwardRef<NativeWebViewHandle, Props>(function NativeWebView({ url, style }, ref) {
-  const process = useProcess();
+  const link = usePageLink();
   const frame = useRef<HTMLIFrameElement | null>(null);
   useImperativeHandle(ref, () => ({
-    postToFrame: (text: string) => postTextToFrame(process, frame.current?.contentWindow, text),
+    postToFrame: (text: string) => postTextToFrame(link, frame.current?.contentWindow, text),
   }));
   useEffect(() => {
-    const listener = frameMessageListener(process, () => frame.current?.contentWindow);
+    const listener = frameMessageListener(link, () => frame.current?.contentWindow);
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [process]);
+  }, [link]);
   return (
     <View style={[{ flex: 1 }, style]}>
       {React.createElement('iframe', {

@@ -5,12 +5,12 @@ import { createChannelHost } from '../host/channelHost';
 import { DeviceChannel } from '../host/deviceChannel';
 import type { NativeHost } from '../host/types';
 import { webAlerts, webToast } from '../ui/dialogs';
-import { asyncStore } from './asyncStore';
-import { realClock } from './clock';
-import { createFetchHttp } from './http';
-import { expoImagePicker } from './imagePicker';
-import { rnKeyboard } from './keyboard';
-import type { Platform, ShareRequest } from './types';
+import { asyncStore } from '../platform/asyncStore';
+import { realClock } from '../platform/clock';
+import { createFetchHttp } from '../platform/http';
+import { expoImagePicker } from '../platform/imagePicker';
+import { rnKeyboard } from '../platform/keyboard';
+import type { Platform, ShareRequest } from '../platform/types';
 
 const DEVICE_KEY = 'deviceChannelId';
 

@@ -1,4 +1,4 @@
-import { testWorld } from '../testing/testProcess';
+import { testWorld } from '../../testing/testProcess';
 import { frameMessageListener, postTextToFrame } from './NativeWebViewFrame';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:8702';
@@ -52,9 +52,8 @@ describe('texts into the frame', () => {
   });
 
   it('posts nothing when the page base is not an address', () => {
-    const { process } = testWorld();
     const postMessage = jest.fn();
-    postTextToFrame({ raiseHostEvent: () => undefined, config: { ...process.config, webBase: 'nonsense' } }, { postMessage }, 'x');
+    postTextToFrame({ raisePageRequest: () => undefined, pageBase: 'nonsense' }, { postMessage }, 'x');
     expect(postMessage).not.toHaveBeenCalled();
   });
 });

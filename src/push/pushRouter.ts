@@ -1,13 +1,13 @@
 // Pushed messages from the host: commands end the session; order, system and
 // task messages meant for this clerk alert and refresh the message centre.
-import type { MessageBoxType } from '../app/events';
-import type { AppProcess } from '../app/process';
-import { currentRoot } from '../app/rootControls';
+import type { MessageBoxType } from '../core/events';
+import type { AppProcess } from '../core/process';
+import { currentRoot } from '../core/rootControls';
 import { readAccessToken } from '../service/accessToken';
 import { routeOf, type PushPlatform } from './pushKinds';
 import { accountSetup } from './pushLogout';
 import { androidMessage, isForClerk, messageOf, textField, type PushMessage } from './pushMessage';
-import { speakText } from './speech';
+import { speakText } from '../host/speech';
 
 export { accountSetup } from './pushLogout';
 

@@ -1,6 +1,6 @@
 // The unread badge of a tab item: recounts the conversation list on the
 // "reloadFriendList" texts that mean the list changed.
-import type { EventBus, ReloadFriendListText, Subscription } from '../app/events';
+import type { EventBus, ReloadFriendListText, Subscription } from '../../core/events';
 
 /** Fields of a conversation entry or summary row that hold unread counts. */
 export interface UnreadCounts {

@@ -1,6 +1,6 @@
 // What a pushed messageType asks for, tried in this order: a command, a new
 // order, then a message box by the prefix before the first "_".
-import type { MessageBoxType } from '../app/events';
+import type { MessageBoxType } from '../core/events';
 
 export type PushPlatform = 'android' | 'ios';
 

@@ -2,10 +2,10 @@
 // the one-line forms of the conversation row and the answer box.
 import React from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { flags } from '../app/flags';
+import { flags } from '../platform/flags';
 import { img } from '../img';
-import { masImgArrToImgTextArr, type ContentPiece } from './codec/contentCodec';
-import { emojiByName } from './codec/emojiTable';
+import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
+import { emojiByName } from '../model/codec/emojiTable';
 
 /** 0 the clerk's bubble, 1 the customer's, 2 the conversation row preview, 3 the answer box question. */
 export type ChatTextForm = 0 | 1 | 2 | 3;

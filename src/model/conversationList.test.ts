@@ -1,13 +1,13 @@
-import { setPlatformFlags } from '../app/flags';
+import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import {
   containsKeyMemberIdToIndex,
   getFriendListInit,
   getFriendOpenId,
   receiveConversationMessage,
-} from './conversationOps';
-import { receiveChatMessage } from './incoming';
-import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from './testing/chatWorld';
+} from '../chat/conversationOps';
+import { receiveChatMessage } from '../chat/incoming';
+import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from '../testing/chatWorld';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 

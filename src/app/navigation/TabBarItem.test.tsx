@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { EventBus } from '../app/events';
-import { flags, setPlatformFlags } from '../app/flags';
+import { EventBus } from '../../core/events';
+import { flags, setPlatformFlags } from '../../platform/flags';
 import { TabBarItem } from './TabBarItem';
 import type { UnreadCounts } from './tabBadge';
 

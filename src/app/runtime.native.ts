@@ -5,13 +5,13 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, Linking as RNLinking, NativeModules, ToastAndroid, Vibration as RNVibration } from 'react-native';
 import { createNativeHost } from '../host/nativeHost';
 import type { NativeHost } from '../host/types';
-import { asyncStore } from './asyncStore';
-import { realClock } from './clock';
-import { createFetchHttp } from './http';
-import { expoImagePicker } from './imagePicker';
-import { rnKeyboard } from './keyboard';
-import { createSplitStore } from './splitStore';
-import type { KeyValueStore, Platform, ShareRequest } from './types';
+import { asyncStore } from '../platform/asyncStore';
+import { realClock } from '../platform/clock';
+import { createFetchHttp } from '../platform/http';
+import { expoImagePicker } from '../platform/imagePicker';
+import { rnKeyboard } from '../platform/keyboard';
+import { createSplitStore } from '../platform/splitStore';
+import type { KeyValueStore, Platform, ShareRequest } from '../platform/types';
 
 const secureStore: KeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -1,4 +1,4 @@
-import { EventBus, type ReloadFriendListText } from '../app/events';
+import { EventBus, type ReloadFriendListText } from '../../core/events';
 import { showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
 
 function started(list: UnreadCounts[]) {

@@ -1,8 +1,8 @@
 // Test fixtures of the chat: a process with a recording root, and record builders.
-import type { ReloadFriendListText } from '../../app/events';
-import type { RootControls } from '../../app/rootControls';
-import { testWorld } from '../../testing/testProcess';
-import { parseChatRecord, type LiveChatRecord } from '../chatRecord';
+import type { ReloadFriendListText } from '../core/events';
+import type { RootControls } from '../core/rootControls';
+import { testWorld } from './testProcess';
+import { parseChatRecord, type LiveChatRecord } from '../model/chatRecord';
 
 export const TOKEN = 'token-of-clerk';
 export const RL_TOKEN = 'rl-clerk';
