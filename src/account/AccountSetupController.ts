@@ -1,8 +1,8 @@
 // Account settings: the password change and the clerk's own logout.
-import { flags } from '../platform/flags';
 import type { AppProcess } from '../core/process';
 import { Screen } from '../core/Screen';
-import { SessionKey } from '../core/sessionKeys';
+import { SessionKey } from '../core/session';
+import { signOutNative } from '../host/signIn';
 
 export interface AccountNavigation {
   navigate(route: string, params?: object): void;
@@ -29,15 +29,8 @@ export class AccountSetupController extends Screen<Record<string, never>> {
   /** Signs out natively, then the login gate ends the session with the service. */
   private async logout(): Promise<void> {
     const { process } = this;
-    await process.platform.store.removeItem(SessionKey.headPhone).catch(() => undefined);
-    if (flags.__IOS__) {
-      process.host.CalendarManager.LogoutRonLian();
-      process.host.CalendarManager.LogoutGeTui();
-    } else {
-      process.host.getDataFromAS.rlonLogout();
-      process.host.getDataFromAS.gtonLogout();
-      process.host.getDataFromAS.cleanToken('删除');
-    }
+    await process.session.remove(SessionKey.headPhone);
+    signOutNative(process.host, { withdrawToken: true });
     // No payload: the gate also sets the clerk offline at the service.
     process.bus.emit('pushLoginView');
   }

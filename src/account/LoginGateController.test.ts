@@ -141,13 +141,13 @@ describe('login', () => {
   ])('takes %s as cid and keeps it as the gate copy', async (_name, ids, cid) => {
     const { gate, http, process } = gateWith(ids.stored ? { clientId: ids.stored } : {});
     await flush();
-    process.root.gateClientId = ids.gate;
+    process.clientIds.gate = ids.gate;
     process.sharedClientId.geTuiCid = ids.shared;
     http.on('/users/token2', { status: 'ERROR', errorMessage: 'x' });
     fill(gate);
     await gate.LoginHome();
     expect(http.to('/users/token2')[0].json).toMatchObject({ cid, device_token: null });
-    expect(process.root.gateClientId).toBe(cid ?? '');
+    expect(process.clientIds.gate).toBe(cid ?? '');
   });
 
   it('takes a "getCid" id as its copy and "updateLogin" logs in with the form', async () => {
@@ -304,7 +304,7 @@ describe('start', () => {
     await flush();
     expect(host.waitingFor('getClientId')).toBe(1);
     host.answer('getClientId', '');
-    expect(process.root.gateClientId).toBe('');
+    expect(process.clientIds.gate).toBe('');
   });
 
   it.each([
@@ -316,7 +316,7 @@ describe('start', () => {
     await flush();
     expect(host.names()).not.toContain('getClientId');
     host.answer('findEvents', ...answer);
-    expect(process.root.gateClientId).toBe(copy);
+    expect(process.clientIds.gate).toBe(copy);
   });
 
   it('a gate created again asks the host at once and records the id everywhere', async () => {
@@ -328,7 +328,7 @@ describe('start', () => {
     await flush();
     expect(host.waitingFor('getClientId')).toBe(2);
     host.answer('getClientId', 'cid-3');
-    expect(process.root.gateClientId).toBe('cid-3');
+    expect(process.clientIds.gate).toBe('cid-3');
     expect(process.sharedClientId.geTuiCid).toBe('cid-3');
     await flush();
     expect(platform.store.data.get('clientId')).toBe('cid-3');
@@ -383,8 +383,8 @@ describe('logout', () => {
   ])('%s: the form shows, the token goes before quit is sent with the old token', async (_n, payload, offline) => {
     const { gate, http, platform, process } = gateWith({ accessToken: TOKEN, isOnline: '1', phoneNumber: '13800000001' });
     await flush();
-    process.root.gateClientId = 'cid-9';
-    process.conversations.entries.push({ memberId: 1 });
+    process.clientIds.gate = 'cid-9';
+    process.conversations.append({ memberId: 1 });
     process.answers.pending.push({ msg_id: 1 });
     let tokenAtQuit: string | undefined = 'unset';
     http.onRaw('/users/deldevicetoken', () => {

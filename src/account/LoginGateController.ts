@@ -3,11 +3,15 @@
 import { flags } from '../platform/flags';
 import { PreferenceComponent } from '../core/preferences';
 import type { AppProcess } from '../core/process';
-import { getForgetPasswordsUrl, getSoftServiceUrl, IMGPROHTTP, login, quit as quitUrl } from '../service/endpoints';
-import { alertFailure, isRecord, JSON_TYPE, resultsOf, text } from '../service/request';
+import { SessionKey, type StoredKey } from '../core/session';
+import { signInIM } from '../host/signIn';
+import { getForgetPasswordsUrl, getSoftServiceUrl } from '../service/endpoints';
 import { loginFormProblem } from './checkText';
-import { loginRL, logoutRL } from './onlineStatus';
-import { SessionKey } from '../core/sessionKeys';
+import { requestLogin, startNativeSession, storeAvatar, storeLogin } from './login';
+import { FORCED_LOGOUT, quit } from './logout';
+import { loginRL } from './onlineStatus';
+
+export { FORCED_LOGOUT };
 
 export interface LoginGateState {
   /** true: main area; false: login form; undefined: nothing (start, or a web page open). */
@@ -20,9 +24,6 @@ export interface LoginGateState {
 }
 
 export type GateView = 'web' | 'main' | 'form' | 'none';
-
-/** The payload of a forced logout: the service's online state is left alone. */
-export const FORCED_LOGOUT = '不调用isOffline';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -49,16 +50,12 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     super(process, { ...INITIAL_GATE_STATE });
   }
 
-  private read(key: string): Promise<string | null> {
-    return this.process.platform.store.getItem(key).catch(() => null);
-  }
-
-  private write(key: string, value: string): Promise<void> {
-    return this.process.platform.store.setItem(key, value).catch(() => undefined);
+  private read(key: StoredKey): Promise<string | null> {
+    return this.process.session.read(key);
   }
 
   private takeClientId = (id: unknown): void => {
-    if (nonEmpty(id)) this.process.root.gateClientId = id;
+    if (nonEmpty(id)) this.process.clientIds.gate = id;
   };
 
   // The steps run in order without waiting for the store, so no event that
@@ -66,12 +63,12 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   override willShow(): void {
     const { process } = this;
     const { bus, host } = process;
-    if (flags.__ANDROID__ && process.root.gateClientId !== '') {
+    if (flags.__ANDROID__ && process.clientIds.gate !== '') {
       host.getDataFromAS.getClientId((id) => {
         if (!nonEmpty(id)) return;
-        process.root.gateClientId = id;
+        process.clientIds.gate = id;
         process.sharedClientId.geTuiCid = id;
-        void this.write(SessionKey.clientId, id);
+        void process.session.write(SessionKey.clientId, id);
       });
     }
     this.own(bus.subscribe('getCid', this.takeClientId));
@@ -96,7 +93,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
 
   private async restoreSession(): Promise<void> {
     const { process } = this;
-    const { bus, host } = process;
+    const { bus } = process;
     const logoutsBefore = this.logouts;
     const token = await this.read(SessionKey.accessToken);
     if (this.removed) return;
@@ -105,15 +102,14 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       this.setState({ isLoginSucced: true });
       const [online, chat, rlToken] = await Promise.all([
         this.read(SessionKey.isOnline),
-        this.read('chatMessageSwitch'),
+        this.read(SessionKey.chatMessageSwitch),
         this.read(SessionKey.rlToken),
       ]);
       if (overtaken() || online !== '1' || chat !== '1' || !rlToken) return;
-      if (flags.__IOS__) host.CalendarManager.LoginRonLian(rlToken);
-      else host.getDataFromAS.loginECMessageSDK(rlToken);
+      signInIM(process.host, rlToken);
       return;
     }
-    if (flags.__IOS__) host.CalendarManager.CloseLaunch();
+    if (flags.__IOS__) process.host.CalendarManager.CloseLaunch();
     else bus.emit('closelaunch');
     this.setState({ isLoginSucced: false });
   }
@@ -172,89 +168,33 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     const deviceToken = await this.read(SessionKey.deviceToken);
     this.waitingForLogin = true;
     this.setState({ activityIndicator: true });
-    let cid = process.root.gateClientId || process.sharedClientId.geTuiCid;
-    if (!cid) cid = (await this.read(SessionKey.clientId)) ?? '';
-    process.root.gateClientId = cid;
     const { phoneNumber, passWord } = this.state;
-    const reply = await process.call({
-      method: 'POST',
-      url: login(),
-      accept: true,
-      contentType: JSON_TYPE,
-      json: { cid: cid || null, device_token: deviceToken, loginType: 1, password: passWord, phone: phoneNumber },
-    });
-    const { alerts } = process.platform;
-    if (reply.kind === 'failure') {
-      alertFailure(alerts, reply.message, '确定');
-      this.endWaiting();
-      return;
-    }
-    if (!reply.ok) {
-      alerts.alert('Yarvel', reply.errorMessage, [{ text: '我知道了' }]);
+    const outcome = await requestLogin(process, { phoneNumber, passWord }, deviceToken);
+    if (outcome === 'refused') {
       this.endWaiting();
       return;
     }
     if (!this.waitingForLogin) return;
     this.waitingForLogin = false;
-    const results = resultsOf(reply.body);
-    const { accessToken, userInfo } = results;
-    if (!nonEmpty(accessToken) || !isRecord(userInfo)) {
-      // Stored, such a session would look signed in and fail every call.
-      alerts.alert('Yarvel', '登录失败，请重试', [{ text: '我知道了' }]);
+    if (outcome === 'malformed') {
+      process.platform.alerts.alert('Yarvel', '登录失败，请重试', [{ text: '我知道了' }]);
       this.endWaiting();
       return;
     }
-    const rlToken = text(userInfo.rlToken);
-    await Promise.all([
-      this.write(SessionKey.phoneNumber, phoneNumber),
-      this.write(SessionKey.accessToken, accessToken),
-      this.write(SessionKey.siteId, text(userInfo.siteId)),
-      this.write(SessionKey.rlToken, rlToken),
-      this.write(SessionKey.nickname, text(userInfo.nickname)),
-      this.write(SessionKey.storeName, text(userInfo.storeName)),
-      this.write(SessionKey.userId, text(userInfo.userId)),
-      this.write('chatMessageSwitch', '1'),
-    ]);
+    await storeLogin(process, phoneNumber, outcome);
     process.bus.emit('showPhotoBox', '登录成功');
     this.setTwoState(true);
     this.setThreeState(true);
     this.setFourState(true);
-    const avatar = text(userInfo.avatar);
-    if (avatar !== '') await this.write(SessionKey.headPhone, `${IMGPROHTTP}${avatar}.jpg`);
-    const { host } = process;
-    if (flags.__IOS__) {
-      host.CalendarManager.LoginRonLian(rlToken);
-      host.CalendarManager.LoginGeTui();
-    } else {
-      host.getDataFromAS.loginECMessageSDK(rlToken);
-      host.getDataFromAS.gtonLog();
-      host.getDataFromAS.setToken(accessToken);
-    }
+    await storeAvatar(process, outcome);
+    startNativeSession(process, outcome);
     this.setState({ isLoginSucced: true, passWord: '', activityIndicator: false });
-    void loginRL(process, accessToken);
+    void loginRL(process, outcome.accessToken);
     process.bus.emit('reloadTypeList', 'order');
   }
 
   /** The logout; its payload is that of "pushLoginView". */
-  async quit(payload: unknown): Promise<void> {
-    const { process } = this;
-    const token = await this.read(SessionKey.accessToken);
-    // Offline goes out before quit: once quit has ended the token at the service,
-    // an offline request with it would be refused and the clerk stay online.
-    if (payload !== FORCED_LOGOUT) await logoutRL(process, token);
-    await process.platform.store.removeItem(SessionKey.accessToken).catch(() => undefined);
-    const clientId = process.root.gateClientId || process.sharedClientId.geTuiCid;
-    const reply = await process.call({
-      method: 'POST',
-      url: quitUrl(),
-      accept: true,
-      contentType: JSON_TYPE,
-      token,
-      json: { clientId },
-    });
-    if (reply.kind === 'failure') alertFailure(process.platform.alerts, reply.message, '确定');
-    else if (reply.body.status === 'ERROR') {
-      process.platform.alerts.alert('Yarvel', reply.errorMessage, [{ text: '确定' }]);
-    }
+  quit(payload: unknown): Promise<void> {
+    return quit(this.process, payload);
   }
 }

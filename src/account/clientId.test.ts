@@ -47,7 +47,7 @@ describe('a new client id from the host', () => {
     const done = onNewClientId(process, { clientid: 'cid-1' });
     expect(cids).toEqual(['cid-1']);
     expect(process.sharedClientId.geTuiCid).toBe('cid-1');
-    expect(process.root.pendingClientId).toBe('cid-1');
+    expect(process.clientIds.pending).toBe('cid-1');
     await done;
     const sent = platform.httpFake.to('/users/updateClinetId');
     expect(sent).toHaveLength(uploads);
@@ -106,8 +106,8 @@ describe('a new client id from the host', () => {
   it('the root upload sends the pending id with the cached token', async () => {
     const { process, platform } = testWorld();
     platform.httpFake.on('/users/updateClinetId', { status: 'OK' });
-    process.root.pendingClientId = 'pending';
-    process.root.cachedToken = 'cached';
+    process.clientIds.pending = 'pending';
+    process.session.cachedToken = 'cached';
     await uploadPendingClientId(process);
     const [sent] = platform.httpFake.to('/users/updateClinetId');
     expect(sent.url).toMatch(/\?clientId=pending$/);

@@ -1,13 +1,9 @@
 // The push client id, from the host to the service.
 import { flags } from '../platform/flags';
 import type { AppProcess } from '../core/process';
-import { isRecord } from '../service/request';
-import { updateCid } from '../service/endpoints';
-import { percentEncode } from '../service/url';
-import { SessionKey } from '../core/sessionKeys';
-
-const store = (process: AppProcess, key: string, value: string): Promise<void> =>
-  process.platform.store.setItem(key, value).catch(() => undefined);
+import { SessionKey } from '../core/session';
+import { isRecord } from '../model/json';
+import { okBody } from '../service/request';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -17,7 +13,7 @@ export function askRootClientId(process: AppProcess): void {
   process.host.getDataFromAS.getClientId((id) => {
     if (!nonEmpty(id)) return;
     process.sharedClientId.geTuiCid = id;
-    void store(process, SessionKey.clientId, id);
+    void process.session.write(SessionKey.clientId, id);
   });
 }
 
@@ -28,37 +24,25 @@ export function askRootClientId(process: AppProcess): void {
 export async function onNewClientId(process: AppProcess, payload: unknown): Promise<void> {
   const id = isRecord(payload) ? payload.clientid : undefined;
   if (!nonEmpty(id)) return;
-  process.root.pendingClientId = id;
+  process.clientIds.pending = id;
   process.bus.emit('getCid', id);
   process.sharedClientId.geTuiCid = id;
-  let stored: string | null;
-  try {
-    stored = await process.platform.store.getItem(SessionKey.clientId);
-  } catch {
-    stored = null;
-  }
+  const stored = await process.session.read(SessionKey.clientId);
   if (stored === id) return;
-  process.root.cachedToken = await process.storedToken();
-  if (process.root.cachedToken) await uploadPendingClientId(process, id);
+  if (await process.session.token()) await uploadPendingClientId(process, id);
 }
 
 /**
  * The root's upload. Each upload stores the id it sent, so with several in
  * flight the last "OK" decides; anything else is silent and nothing is retried.
  */
-export async function uploadPendingClientId(process: AppProcess, id = process.root.pendingClientId): Promise<void> {
+export async function uploadPendingClientId(process: AppProcess, id = process.clientIds.pending): Promise<void> {
   if (!nonEmpty(id)) return;
-  const reply = await process.call({
-    method: 'GET',
-    // The id comes from outside: encoded so it stays one query value.
-    url: `${updateCid()}?clientId=${percentEncode(id)}`,
-    accept: true,
-    token: process.root.cachedToken,
-  });
-  if (reply.kind === 'reply' && reply.ok) await store(process, SessionKey.clientId, id);
+  const reply = await process.service.updateCid(process.session.cachedToken, id);
+  if (okBody(reply)) await process.session.write(SessionKey.clientId, id);
 }
 
 /** The iOS device token, sent with the next login. */
 export async function storeDeviceToken(process: AppProcess, token: unknown): Promise<void> {
-  if (nonEmpty(token)) await store(process, SessionKey.deviceToken, token);
+  if (nonEmpty(token)) await process.session.write(SessionKey.deviceToken, token);
 }

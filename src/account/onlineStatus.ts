@@ -1,39 +1,24 @@
 // The clerk's online state at the service, remembered as "isOnline".
 import type { AppProcess } from '../core/process';
-import { keeprlOffline, keeprlOnline } from '../service/endpoints';
-import { JSON_TYPE } from '../service/request';
-import { SessionKey } from '../core/sessionKeys';
+import { SessionKey } from '../core/session';
+import { okBody } from '../service/request';
 
 const OFFLINE_NOTICE = '您当前状态为离线，若想收到消息请设置为在线';
 
-const read = async (process: AppProcess, key: string): Promise<string | null> => {
-  try {
-    return await process.platform.store.getItem(key);
-  } catch {
-    return null;
-  }
-};
-
 const rememberOnline = (process: AppProcess, online: boolean): Promise<void> =>
-  process.platform.store.setItem(SessionKey.isOnline, online ? '1' : '0').catch(() => undefined);
-
-const online = (process: AppProcess, token: string | null) =>
-  process.call({ method: 'GET', url: keeprlOnline(), accept: true, contentType: JSON_TYPE, token });
-
-const offline = (process: AppProcess, token: string | null) =>
-  process.call({ method: 'GET', url: keeprlOffline(), accept: true, contentType: JSON_TYPE, token });
+  process.session.write(SessionKey.isOnline, online ? '1' : '0');
 
 /** The start-up check, once per process; only this check tells the clerk about a refusal. */
 export async function isOnline(process: AppProcess): Promise<void> {
   if (process.onlineCheckStarted) return;
   process.onlineCheckStarted = true;
-  const [state, token] = await Promise.all([read(process, SessionKey.isOnline), read(process, SessionKey.accessToken)]);
+  const [state, token] = await Promise.all([process.session.read(SessionKey.isOnline), process.session.token()]);
   if (state !== '1') {
-    await offline(process, token);
+    await process.service.offline(token);
     return;
   }
-  const reply = await online(process, token);
-  if (reply.kind === 'reply' && reply.ok) {
+  const reply = await process.service.online(token);
+  if (okBody(reply)) {
     await rememberOnline(process, true);
     return;
   }
@@ -43,12 +28,12 @@ export async function isOnline(process: AppProcess): Promise<void> {
 
 /** After a login: the outcome is only remembered, silently. */
 export async function loginRL(process: AppProcess, token: string | null): Promise<void> {
-  const reply = await online(process, token);
-  await rememberOnline(process, reply.kind === 'reply' && reply.ok);
+  const reply = await process.service.online(token);
+  await rememberOnline(process, okBody(reply) !== undefined);
 }
 
 /** At logout: offline whatever the service answers. */
 export async function logoutRL(process: AppProcess, token: string | null): Promise<void> {
-  await offline(process, token);
+  await process.service.offline(token);
   await rememberOnline(process, false);
 }

@@ -74,7 +74,7 @@ describe('the root', () => {
     const opened: string[] = [];
     world.process.bus.subscribe('updateWebOrder', () => opened.push('visit'));
     world.process.bus.subscribe('updateWebHome', (t) => opened.push(t));
-    world.process.root.taskVisit = { messageType: 'task_visit' };
+    world.process.push.taskVisit = { messageType: 'task_visit' };
     root.taskArrived();
     root.closeTaskBox();
     expect(root.state).toMatchObject({ showTaskBox: false, taskNum: 0 });

@@ -130,9 +130,9 @@ export class AppRootController extends PreferenceComponent<RootState> implements
   navigateTaskWeb = (): void => {
     const { process } = this;
     this.setState({ showTaskBox: false, taskNum: 0 });
-    const visit = process.root.taskVisit;
+    const visit = process.push.taskVisit;
     if (visit) process.bus.emit('updateWebOrder', visit);
     else process.bus.emit('updateWebHome', 'navigateTask');
-    process.root.taskVisit = undefined;
+    process.push.taskVisit = undefined;
   };
 }

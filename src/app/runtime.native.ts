@@ -11,6 +11,7 @@ import { createFetchHttp } from '../platform/http';
 import { expoImagePicker } from '../platform/imagePicker';
 import { rnKeyboard } from '../platform/keyboard';
 import { createSplitStore } from '../platform/splitStore';
+import { SECRET_KEYS } from '../core/session';
 import type { KeyValueStore, Platform, ShareRequest } from '../platform/types';
 
 const secureStore: KeyValueStore = {
@@ -30,7 +31,7 @@ const wechatModule = (): WeChatModule => (NativeModules as { WeChat?: WeChatModu
 
 export function createRuntime(_deviceUrl: string): { platform: Platform; host: NativeHost } {
   const platform: Platform = {
-    store: createSplitStore(asyncStore, secureStore),
+    store: createSplitStore(asyncStore, secureStore, SECRET_KEYS),
     http: createFetchHttp(false),
     alerts: { alert: (title, message, buttons) => Alert.alert(title, message, buttons) },
     toast: { show: (text) => ToastAndroid?.show(text, ToastAndroid.SHORT) },

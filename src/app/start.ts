@@ -2,7 +2,6 @@
 import { createRuntime } from './runtime';
 import { config } from '../service/config';
 import { AppProcess, setCurrentProcess } from '../core/process';
-import { AppRootController } from './AppRootController';
 
 let started: AppProcess | undefined;
 
@@ -13,10 +12,7 @@ export function startProcess(): AppProcess {
   setCurrentProcess(process);
   host.start({
     event: (name, payload) => process.raiseHostEvent(name, payload),
-    rootValues: (values) => {
-      const root = process.root.current;
-      if (root instanceof AppRootController) root.onRootValues(values);
-    },
+    rootValues: (values) => process.root.current?.onRootValues(values),
   });
   started = process;
   return process;

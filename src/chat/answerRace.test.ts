@@ -304,7 +304,7 @@ function raceWorld(chatPageOpen = false) {
   nextAnswer(w.process);
   receiveQuestion(w.process, currentA);
   receiveQuestion(w.process, questionB);
-  w.process.conversations.entries.push({ memberId: 5, openId: 'open-z' });
+  w.process.conversations.append({ memberId: 5, openId: 'open-z' });
   w.process.root.chatPageOpen = chatPageOpen;
   w.events.length = 0;
   return { ...w, passedA, currentA, questionB };
@@ -478,7 +478,7 @@ describe('the outcomes of an answer', () => {
       getAllMes: [w.record({ is_question: 0 })],
       imRecodeId: 1,
     };
-    w.process.conversations.entries.push(held);
+    w.process.conversations.append(held);
     won(w);
     w.http.on('/users/friends', { status: 'OK', results: [entryOfA] });
     await answerQuestion(w.process);
@@ -523,7 +523,7 @@ describe('the outcomes of an answer', () => {
   it('won with no question left to merge: an empty history, the ids kept', async () => {
     const w = chatWorld();
     receiveQuestion(w.process, w.record());
-    w.process.conversations.entries.push({
+    w.process.conversations.append({
       memberId: 3,
       openId: 'open-a',
       imRecodeId: 8,

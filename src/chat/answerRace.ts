@@ -3,12 +3,11 @@
 import { flags } from '../platform/flags';
 import type { AppProcess } from '../core/process';
 import { currentRoot } from '../core/rootControls';
-import { answerUrl, getFriend } from '../service/endpoints';
-import { alertFailure, isRecord, JSON_TYPE, resultsOf } from '../service/request';
+import { alertReply, okBody, resultsOf } from '../service/request';
+import { isRecord } from '../model/json';
 import type { Question } from '../model/answerQueue';
 import { idText, kindOf, MessageKind } from '../model/chatRecord';
 import type { ConversationEntry } from '../model/conversationList';
-import { containsKeyMemberIdToIndex } from './conversationOps';
 import { isExpired, isYoung } from './questionAge';
 
 export interface MessageReference {
@@ -110,7 +109,7 @@ export function messageReferences(process: AppProcess, current: Question): Messa
 
 /** "回复" or "一键呼叫" on the current question. */
 export async function answerQuestion(process: AppProcess): Promise<void> {
-  const { answers, platform, root: record } = process;
+  const { answers, platform, session } = process;
   root(process)?.hideAnswerBox();
   const current = answers.current;
   if (!current) return;
@@ -124,38 +123,31 @@ export async function answerQuestion(process: AppProcess): Promise<void> {
     return;
   }
   const generation = answers.generation;
-  record.cachedToken = await process.storedToken();
-  record.cachedRlToken = await platform.store.getItem('rlToken').catch(() => null);
+  const token = await session.token();
+  const rlToken = await session.rlToken();
   if (generation !== answers.generation) return;
   const references = messageReferences(process, current);
-  const reply = await process.call({
-    method: 'POST',
-    url: answerUrl(),
-    accept: true,
-    contentType: JSON_TYPE,
-    token: record.cachedToken,
-    json: {
-      msg_type: String(kindOf(current.type)),
-      receiver: record.cachedRlToken,
-      sender: current.fromId,
-      imRecodeIdAndServiceIds: references,
-    },
+  const reply = await process.service.answerRace(token, {
+    msg_type: String(kindOf(current.type)),
+    receiver: rlToken,
+    sender: current.fromId,
+    imRecodeIdAndServiceIds: references,
   });
   if (generation !== answers.generation) return;
+  const body = okBody(reply);
+  if (!body) alertReply(platform.alerts, reply, '我知道了');
   if (reply.kind === 'failure') {
-    alertFailure(platform.alerts, reply.message, '我知道了');
     dropCurrent(process, current);
     return;
   }
-  if (!reply.ok) {
-    platform.alerts.alert('Yarvel', reply.errorMessage, [{ text: '我知道了' }]);
+  if (!body) {
     remove(answers.passed, ofCustomer(current.fromId));
     remove(answers.pending, ofCustomer(current.fromId));
     showIfPending(process);
     changed(process);
     return;
   }
-  const results = resultsOf(reply.body);
+  const results = resultsOf(body);
   answers.lastImServiceId = results.imServiceId;
   if (kindOf(current.type) === MessageKind.CallRequest) openDialer(process, idText(current.msg_content));
   // Other status codes are the service's business: the question stays first, the box hidden.
@@ -203,19 +195,12 @@ export async function insertFriendsList(
 ): Promise<void> {
   const { answers, conversations, platform, bus } = process;
   const generation = answers.generation;
-  const reply = await process.call({
-    method: 'GET',
-    url: `${getFriend()}member_ids=${idText(memberId)}`,
-    accept: true,
-    contentType: JSON_TYPE,
-    token: process.root.cachedToken,
-  });
+  const reply = await process.service.friends(process.session.cachedToken, idText(memberId));
   if (generation !== answers.generation) return;
-  const results = reply.kind === 'reply' && reply.ok ? reply.body.results : undefined;
+  const results = okBody(reply)?.results;
   const served = Array.isArray(results) && isRecord(results[0]) ? (results[0] as ConversationEntry) : undefined;
   if (!served) {
-    if (reply.kind === 'failure') alertFailure(platform.alerts, reply.message, '我知道了');
-    else platform.alerts.alert('Yarvel', '获取联系人失败', [{ text: '我知道了' }]);
+    alertReply(platform.alerts, reply, '我知道了', '获取联系人失败');
     dropCurrent(process, current);
     return;
   }
@@ -223,18 +208,11 @@ export async function insertFriendsList(
   const openId = idText(served.openId);
   takeWon(answers.pending, answers.merge, openId, ids);
   takeWon(answers.passed, answers.merge, openId, ids);
-  const list = conversations.entries;
-  if (containsKeyMemberIdToIndex(list, served) === undefined) list.unshift(served);
-  const position = containsKeyMemberIdToIndex(list, served) ?? 0;
-  const entry = list[position];
-  entry.infoNum = 0;
-  entry.getAllMes = answers.merge.splice(0);
-  entry.imServiceId = answers.lastImServiceId;
-  const last = entry.getAllMes[entry.getAllMes.length - 1];
-  if (last) {
-    entry.imRecodeId = last.msg_id;
-    entry.time = last.create_time;
-  }
+  if (conversations.indexOfMember(served.memberId) === undefined) conversations.putFirst(served);
+  const position = conversations.indexOfMember(served.memberId) ?? 0;
+  const entry = conversations.entryAt(position)!;
+  conversations.markRead(entry);
+  conversations.setRecords(entry, answers.merge.splice(0), answers.lastImServiceId);
   showIfPending(process);
   changed(process);
   if (process.root.chatPageOpen) bus.emit('reloadFriendList', '刷新好友列表和信息列表', position);

@@ -1,6 +1,7 @@
 import { flush } from '../testing/fakes';
 import { testWorld } from '../testing/testProcess';
-import { containsKeyMemberIdToIndex, getFriendOpenId, receiveConversationMessage } from './conversationOps';
+import { containsKeyMemberIdToIndex } from '../model/conversationList';
+import { getFriendOpenId, receiveConversationMessage } from './conversationOps';
 
 const msg = (fromId: string, id: number) => ({ fromId, msg_id: id, imServiceId: `s${id}`, create_time: '2026-12-22 10:00:00', is_question: 0 });
 
@@ -25,7 +26,7 @@ describe('conversation list', () => {
 
   it('appends to every entry of the sender, keeps positions, and counts unread', () => {
     const { process, texts } = world();
-    process.conversations.entries.push({ memberId: 1, openId: 'a' }, { memberId: 2, openId: 'b', infoNum: 2 }, { memberId: 3, openId: 'b' });
+    process.conversations.append({ memberId: 1, openId: 'a' }, { memberId: 2, openId: 'b', infoNum: 2 }, { memberId: 3, openId: 'b' });
     receiveConversationMessage(process, msg('b', 11));
     expect(process.conversations.entries.map((e) => [e.memberId, e.infoNum, e.imRecodeId])).toEqual([
       [1, undefined, undefined],
@@ -52,7 +53,7 @@ describe('conversation list', () => {
     ['no network', new Error('Network request failed'), '连接网络失败'],
   ])('reports %s, keeps the list and still emits the reload text', async (_n, answer, message) => {
     const { process, http, texts, platform } = world();
-    process.conversations.entries.push({ memberId: 1 });
+    process.conversations.append({ memberId: 1 });
     if (answer instanceof Error) http.onRaw('/chat/getanswerrelation', answer);
     else http.on('/chat/getanswerrelation', answer);
     await getFriendOpenId(process);

@@ -1,46 +1,27 @@
 // Loading the conversation list from the service and adding incoming chat
 // messages to it.
 import type { AppProcess } from '../core/process';
-import { getFriend, getFriendOpenId as answerRelationUrl } from '../service/endpoints';
-import { alertFailure, isRecord, JSON_TYPE, resultsOf, type ServiceReply } from '../service/request';
-import { idText, type ChatRecord } from '../model/chatRecord';
+import type { ChatRecord } from '../model/chatRecord';
 import type { ConversationEntry } from '../model/conversationList';
+import { isRecord } from '../model/json';
+import { alertReply, okBody, resultsOf, type ServiceReply } from '../service/request';
 
 type AddedText = '刷新好友列表和信息列表' | '下拉刷新好友列表';
 
 function failed(process: AppProcess, reply: ServiceReply): void {
-  const { alerts } = process.platform;
-  if (reply.kind === 'failure') alertFailure(alerts, reply.message, '我知道了');
-  else alerts.alert('Yarvel', '获取联系人失败', [{ text: '我知道了' }]);
+  alertReply(process.platform.alerts, reply, '我知道了', '获取联系人失败');
   process.bus.emit('reloadFriendList', '下拉刷新好友列表');
 }
 
-/** Appends the message; the entry keeps its position. */
-export function addMessage(entry: ConversationEntry, message: ChatRecord): void {
-  if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
-  entry.getAllMes.push(message);
-  const old = typeof entry.infoNum === 'number' && entry.infoNum > 0 ? entry.infoNum : 0;
-  entry.infoNum = old + 1;
-  entry.imServiceId = message.imServiceId;
-  entry.imRecodeId = message.msg_id;
-  entry.time = message.create_time;
-}
-
-const sameSender = (entry: ConversationEntry, message: ChatRecord): boolean => {
-  const openId = idText(entry.openId);
-  return openId !== '' && openId === idText(message.fromId);
-};
-
 /** Adds the message to every entry of its sender, in list order; false when none matched. */
 function addToSender(process: AppProcess, message: ChatRecord, text: AddedText): boolean {
-  let matched = false;
-  for (const entry of process.conversations.entries) {
-    if (!sameSender(entry, message)) continue;
-    addMessage(entry, message);
-    matched = true;
+  const { conversations } = process;
+  const entries = conversations.entriesOfSender(message.fromId);
+  for (const entry of entries) {
+    conversations.addMessage(entry, message);
     process.bus.emit('reloadFriendList', text);
   }
-  return matched;
+  return entries.length > 0;
 }
 
 /**
@@ -68,29 +49,21 @@ function settle(process: AppProcess): void {
 }
 
 async function reload(process: AppProcess, message: ChatRecord | undefined, first: boolean): Promise<void> {
-  const { root, conversations: list } = process;
+  const { session, conversations: list } = process;
   const generation = list.generation;
   begin(process, message, first);
   try {
-    const token = await process.storedToken();
+    const token = await session.token();
     if (generation !== list.generation) return;
-    root.cachedToken = token;
     if (!token) return;
-    root.cachedRlToken = await process.platform.store.getItem('rlToken').catch(() => null);
-    const reply = await process.call({
-      method: 'POST',
-      url: answerRelationUrl(),
-      accept: true,
-      contentType: JSON_TYPE,
-      token,
-      json: { sender: root.cachedRlToken },
-    });
+    const reply = await process.service.answerRelation(token, await session.rlToken());
     if (generation !== list.generation) return;
-    if (reply.kind !== 'reply' || !reply.ok) return failed(process, reply);
-    const receivers = resultsOf(reply.body).receiver;
+    const body = okBody(reply);
+    if (!body) return failed(process, reply);
+    const receivers = resultsOf(body).receiver;
     const found = Array.isArray(receivers) ? receivers.filter(isRecord) : [];
     if (found.length === 0) {
-      list.entries.splice(0);
+      list.replaceAll([]);
       process.bus.emit('reloadFriendList', '下拉刷新好友列表');
       return;
     }
@@ -109,18 +82,13 @@ async function loadEntries(
   messageFollows: boolean,
 ): Promise<void> {
   const list = process.conversations;
-  const reply = await process.call({
-    method: 'GET',
-    url: `${getFriend()}member_ids=${memberIds}`,
-    accept: true,
-    contentType: JSON_TYPE,
-    token: process.root.cachedToken,
-  });
+  const reply = await process.service.friends(process.session.cachedToken, memberIds);
   if (generation !== list.generation) return;
-  if (reply.kind !== 'reply' || !reply.ok) return failed(process, reply);
-  const results = reply.body.results;
+  const body = okBody(reply);
+  if (!body) return failed(process, reply);
+  const results = body.results;
   const entries = Array.isArray(results) ? (results.filter(isRecord) as ConversationEntry[]) : [];
-  list.entries.splice(0, list.entries.length, ...entries);
+  list.replaceAll(entries);
   if (!messageFollows) process.bus.emit('reloadFriendList', '下拉刷新好友列表');
 }
 
@@ -152,14 +120,4 @@ export function receiveConversationMessage(process: AppProcess, message: ChatRec
     return;
   }
   if (!addToSender(process, message, '刷新好友列表和信息列表')) void reload(process, message, false);
-}
-
-/** The position of the entry with the same member id, scanning from the end; none when there is none. */
-export function containsKeyMemberIdToIndex(
-  list: readonly ConversationEntry[],
-  entry: ConversationEntry,
-): number | undefined {
-  if (entry.memberId === undefined) return undefined;
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].memberId === entry.memberId) return i;
-  return undefined;
 }

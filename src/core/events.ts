@@ -1,5 +1,7 @@
 // Every event of the app with its payload type, in one place. Host events carry
 // `unknown`: they come from outside and each listener parses them at its edge.
+import type { Subscription } from '../platform/subscription';
+
 
 export type MessageBoxType = 'order' | 'system' | 'task';
 
@@ -47,8 +49,6 @@ export type EventName = keyof AppEvents;
 
 /** Only "reloadFriendList" carries a second value: a position in the conversation list. */
 export type Handler<K extends EventName> = (payload: AppEvents[K], position?: number) => void;
-
-import type { Subscription } from '../platform/subscription';
 
 export type { Subscription };
 

@@ -1,7 +1,11 @@
+import { Session } from './session';
 import { MemoryStore } from '../testing/fakes';
 import { loadPreferences, NotificationFlags, setPreference } from './preferences';
 
-const host = (data: Record<string, string>) => ({ prefs: new NotificationFlags(), platform: { store: new MemoryStore(data) } });
+const host = (data: Record<string, string>) => {
+  const store = new MemoryStore(data);
+  return { prefs: new NotificationFlags(), session: new Session(store), platform: { store } };
+};
 
 describe('notification preferences', () => {
   it('stores "0" for missing keys on a fresh install and turns the flags off', async () => {

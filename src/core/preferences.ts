@@ -1,9 +1,14 @@
 // The four notification switches: process-wide flags read at once by the alert
 // code, mirrored as "1"/"0" in the store so they survive a restart.
-import type { KeyValueStore } from '../platform/types';
 import { Screen } from './Screen';
+import { SessionKey, type Session } from './session';
 
-export const PREFERENCE_KEYS = ['chatMessageSwitch', 'isRemind', 'isAudio', 'isShock'] as const;
+export const PREFERENCE_KEYS = [
+  SessionKey.chatMessageSwitch,
+  SessionKey.isRemind,
+  SessionKey.isAudio,
+  SessionKey.isShock,
+] as const;
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
 export class NotificationFlags {
@@ -15,7 +20,7 @@ export class NotificationFlags {
 
 export interface PreferenceHost {
   prefs: NotificationFlags;
-  platform: { store: KeyValueStore };
+  session: Pick<Session, 'readOutcome' | 'write'>;
 }
 
 type Slot = 'one' | 'two' | 'three' | 'four';
@@ -30,7 +35,7 @@ const isOn = (value: unknown): boolean => Boolean(value);
 
 /** Stores the normal form of the value and sets the flag to the value's truth. */
 export function setPreference(host: PreferenceHost, key: PreferenceKey, value: unknown): void {
-  void host.platform.store.setItem(key, isOn(value) ? '1' : '0').catch(() => undefined);
+  void host.session.write(key, isOn(value) ? '1' : '0');
   host.prefs[SLOTS[key]] = isOn(value);
 }
 
@@ -41,12 +46,9 @@ export function setPreference(host: PreferenceHost, key: PreferenceKey, value: u
 export async function loadPreferences(host: PreferenceHost): Promise<void> {
   await Promise.all(
     PREFERENCE_KEYS.map(async (key) => {
-      let stored: string | null;
-      try {
-        stored = await host.platform.store.getItem(key);
-      } catch {
-        return;
-      }
+      const read = await host.session.readOutcome(key);
+      if ('error' in read) return;
+      const stored = read.value;
       let value: unknown;
       try {
         value = stored === null ? null : JSON.parse(stored);
@@ -71,10 +73,10 @@ export abstract class PreferenceComponent<S extends object> extends Screen<S> {
   twoState = (): boolean => this.prefHost.prefs.two;
   threeState = (): boolean => this.prefHost.prefs.three;
   fourState = (): boolean => this.prefHost.prefs.four;
-  setOneState = (value: unknown): void => setPreference(this.prefHost, 'chatMessageSwitch', value);
-  setTwoState = (value: unknown): void => setPreference(this.prefHost, 'isRemind', value);
-  setThreeState = (value: unknown): void => setPreference(this.prefHost, 'isAudio', value);
-  setFourState = (value: unknown): void => setPreference(this.prefHost, 'isShock', value);
+  setOneState = (value: unknown): void => setPreference(this.prefHost, SessionKey.chatMessageSwitch, value);
+  setTwoState = (value: unknown): void => setPreference(this.prefHost, SessionKey.isRemind, value);
+  setThreeState = (value: unknown): void => setPreference(this.prefHost, SessionKey.isAudio, value);
+  setFourState = (value: unknown): void => setPreference(this.prefHost, SessionKey.isShock, value);
 
   protected loadPreferences(): Promise<void> {
     return loadPreferences(this.prefHost);

@@ -1,31 +1,39 @@
 // The composition root: one per app start (one per test), owning every record
 // that outlives a screen.
 import { isHostEvent, type NativeHost } from '../host/types';
-import type { Platform } from '../platform/types';
-import type { AppConfig } from '../service/config';
-import { callService, type ServiceCall, type ServiceReply } from '../service/request';
 import { AnswerQueue } from '../model/answerQueue';
 import { ConversationList } from '../model/conversationList';
+import type { Platform } from '../platform/types';
+import { ServiceClient } from '../service/client';
+import type { AppConfig } from '../service/config';
 import { EventBus, type Subscription } from './events';
 import { NotificationFlags } from './preferences';
+import type { RootControls } from './rootControls';
+import { Session } from './session';
 
 export type RootHolderName = 'clientid' | 'getGeTuiMessage' | 'closelaunch' | 'getChatMessage' | 'showPhotoBox';
 
 /** Values kept beside the root for the process, whatever root instance is current. */
 export class RootRecord {
   /** The root most recently created; every root subscription acts on it. */
-  current: unknown = undefined;
+  current: RootControls | undefined = undefined;
   readonly holders: Partial<Record<RootHolderName, Subscription>> = {};
   pictureAddress = '';
   chatPageOpen = false;
+}
+
+/** The account code's client ids, beside the shared one. */
+export class ClientIdRecord {
+  /** The client id last received that may still have to be uploaded. */
+  pending = '';
+  /** The login gate's copy, sent with the login and the logout. */
+  gate = '';
+}
+
+/** What push routing remembers between a push and the clerk's tap. */
+export class PushRecord {
   /** The last pushed "task_visit" message not yet opened. */
   taskVisit: Record<string, unknown> | undefined = undefined;
-  /** The client id last received that may still have to be uploaded. */
-  pendingClientId = '';
-  cachedToken: string | null = null;
-  /** The login gate's copy of the client id, sent with the login and the logout. */
-  gateClientId = '';
-  cachedRlToken: string | null = null;
 }
 
 export interface ProcessDeps {
@@ -38,12 +46,16 @@ export class AppProcess {
   readonly bus = new EventBus();
   readonly prefs = new NotificationFlags();
   readonly sharedClientId = { geTuiCid: '' };
+  readonly clientIds = new ClientIdRecord();
   readonly root = new RootRecord();
+  readonly push = new PushRecord();
   readonly conversations = new ConversationList();
   readonly answers = new AnswerQueue();
   readonly platform: Platform;
   readonly host: NativeHost;
   readonly config: AppConfig;
+  readonly session: Session;
+  readonly service: ServiceClient;
   /** The start-up online check runs once per process. */
   onlineCheckStarted = false;
 
@@ -51,6 +63,8 @@ export class AppProcess {
     this.platform = deps.platform;
     this.host = deps.host;
     this.config = deps.config;
+    this.session = new Session(deps.platform.store);
+    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase);
   }
 
   /** A host event from outside (device channel, native web view): only host event names pass. */
@@ -66,19 +80,6 @@ export class AppProcess {
   /** A request from a hosted page. */
   raisePageRequest(name: string, payload: unknown): void {
     this.raiseHostEvent(name, payload);
-  }
-
-  call(request: ServiceCall): Promise<ServiceReply> {
-    return callService(this.platform.http, request);
-  }
-
-  /** The stored AccessToken, or null; a store failure reads as no session. */
-  async storedToken(): Promise<string | null> {
-    try {
-      return await this.platform.store.getItem('accessToken');
-    } catch {
-      return null;
-    }
   }
 }
 

@@ -1,5 +1,5 @@
-// What the process-wide handlers (push routing, the answer race) may ask of
-// the current root. The root registers itself as process.root.current.
+// What the process-wide handlers (push routing, the answer race, the host) may
+// ask of the current root. The root registers itself as process.root.current.
 export interface RootControls {
   /** A pushed task: show the task box and count it. */
   taskArrived(): void;
@@ -7,8 +7,10 @@ export interface RootControls {
   showAnswerBox(): void;
   /** Hide the answer box. */
   hideAnswerBox(): void;
+  /** Values the iOS host passes to the root. */
+  onRootValues(values: Record<string, unknown>): void;
 }
 
-export function currentRoot(record: { current: unknown }): RootControls | undefined {
-  return record.current as RootControls | undefined;
+export function currentRoot(record: { current: RootControls | undefined }): RootControls | undefined {
+  return record.current;
 }

@@ -1,5 +1,6 @@
 import { PreferenceComponent } from '../core/preferences';
 import type { AppProcess } from '../core/process';
+import { SessionKey } from '../core/session';
 import type { Navigator } from '../core/routes';
 import { WEBHTTP } from '../service/endpoints';
 
@@ -34,20 +35,13 @@ export class MineSceneController extends PreferenceComponent<MineState> {
     void this.readKept();
   }
 
-  private async read(key: string): Promise<string | null> {
-    try {
-      return await this.process.platform.store.getItem(key);
-    } catch {
-      return null;
-    }
-  }
-
   private async readKept(): Promise<void> {
-    const avatar = await this.read('headPhone');
-    const nickname = (await this.read('nickname')) ?? '';
-    const storeName = (await this.read('storeName')) ?? '';
-    const phoneNumber = (await this.read('phoneNumber')) ?? '';
-    const online = (await this.read('isOnline')) === '1';
+    const { session } = this.process;
+    const avatar = await session.read(SessionKey.headPhone);
+    const nickname = (await session.read(SessionKey.nickname)) ?? '';
+    const storeName = (await session.read(SessionKey.storeName)) ?? '';
+    const phoneNumber = (await session.read(SessionKey.phoneNumber)) ?? '';
+    const online = (await session.read(SessionKey.isOnline)) === '1';
     await this.loadPreferences();
     if (this.removed) return;
     this.setState({

@@ -1,399 +1,65 @@
-import { setPlatformFlags } from '../platform/flags';
-import { flush } from '../testing/fakes';
-import {
-  containsKeyMemberIdToIndex,
-  getFriendListInit,
-  getFriendOpenId,
-  receiveConversationMessage,
-} from '../chat/conversationOps';
-import { receiveChatMessage } from '../chat/incoming';
-import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from '../testing/chatWorld';
+import { MessageKind, type ChatRecord } from './chatRecord';
+import { ConversationList, type ConversationEntry } from './conversationList';
 
-afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
+const record = (id: number): ChatRecord => ({ msg_id: id, msg_content: `m${id}`, type: MessageKind.Text, create_time: `t${id}` });
 
-const relation = (...memberIds: number[]) => ({
-  status: 'OK',
-  results: { receiver: memberIds.map((memberId) => ({ memberId })) },
-});
-const friends = (...entries: Record<string, unknown>[]) => ({
-  status: 'OK',
-  results: entries,
-});
-const summary = {
-  message_type: 'order',
-  message_summary: '新订单',
-  num: 2,
-  create_time: '2026-12-22 09:00:00',
-};
-
-function message(w: ChatWorld, fromId: string, fields: Record<string, unknown> = {}) {
-  return w.record({ fromId, is_question: 0, ...fields });
+function filled(): { list: ConversationList; a: ConversationEntry; b: ConversationEntry } {
+  const list = new ConversationList();
+  const a: ConversationEntry = { memberId: 1, openId: 'oa', infoNum: 2, getAllMes: [record(1)] };
+  const b: ConversationEntry = { memberId: 2, openId: 'ob' };
+  list.replaceAll([a, b]);
+  return { list, a, b };
 }
 
-describe('reloading the list', () => {
-  it('asks for the relations, then the entries of the member ids each followed by ","', async () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1, openId: 'o1', infoNum: 3, getAllMes: [] }, summary);
-    w.http.on('/chat/getanswerrelation', relation(7, 8));
-    w.http.on('/users/friends', friends({ memberId: 8, openId: 'o8', extra: 'kept' }, { memberId: 7, openId: 'o7' }));
-    await getFriendOpenId(w.process);
-    const [asked] = w.http.to('/chat/getanswerrelation');
-    expect(asked).toMatchObject({
-      method: 'POST',
-      body: JSON.stringify({ sender: RL_TOKEN }),
-    });
-    expect(asked.headers).toEqual({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      AuthToken: TOKEN,
-    });
-    const [loaded] = w.http.to('/users/friends');
-    expect(loaded.url).toMatch(/\/users\/friends\?member_ids=7,8,$/);
-    expect(loaded.headers.AuthToken).toBe(TOKEN);
-    expect(w.process.conversations.entries).toEqual([
-      { memberId: 8, openId: 'o8', extra: 'kept' },
-      { memberId: 7, openId: 'o7' },
-    ]);
-    expect(w.texts()).toEqual(['下拉刷新好友列表']);
+describe('the conversation list operations', () => {
+  it.each<[string, (w: ReturnType<typeof filled>) => void, (w: ReturnType<typeof filled>) => void]>([
+    ['addMessage', ({ list, b }) => list.addMessage(b, { ...record(7), imServiceId: 's7' }), ({ b }) =>
+      expect(b).toMatchObject({ infoNum: 1, imServiceId: 's7', imRecodeId: 7, time: 't7', getAllMes: [record(7)] })],
+    ['markRead', ({ list, a }) => list.markRead(a), ({ a }) => expect(a.infoNum).toBe(0)],
+    ['putFirst', ({ list }) => list.putFirst({ memberId: 3 }), ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([3, 1, 2])],
+    ['append', ({ list }) => list.append({ memberId: 3 }), ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([1, 2, 3])],
+    ['remove', ({ list }) => list.remove(0), ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([2])],
+    ['prependRecords', ({ list, a }) => list.prependRecords(a, [record(0)]), ({ a }) => expect(a.getAllMes).toEqual([record(0), record(1)])],
+    ['setRecords', ({ list, b }) => list.setRecords(b, [record(4), record(5)], 's'), ({ b }) =>
+      expect(b).toMatchObject({ imServiceId: 's', imRecodeId: 5, time: 't5' })],
+    ['clear', ({ list }) => list.clear(), ({ list }) => expect(list.length).toBe(0)],
+  ])('%s changes the list and raises the version', (_name, act, check) => {
+    const world = filled();
+    const before = world.list.version;
+    act(world);
+    check(world);
+    expect(world.list.version).toBeGreaterThan(before);
   });
 
-  it('asks nothing without a stored session', async () => {
-    const w = chatWorld({});
-    await getFriendOpenId(w.process);
-    expect(w.http.requests).toEqual([]);
-    expect(w.texts()).toEqual([]);
+  it('trims to the newest 20 only above 22 records, raising the version only then', () => {
+    const { list, a } = filled();
+    list.setRecords(a, Array.from({ length: 22 }, (_, i) => record(i)), undefined);
+    const at22 = list.version;
+    list.trim(a);
+    expect(list.version).toBe(at22);
+    list.appendRecord(a, record(22));
+    list.trim(a);
+    expect(a.getAllMes!.map((r) => r.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 3));
   });
 
-  it('empties the list, summary rows too, when no customer is related', async () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1 }, summary);
-    w.http.on('/chat/getanswerrelation', relation());
-    await getFriendOpenId(w.process);
-    expect(w.process.conversations.entries).toEqual([]);
-    expect(w.http.to('/users/friends')).toEqual([]);
-    expect(w.texts()).toEqual(['下拉刷新好友列表']);
+  it('finds entries by member id from the end and by sender, and leaves a missing position alone', () => {
+    const { list, a } = filled();
+    list.append({ memberId: 1, openId: 'oa' });
+    expect(list.indexOfMember(1)).toBe(2);
+    expect(list.indexOfMember(9)).toBeUndefined();
+    expect(list.entriesOfSender('oa')).toEqual([a, list.entryAt(2)]);
+    expect(list.entriesOfSender('')).toEqual([]);
+    const version = list.version;
+    expect(list.remove(7)).toBeUndefined();
+    expect(list.entryAt(-1)).toBeUndefined();
+    expect(list.version).toBe(version);
   });
 
-  it.each([
-    {
-      title: 'relations refused',
-      relation: { status: 'ERROR', errorMessage: 'no' },
-      friends: undefined,
-      message: '获取联系人失败',
-    },
-    {
-      title: 'relations without reply',
-      relation: new Error('Network request failed'),
-      friends: undefined,
-      message: '连接网络失败',
-    },
-    {
-      title: 'relations not JSON',
-      relation: { status: 200, text: '<html>' },
-      friends: undefined,
-      message: expect.any(String),
-    },
-    {
-      title: 'entries refused',
-      relation: relation(1),
-      friends: { status: 'ERROR' },
-      message: '获取联系人失败',
-    },
-    {
-      title: 'entries without reply',
-      relation: relation(1),
-      friends: new Error('timeout'),
-      message: 'timeout',
-    },
-  ])('$title: alert, the list kept, the reload text still emitted', async (c) => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({
-      memberId: 1,
-      openId: 'o1',
-      infoNum: 2,
-    });
-    const answer = (path: string, value: unknown) =>
-      value instanceof Error || (typeof value === 'object' && value !== null && 'text' in value)
-        ? w.http.onRaw(path, value as Error)
-        : w.http.on(path, value);
-    answer('/chat/getanswerrelation', c.relation);
-    if (c.friends) answer('/users/friends', c.friends);
-    await getFriendOpenId(w.process);
-    expect(w.alerts.shown).toEqual([
-      {
-        title: 'Yarvel',
-        message: c.message,
-        buttons: [{ text: '我知道了' }],
-      },
-    ]);
-    expect(w.process.conversations.entries).toEqual([{ memberId: 1, openId: 'o1', infoNum: 2 }]);
-    expect(w.texts()).toEqual(['下拉刷新好友列表']);
-  });
-
-  it('loads the given member ids directly and adds a given message after', async () => {
-    const w = chatWorld();
-    w.http.on('/users/friends', friends({ memberId: 4, openId: 'o4' }));
-    const m = message(w, 'o4');
-    await getFriendListInit(w.process, '4,', m);
-    expect(w.process.conversations.entries[0]).toMatchObject({
-      memberId: 4,
-      getAllMes: [m],
-      infoNum: 1,
-    });
-    expect(w.texts()).toEqual(['下拉刷新好友列表']);
-  });
-});
-
-describe('an incoming chat message', () => {
-  it.each([
-    {
-      platform: 'Android',
-      sound: true,
-      shock: true,
-      vibrates: true,
-      op: 'getDataFromAS playChatMedia',
-    },
-    {
-      platform: 'Android',
-      sound: false,
-      shock: true,
-      vibrates: true,
-      op: undefined,
-    },
-    {
-      platform: 'Android',
-      sound: true,
-      shock: false,
-      vibrates: false,
-      op: 'getDataFromAS playChatMedia',
-    },
-    {
-      platform: 'iOS',
-      sound: true,
-      shock: true,
-      vibrates: true,
-      op: 'SoundTool playSound friendMessage',
-    },
-    {
-      platform: 'iOS',
-      sound: false,
-      shock: false,
-      vibrates: false,
-      op: undefined,
-    },
-  ])('$platform, sound $sound, vibration $shock', ({ platform, sound, shock, vibrates, op }) => {
-    if (platform === 'iOS') setPlatformFlags({ __ANDROID__: false, __IOS__: true });
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1, openId: 'o1' });
-    w.process.prefs.three = sound;
-    w.process.prefs.four = shock;
-    receiveChatMessage(w.process, { ...message(w, 'o1') });
-    expect(w.platform.effects.some((e) => e.op === 'vibrate')).toBe(vibrates);
-    expect(w.host.ops.map((o) => [o.module, o.op, ...o.args].join(' '))[0]).toBe(op);
-    expect(w.process.conversations.entries[0].infoNum).toBe(1);
-  });
-
-  it.each([
-    [undefined, 1],
-    [2, 3],
-    [0, 1],
-    [-4, 1],
-    ['5', 1],
-  ])('raises an unread count of %p to %p', (before, after) => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({
-      memberId: 1,
-      openId: 'o1',
-      infoNum: before,
-    });
-    receiveConversationMessage(w.process, message(w, 'o1'));
-    expect(w.process.conversations.entries[0].infoNum).toBe(after);
-  });
-
-  it('appends to the sender, keeps every position and takes the ids and time of the message', () => {
-    const w = chatWorld();
-    const earlier = message(w, 'o2');
-    w.process.conversations.entries.push(
-      { memberId: 1, openId: 'o1' },
-      { memberId: 2, openId: 'o2', getAllMes: [earlier] },
-      { memberId: 3, openId: 'o3' },
-    );
-    const m = message(w, 'o2', {
-      imServiceId: 55,
-      create_time: '2026-12-22 09:59:59',
-    });
-    receiveConversationMessage(w.process, m);
-    const { entries } = w.process.conversations;
-    expect(entries.map((e) => e.memberId)).toEqual([1, 2, 3]);
-    expect(entries[1]).toMatchObject({
-      getAllMes: [earlier, m],
-      imServiceId: 55,
-      imRecodeId: m.msg_id,
-      time: '2026-12-22 09:59:59',
-    });
-    expect(entries[0]).toEqual({ memberId: 1, openId: 'o1' });
-    expect(w.texts()).toEqual(['刷新好友列表和信息列表']);
-    expect(w.http.requests).toEqual([]);
-  });
-
-  it('goes to both entries with the same open id, each counting it', () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1, openId: 'o1', infoNum: 1 }, summary, {
-      memberId: 2,
-      openId: 'o1',
-    });
-    const m = message(w, 'o1');
-    receiveConversationMessage(w.process, m);
-    const [first, , second] = w.process.conversations.entries;
-    expect([first.infoNum, second.infoNum]).toEqual([2, 1]);
-    expect([first.getAllMes, second.getAllMes]).toEqual([[m], [m]]);
-    expect(w.texts()).toEqual(['刷新好友列表和信息列表', '刷新好友列表和信息列表']);
-  });
-
-  it('from an unknown sender reloads the list and is added after', async () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({
-      memberId: 1,
-      openId: 'o1',
-      infoNum: 5,
-    });
-    w.http.on('/chat/getanswerrelation', relation(1, 2));
-    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }, { memberId: 2, openId: 'o2' }));
-    const m = message(w, 'o2');
-    receiveConversationMessage(w.process, m);
-    await flush();
-    expect(w.process.conversations.entries).toEqual([
-      { memberId: 1, openId: 'o1' },
-      {
-        memberId: 2,
-        openId: 'o2',
-        getAllMes: [m],
-        infoNum: 1,
-        imServiceId: m.imServiceId,
-        imRecodeId: m.msg_id,
-        time: m.create_time,
-      },
-    ]);
-    expect(w.texts()).toEqual(['下拉刷新好友列表']);
-  });
-
-  it('from a sender the service does not list either is dropped without a word', async () => {
-    const w = chatWorld();
-    w.http.on('/chat/getanswerrelation', relation(1));
-    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }));
-    receiveConversationMessage(w.process, message(w, 'stranger'));
-    await flush();
-    expect(w.process.conversations.entries).toEqual([{ memberId: 1, openId: 'o1' }]);
-    expect(w.texts()).toEqual([]);
-    expect(w.http.to('/chat/getanswerrelation')).toHaveLength(1);
-  });
-});
-
-describe('messages while a reload is under way', () => {
-  it('are added, in order, to the list the reload brings', async () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1, openId: 'o1' });
-    w.http.hold('/chat/getanswerrelation');
-    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }));
-    const reload = getFriendOpenId(w.process);
-    const [m1, m2] = [message(w, 'o1'), message(w, 'o1')];
-    receiveConversationMessage(w.process, m1);
-    await flush();
-    receiveConversationMessage(w.process, m2);
-    w.http.answerHeld(0, relation(1));
-    await reload;
-    expect(w.process.conversations.entries[0]).toMatchObject({
-      getAllMes: [m1, m2],
-      infoNum: 2,
-    });
-    expect(w.texts()).toEqual(['下拉刷新好友列表', '刷新好友列表和信息列表', '刷新好友列表和信息列表']);
-  });
-
-  it('from a sender the reload did not bring start one more reload, the later ones waiting behind', async () => {
-    const w = chatWorld();
-    w.http.hold('/chat/getanswerrelation');
-    w.http.onceJson('/users/friends', friends({ memberId: 1, openId: 'o1' }));
-    w.http.onceJson('/users/friends', friends({ memberId: 1, openId: 'o1' }, { memberId: 2, openId: 'o2' }));
-    const reload = getFriendOpenId(w.process);
-    const [fromNew, fromKnown] = [message(w, 'o2'), message(w, 'o1')];
-    receiveConversationMessage(w.process, fromNew);
-    receiveConversationMessage(w.process, fromKnown);
-    await flush();
-    w.http.answerHeld(0, relation(1));
-    await reload;
-    await flush();
-    // The known sender's message waits behind the one that needs a reload.
-    expect(w.process.conversations.entries).toEqual([{ memberId: 1, openId: 'o1' }]);
-    w.http.answerHeld(0, relation(1, 2));
-    await flush();
-    const [one, two] = w.process.conversations.entries;
-    expect(two.getAllMes).toEqual([fromNew]);
-    expect(one.getAllMes).toEqual([fromKnown]);
-    expect(w.texts()).toEqual(['下拉刷新好友列表', '下拉刷新好友列表', '刷新好友列表和信息列表']);
-  });
-
-  it('survive a second reload whose reply comes last', async () => {
-    const w = chatWorld();
-    w.http.hold('/chat/getanswerrelation');
-    w.http.on('/users/friends', friends({ memberId: 2, openId: 'o2' }));
-    const m = message(w, 'o2');
-    receiveConversationMessage(w.process, m);
-    await flush();
-    const second = getFriendOpenId(w.process);
-    await flush();
-    w.http.answerHeld(0, relation(2));
-    await flush();
-    w.http.answerHeld(0, relation(2));
-    await second;
-    expect(w.process.conversations.entries[0]).toMatchObject({
-      getAllMes: [m],
-      infoNum: 1,
-    });
-  });
-
-  it('are kept in the old list when the reload fails', async () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1, openId: 'o1' });
-    w.http.hold('/chat/getanswerrelation');
-    const reload = getFriendOpenId(w.process);
-    const m = message(w, 'o1');
-    receiveConversationMessage(w.process, m);
-    await flush();
-    w.http.answerHeld(0, { status: 'ERROR' });
-    await reload;
-    expect(w.process.conversations.entries[0].getAllMes).toEqual([m]);
-  });
-});
-
-describe('at logout', () => {
-  it('empties the list and ignores the reply of a reload made before', async () => {
-    const w = chatWorld();
-    w.process.conversations.entries.push({ memberId: 1, openId: 'o1' });
-    w.http.hold('/chat/getanswerrelation');
-    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }));
-    const reload = getFriendOpenId(w.process);
-    receiveConversationMessage(w.process, message(w, 'o1'));
-    await flush();
-    w.process.conversations.clear();
-    w.http.answerHeld(0, relation(1));
-    await reload;
-    expect(w.process.conversations.entries).toEqual([]);
-    expect(w.http.to('/users/friends')).toEqual([]);
-  });
-});
-
-describe('finding an entry by member id', () => {
-  it.each([
-    {
-      list: [{ memberId: 1 }, { memberId: 2 }, { memberId: 1 }],
-      entry: { memberId: 1 },
-      found: 2,
-    },
-    { list: [{ memberId: 1 }], entry: { memberId: 3 }, found: undefined },
-    { list: [{ memberId: '1' }], entry: { memberId: 1 }, found: undefined },
-    { list: [summary], entry: {}, found: undefined },
-    { list: [], entry: { memberId: 1 }, found: undefined },
-  ])('$entry in $list: $found', ({ list, entry, found }) => {
-    expect(containsKeyMemberIdToIndex(list, entry)).toBe(found);
+  it('replaces a record by identity only while it is still there', () => {
+    const { list, a } = filled();
+    const original = a.getAllMes![0];
+    expect(list.replaceRecord(a, original, record(9))).toBe(true);
+    expect(list.replaceRecord(a, original, record(10))).toBe(false);
+    expect(a.getAllMes).toEqual([record(9)]);
   });
 });

@@ -1,6 +1,9 @@
 // The live list of conversations (one entry per customer) and of the Messages
-// tab's type summary rows. Shared, not copied: screens change it in place.
-import type { ChatRecord } from './chatRecord';
+// tab's type summary rows. It is the one owner of its entries: every change goes
+// through a named operation here and raises `version`, so views can tell that
+// something changed without comparing the list.
+import { idText, type ChatRecord } from './chatRecord';
+import { isRecord } from './json';
 
 export type ConversationEntry = Record<string, unknown> & {
   memberId?: unknown;
@@ -19,8 +22,38 @@ export interface WaitingMessage {
   ofReload: boolean;
 }
 
+/** More than 22 records: the oldest go so that 20 remain. */
+export const TRIM_ABOVE = 22;
+export const TRIM_TO = 20;
+
+/** The records of an entry; anything in its list that is no record is left out. */
+export function recordsOf(entry: ConversationEntry | undefined): ChatRecord[] {
+  return entry && Array.isArray(entry.getAllMes) ? entry.getAllMes.filter(isRecord) : [];
+}
+
+/** The position of the entry with the same member id, scanning from the end; undefined when there is none. */
+export function containsKeyMemberIdToIndex(
+  list: readonly ConversationEntry[],
+  entry: ConversationEntry,
+): number | undefined {
+  if (entry.memberId === undefined) return undefined;
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].memberId === entry.memberId) return i;
+  return undefined;
+}
+
+const unread = (entry: ConversationEntry): number =>
+  typeof entry.infoNum === 'number' && entry.infoNum > 0 ? entry.infoNum : 0;
+
+/** The entry's record list, made an empty one when it has none. */
+function ownRecords(entry: ConversationEntry): ChatRecord[] {
+  if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
+  return entry.getAllMes;
+}
+
 export class ConversationList {
-  entries: ConversationEntry[] = [];
+  private list: ConversationEntry[] = [];
+  /** Rises with every change of the entries or of their records. */
+  version = 0;
   /** Reloads under way. */
   reloading = 0;
   /** In order of arrival. */
@@ -28,10 +61,134 @@ export class ConversationList {
   /** Raised by clear(): replies to reloads made before a logout are ignored. */
   generation = 0;
 
-  /** At logout: the next clerk must never see these customers. */
+  /** The live entries, for reading; change them only through the operations below. */
+  get entries(): readonly ConversationEntry[] {
+    return this.list;
+  }
+
+  get length(): number {
+    return this.list.length;
+  }
+
+  entryAt(position: number): ConversationEntry | undefined {
+    return Number.isInteger(position) && position >= 0 ? this.list[position] : undefined;
+  }
+
+  /** The position of the entry with the member id, scanning from the end; undefined when there is none. */
+  indexOfMember(memberId: unknown): number | undefined {
+    return containsKeyMemberIdToIndex(this.list, { memberId });
+  }
+
+  /** The entries whose customer sent the message, in list order. */
+  entriesOfSender(fromId: unknown): ConversationEntry[] {
+    const sender = idText(fromId);
+    if (sender === '') return [];
+    return this.list.filter((entry) => {
+      const openId = idText(entry.openId);
+      return openId !== '' && openId === sender;
+    });
+  }
+
+  private touch(): void {
+    this.version += 1;
+  }
+
+  /** A customer's message: appended, counted unread, and the entry's ids and time follow it. */
+  addMessage(entry: ConversationEntry, message: ChatRecord): void {
+    ownRecords(entry).push(message);
+    entry.infoNum = unread(entry) + 1;
+    entry.imServiceId = message.imServiceId;
+    entry.imRecodeId = message.msg_id;
+    entry.time = message.create_time;
+    this.touch();
+  }
+
+  /** A record of the clerk's own, appended to the conversation. */
+  appendRecord(entry: ConversationEntry, record: ChatRecord): void {
+    ownRecords(entry).push(record);
+    this.touch();
+  }
+
+  /** Replaces the record, found by identity; false when it is no longer there. */
+  replaceRecord(entry: ConversationEntry, record: ChatRecord, next: ChatRecord): boolean {
+    const records = entry.getAllMes;
+    const at = Array.isArray(records) ? records.indexOf(record) : -1;
+    if (at < 0) return false;
+    records!.splice(at, 1, next);
+    this.touch();
+    return true;
+  }
+
+  /** Older records (a history page, the profile card) put in front, in the order given. */
+  prependRecords(entry: ConversationEntry, records: readonly ChatRecord[]): void {
+    if (records.length === 0) return;
+    ownRecords(entry).unshift(...records);
+    this.touch();
+  }
+
+  /** The entry's records become these (a won race hands over its questions). */
+  setRecords(entry: ConversationEntry, records: ChatRecord[], imServiceId: unknown): void {
+    entry.getAllMes = records;
+    entry.imServiceId = imServiceId;
+    const last = records[records.length - 1];
+    if (last) {
+      entry.imRecodeId = last.msg_id;
+      entry.time = last.create_time;
+    }
+    this.touch();
+  }
+
+  /** The time of the conversation follows its last record. */
+  setTime(entry: ConversationEntry, time: unknown): void {
+    entry.time = time;
+    this.touch();
+  }
+
+  /** More than 22 records: the oldest go so that 20 remain. */
+  trim(entry: ConversationEntry): void {
+    const records = entry.getAllMes;
+    if (!Array.isArray(records) || records.length <= TRIM_ABOVE) return;
+    records.splice(0, records.length - TRIM_TO);
+    this.touch();
+  }
+
+  markRead(entry: ConversationEntry): void {
+    entry.infoNum = 0;
+    this.touch();
+  }
+
+  /** Puts the entry first. */
+  putFirst(entry: ConversationEntry): void {
+    this.list.unshift(entry);
+    this.touch();
+  }
+
+  /** Adds entries at the end (the Messages tab's summary rows among them). */
+  append(...entries: ConversationEntry[]): void {
+    this.list.push(...entries);
+    this.touch();
+  }
+
+  /** The list becomes these entries, in their order. */
+  replaceAll(entries: readonly ConversationEntry[]): void {
+    this.list.splice(0, this.list.length, ...entries);
+    this.touch();
+  }
+
+  /** Removes the entry at the position; nothing when there is none. */
+  remove(position: number): ConversationEntry | undefined {
+    const entry = this.entryAt(position);
+    if (!entry) return undefined;
+    this.list.splice(position, 1);
+    this.touch();
+    return entry;
+  }
+
+  /** Empties the list and what waits for it; replies to reloads made before are then ignored. */
   clear(): void {
-    this.entries.splice(0);
+    this.list.splice(0);
     this.waiting.splice(0);
     this.generation += 1;
+    this.touch();
   }
 }

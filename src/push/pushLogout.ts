@@ -2,22 +2,15 @@
 // and must not report the clerk offline, since another session may be live.
 import { flags } from '../platform/flags';
 import type { AppProcess } from '../core/process';
+import { SessionKey } from '../core/session';
+import { signOutNative } from '../host/signIn';
 import type { PushPlatform } from './pushKinds';
 
 export const currentPushPlatform = (): PushPlatform => (flags.__ANDROID__ ? 'android' : 'ios');
 
 export async function accountSetup(process: AppProcess, platform: PushPlatform = currentPushPlatform()): Promise<void> {
-  try {
-    await process.platform.store.removeItem('headPhone');
-  } catch {
-    // A store failure must not keep a dismissed clerk signed in.
-  }
+  // A store failure must not keep a dismissed clerk signed in: the session drops it.
+  await process.session.remove(SessionKey.headPhone);
   process.bus.emit('pushLoginView', '不调用isOffline');
-  if (platform === 'android') {
-    process.host.getDataFromAS.rlonLogout();
-    process.host.getDataFromAS.gtonLogout();
-  } else {
-    process.host.CalendarManager.LogoutRonLian();
-    process.host.CalendarManager.LogoutGeTui();
-  }
+  signOutNative(process.host, { withdrawToken: false }, platform === 'ios');
 }

@@ -143,7 +143,7 @@ it('acts only on commands and on messages meant for this clerk, and never throws
       const { process, platform, host } = testWorld({ ...stored(s.token, s.clerk), headPhone: 'h' });
       Object.assign(process.prefs, { two: s.two, three: s.three, four: s.four });
       const taskArrived = jest.fn();
-      process.root.current = { taskArrived, showAnswerBox: jest.fn(), hideAnswerBox: jest.fn() };
+      process.root.current = { taskArrived, showAnswerBox: jest.fn(), hideAnswerBox: jest.fn(), onRootValues: jest.fn() };
       const emit = jest.spyOn(process.bus, 'emit');
 
       if (s.ios) await routeIOSPush(process, s.payload as Record<string, unknown>);
@@ -163,7 +163,7 @@ it('acts only on commands and on messages meant for this clerk, and never throws
       expect(ops.some((op) => /Logout|logout/.test(op))).toBe(want === 'command');
       expect(platform.store.data.has('headPhone')).toBe(want !== 'command');
       const visit = want === 'task' && (s.sent as { messageType?: unknown }).messageType === 'task_visit';
-      expect(process.root.taskVisit).toEqual(visit ? s.sent : undefined);
+      expect(process.push.taskVisit).toEqual(visit ? s.sent : undefined);
       if (want === 'nothing') expect(ops).toEqual([]);
     }),
     { numRuns: 500 },

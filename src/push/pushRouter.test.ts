@@ -19,7 +19,7 @@ function pushWorld(platform: Platform, store: Record<string, string> = { accessT
   onPlatform(platform);
   const world = testWorld(store);
   const taskArrived = jest.fn();
-  world.process.root.current = { taskArrived, showAnswerBox: jest.fn(), hideAnswerBox: jest.fn() };
+  world.process.root.current = { taskArrived, showAnswerBox: jest.fn(), hideAnswerBox: jest.fn(), onRootValues: jest.fn() };
   const emit = jest.spyOn(world.process.bus, 'emit');
   const push = (message: unknown) =>
     platform === 'android'
@@ -32,7 +32,7 @@ function pushWorld(platform: Platform, store: Record<string, string> = { accessT
     alerts: world.platform.alerts.shown.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)]),
     events: emit.mock.calls,
     tasks: taskArrived.mock.calls.length,
-    taskVisit: world.process.root.taskVisit,
+    taskVisit: world.process.push.taskVisit,
   });
   return { ...world, taskArrived, emit, push, observed };
 }
@@ -279,7 +279,7 @@ describe('tasks and repeats', () => {
       await world.push(message('task_stock'));
       await world.push(message('task_coupon'));
       expect(world.taskArrived).toHaveBeenCalledTimes(3);
-      expect(world.process.root.taskVisit).toEqual(visit);
+      expect(world.process.push.taskVisit).toEqual(visit);
       expect(world.emit.mock.calls.filter(([name]) => name === 'reloadOrderList')).toHaveLength(3);
     },
   );
@@ -288,7 +288,7 @@ describe('tasks and repeats', () => {
     const world = pushWorld('android');
     await world.push(message('task_visit', 'clerk', { taskId: 1 }));
     await world.push(message('task_visit', 'clerk', { taskId: 2 }));
-    expect(world.process.root.taskVisit).toMatchObject({ taskId: 2 });
+    expect(world.process.push.taskVisit).toMatchObject({ taskId: 2 });
   });
 
   it('a task with no root yet still refreshes the boxes', async () => {

@@ -32,7 +32,7 @@ async function guarded(process: AppProcess, work: () => Promise<void>): Promise<
 
 async function deliver(process: AppProcess, platform: PushPlatform, message: PushMessage | undefined): Promise<void> {
   if (!message) return;
-  const token = readAccessToken(await process.storedToken());
+  const token = readAccessToken(await process.session.token());
   if (!token) return;
   if (platform === 'ios' && !process.prefs.two) return;
   const route = routeOf(message.messageType, platform);
@@ -87,7 +87,7 @@ function boxMessage(process: AppProcess, platform: PushPlatform, box: MessageBox
     speakText(process, fields.messageSummary);
   }
   if (box === 'task') {
-    if (messageType === 'task_visit') process.root.taskVisit = fields;
+    if (messageType === 'task_visit') process.push.taskVisit = fields;
     currentRoot(process.root)?.taskArrived();
   }
   process.bus.emit('reloadTypeList', box);

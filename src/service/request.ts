@@ -3,7 +3,6 @@
 import { isRecord, type JsonRecord } from '../model/json';
 import type { Alerts, Http, MultipartPart } from '../platform/types';
 
-export { isRecord, text, type JsonRecord } from '../model/json';
 
 export interface ServiceCall {
   method: 'GET' | 'POST';
@@ -25,7 +24,6 @@ export type ServiceReply =
   /** The request could not be carried out, or the reply was not JSON. */
   | { kind: 'failure'; message: string };
 
-export const JSON_TYPE = 'application/json';
 const NETWORK_FAILED = 'Network request failed';
 
 export function jsonBody(fields: JsonRecord): string {
@@ -36,7 +34,7 @@ export function jsonBody(fields: JsonRecord): string {
 
 export async function callService(http: Http, call: ServiceCall): Promise<ServiceReply> {
   const headers: Record<string, string> = {};
-  if (call.accept) headers.Accept = JSON_TYPE;
+  if (call.accept) headers.Accept = 'application/json';
   if (call.contentType) headers['Content-Type'] = call.contentType;
   if (call.token) headers.AuthToken = call.token;
   const body = call.multipart ? { multipart: call.multipart } : call.json ? jsonBody(call.json) : undefined;
@@ -67,8 +65,24 @@ export function failureText(message: string): string {
   return message === NETWORK_FAILED ? '连接网络失败' : message;
 }
 
-export function alertFailure(alerts: Alerts, message: string, button: '确定' | '我知道了'): void {
+export type AlertButton = '确定' | '我知道了';
+
+export function alertFailure(alerts: Alerts, message: string, button: AlertButton): void {
   alerts.alert('Yarvel', failureText(message), [{ text: button }]);
+}
+
+/** The body of an OK reply, or undefined for a refusal or a failure. */
+export function okBody(reply: ServiceReply): JsonRecord | undefined {
+  return reply.kind === 'reply' && reply.ok ? reply.body : undefined;
+}
+
+/**
+ * The alert of a reply that is not OK: the failure's text, or for a refusal the
+ * caller's fixed text or else the reply's `errorMessage`. An OK reply shows nothing.
+ */
+export function alertReply(alerts: Alerts, reply: ServiceReply, button: AlertButton, refused?: string): void {
+  if (reply.kind === 'failure') alertFailure(alerts, reply.message, button);
+  else if (!reply.ok) alerts.alert('Yarvel', refused ?? reply.errorMessage, [{ text: button }]);
 }
 
 /** `results` as a record, or an empty one when the envelope has none. */

@@ -26,6 +26,7 @@ export class RecordingRoot implements RootControls {
     this.boxShown = false;
   }
   taskArrived(): void {}
+  onRootValues(): void {}
 }
 
 export function chatWorld(store: Record<string, string> = { accessToken: TOKEN, rlToken: RL_TOKEN }) {

@@ -18,6 +18,7 @@ import type {
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   failReads = false;
+  failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -27,9 +28,11 @@ export class MemoryStore implements KeyValueStore {
     return this.data.get(key) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('store write failed');
     this.data.set(key, value);
   }
   async removeItem(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('store write failed');
     this.data.delete(key);
   }
   snapshot(): Record<string, string> {

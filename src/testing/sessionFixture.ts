@@ -61,7 +61,7 @@ export interface OpenChat extends World {
   session: ChatSession;
   view: RecordingView;
   routes: { route: string; params?: object }[];
-  entries: ConversationEntry[];
+  entries: readonly ConversationEntry[];
 }
 
 /** Opens the chat on `entries[index]` and lets the opening steps run. */
@@ -70,7 +70,7 @@ export async function openChat(
   options: { index?: number; store?: Record<string, string>; world?: World } = {},
 ): Promise<OpenChat> {
   const world = options.world ?? chatWorld(options.store ?? STORE);
-  world.process.conversations.entries.push(...entries);
+  world.process.conversations.append(...entries);
   const routes: OpenChat['routes'] = [];
   const session = new ChatSession(
     world.process,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { img } from '../../img';
-import type { JsonRecord } from '../../service/request';
+import { type JsonRecord } from '../../model/json';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { profileTexts } from './profileContent';

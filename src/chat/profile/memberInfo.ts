@@ -1,8 +1,9 @@
 // When the chat asks for the customer's profile, and the card it adds.
 import type { AppProcess } from '../../core/process';
 import { readAccessToken } from '../../service/accessToken';
-import { memberInfo } from '../../service/endpoints';
-import { isRecord, JSON_TYPE, type ServiceReply } from '../../service/request';
+import { SessionKey } from '../../core/session';
+import { isRecord } from '../../model/json';
+import type { ServiceReply } from '../../service/request';
 import { idText, kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 
 export const hasProfileCard = (records: readonly ChatRecord[]): boolean =>
@@ -23,17 +24,12 @@ export function profileOpenId(records: readonly ChatRecord[]): string | undefine
 }
 
 export async function queryMemberInfo(process: AppProcess, openId: string): Promise<ServiceReply> {
-  const store = process.platform.store;
-  const [token, siteId] = await Promise.all([
-    store.getItem('accessToken').catch(() => null),
-    store.getItem('siteId').catch(() => null),
-  ]);
-  return process.call({
-    method: 'POST',
-    url: memberInfo(),
-    contentType: JSON_TYPE,
-    token,
-    json: { wechat: openId, siteId, storeAdminId: readAccessToken(token)?.store_admin_id ?? null },
+  const { session } = process;
+  const [token, siteId] = await Promise.all([session.token(), session.read(SessionKey.siteId)]);
+  return process.service.memberInfo(token, {
+    wechat: openId,
+    siteId,
+    storeAdminId: readAccessToken(token)?.store_admin_id ?? null,
   });
 }
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { img } from '../../img';
-import { isRecord, text, type JsonRecord } from '../../service/request';
+import { isRecord, text, type JsonRecord } from '../../model/json';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { asList, asStructure, goodsImageKey, thumbUrl, twoDecimals, yuanFixed } from './cardContent';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ChatTextView } from '../../ui/ChatTextView';
-import { text } from '../../service/request';
+import { text } from '../../model/json';
 import { AgentOrderCard, RecommendCard } from './ClerkCards';
 import { BUBBLE_BLUE, ChatPicture, OwnAvatar, Pointer, WarningMark } from './sides';
 

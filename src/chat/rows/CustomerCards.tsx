@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flags } from '../../platform/flags';
 import { img } from '../../img';
-import { isRecord, text } from '../../service/request';
+import { isRecord, text } from '../../model/json';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { asStructure, numberOf, thumbUrl, yuanPlain } from './cardContent';

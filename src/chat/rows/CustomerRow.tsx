@@ -1,7 +1,7 @@
 // A record on the customer's side: received, from the history or the profile card.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isRecord, text } from '../../service/request';
+import { isRecord, text } from '../../model/json';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ChatTextView } from '../../ui/ChatTextView';
 import { ProfileCard } from '../profile/ProfileCard';

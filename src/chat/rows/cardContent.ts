@@ -1,6 +1,6 @@
 // Card contents arrive as structures or as their JSON text; readers accept both
 // and never throw, so an odd record draws an empty card instead of failing.
-import { isRecord, text, type JsonRecord } from '../../service/request';
+import { isRecord, text, type JsonRecord } from '../../model/json';
 import { IMGPROHTTP } from '../../service/endpoints';
 
 function parsed(value: string): unknown {

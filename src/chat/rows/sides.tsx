@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
-import { text } from '../../service/request';
+import { text } from '../../model/json';
 import { chatPictureUrl, fullPictureUrl } from './cardContent';
 import { useRowContext } from './rowContext';
 

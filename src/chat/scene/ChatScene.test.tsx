@@ -25,7 +25,7 @@ beforeEach(() => {
 async function drawChat(count: number) {
   const world = chatWorld(STORE);
   const records = Array.from({ length: count }, (_, i) => recordAt(world, 10_000 - i, { msg_content: `第${i}条` }));
-  world.process.conversations.entries.push(entryOf({ records }));
+  world.process.conversations.append(entryOf({ records }));
   const view = render(
     <ProcessContext.Provider value={world.process}>
       <ChatScene />
@@ -46,7 +46,7 @@ describe('ChatScene', () => {
     const world = chatWorld(STORE);
     const records = Array.from({ length: 200 }, (_, i) => recordAt(world, 10_000 - i, { msg_content: `第${i}条` }));
     const entry = entryOf({ records });
-    world.process.conversations.entries.push(entry);
+    world.process.conversations.append(entry);
     render(
       <ProcessContext.Provider value={world.process}>
         <ChatScene />

@@ -286,9 +286,9 @@ describe('refresh while open', () => {
 
   it('a conversation whose index names nothing any more ignores refreshes', async () => {
     const world = chatWorld(STORE);
-    const { session, entries } = await openChat([entryOf({ records: [recordAt(world, 5)] })], { world });
+    const { session } = await openChat([entryOf({ records: [recordAt(world, 5)] })], { world });
     const rows = session.state.rows;
-    entries.splice(0);
+    world.process.conversations.replaceAll([]);
     world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表');
     expect(session.state.rows).toBe(rows);
   });

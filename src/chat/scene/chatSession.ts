@@ -4,20 +4,27 @@
 import type { Navigator } from '../../core/routes';
 import type { AppProcess } from '../../core/process';
 import { Screen } from '../../core/Screen';
-import { flags } from '../../platform/flags';
+import { SessionKey } from '../../core/session';
 import type { TimerHandle } from '../../platform/types';
-import { alertFailure, isRecord, text } from '../../service/request';
+import { alertFailure, alertReply, okBody } from '../../service/request';
 import { idText, type ChatRecord } from '../../model/chatRecord';
+import { isRecord, text } from '../../model/json';
 import { namesToCodes } from '../../model/codec/contentCodec';
-import type { ConversationEntry } from '../../model/conversationList';
-import { appendEmoji, limitText, toggleAdd, toggleEmoji, TOO_LONG, type Panel } from '../composer/composerState';
+import { recordsOf, type ConversationEntry } from '../../model/conversationList';
+import { ChatComposer } from '../composer/ChatComposer';
+import type { Panel } from '../composer/composerState';
 import { hasProfileCard, profileCard, profileOpenId, queryMemberInfo } from '../profile/memberInfo';
-import { fromHistory, historyPage, historyUrl } from './history';
+import { confirmResend, dial, pickAndSend } from './chatActions';
+import { fromHistory, historyPage } from './history';
+import { ScrollPlan } from './scrollPlan';
 import { getAssess, getGoodsInfo, getOrderInfo } from './sendCards';
-import { onSubmitPhoto, resend, sendText } from './sending';
-import { readKeys, type SendTarget } from './sendTarget';
-import { recordsOf, shownRows, trimEntry, type ShownRow } from './shownList';
+import { sendText } from './sending';
+import type { SendTarget } from './sendTarget';
+import { shownRows, type ShownRow } from './shownList';
 import { getNowFormatDate } from './timeText';
+
+export { PICKER_OPTIONS } from './chatActions';
+export { OPEN_SCROLL_MS, PAGE_SCROLL_MS, SHORT_LIST } from './scrollPlan';
 
 export interface ChatState {
   rowId: number | '';
@@ -44,13 +51,7 @@ export interface ChatView {
   dismissKeyboard(): void;
 }
 
-export const OPEN_SCROLL_MS = 300;
-export const PAGE_SCROLL_MS = 200;
 export const PULL_DELAY_MS = 1000;
-/** Fewer rows than this that reach their end at once stay at the top. */
-export const SHORT_LIST = 11;
-
-export const PICKER_OPTIONS = { quality: 0.4, width: 600, height: 600 } as const;
 
 const nameOf = (entry: ConversationEntry | undefined): string => {
   const wechat = text(entry?.wechatNickName);
@@ -64,10 +65,12 @@ export class ChatSession extends Screen<ChatState> {
   private imRecodeId: unknown;
   private view: ChatView | undefined;
   private timer: TimerHandle;
-  private firstLoad = false;
-  private scrollPending = false;
-  private scrollWanted = false;
-  private skipNextScroll = false;
+  private readonly scroll = new ScrollPlan({
+    scrollToEnd: (animated) => this.view?.scrollToEnd(animated),
+    scrollToTop: () => this.view?.scrollToTop(),
+    later: (ms, fn) => this.schedule(ms, fn),
+  });
+  private readonly composer: ChatComposer;
 
   constructor(
     private readonly process: AppProcess,
@@ -90,6 +93,12 @@ export class ChatSession extends Screen<ChatState> {
     });
     const data = Number(params?.data);
     this.index = Number.isInteger(data) ? data : -1;
+    this.composer = new ChatComposer({
+      state: () => this.state,
+      setState: (patch) => this.setState(patch),
+      dismissKeyboard: () => this.view?.dismissKeyboard(),
+      alerts: process.platform.alerts,
+    });
   }
 
   attachView(view: ChatView | undefined): void {
@@ -98,7 +107,7 @@ export class ChatSession extends Screen<ChatState> {
 
   /** The conversation shown: the entry at the index, read afresh every time. */
   entry(): ConversationEntry | undefined {
-    const entry = this.process.conversations.entries[this.index];
+    const entry = this.process.conversations.entryAt(this.index);
     return isRecord(entry) ? entry : undefined;
   }
 
@@ -129,7 +138,7 @@ export class ChatSession extends Screen<ChatState> {
   }
 
   override willShow(): void {
-    this.firstLoad = true;
+    this.scroll.open();
     const entry = this.entry();
     this.setState({ wechatNickName: nameOf(entry) });
     if (entry) this.copyIds(entry);
@@ -138,7 +147,7 @@ export class ChatSession extends Screen<ChatState> {
 
   private async open(): Promise<void> {
     const { process } = this;
-    const head = await process.platform.store.getItem('headPhone').catch(() => null);
+    const head = await process.session.read(SessionKey.headPhone);
     if (this.removed) return;
     this.setState({ ownAvatar: head ?? '', isChangedHeadImg: Boolean(head) });
     const { bus } = process;
@@ -147,18 +156,12 @@ export class ChatSession extends Screen<ChatState> {
     this.setState({ rowId: this.index });
     const entry = this.entry();
     if (entry) {
-      trimEntry(entry);
+      process.conversations.trim(entry);
       if (recordsOf(entry).length === 0) void this.loadMoreChatRecord();
       else {
         this.show(entry);
         void this.getMemberInfo();
-        this.scrollWanted = true;
-        this.scrollPending = true;
-        this.schedule(OPEN_SCROLL_MS, () => {
-          if (this.scrollWanted) this.view?.scrollToEnd(true);
-          this.firstLoad = false;
-          this.scrollPending = false;
-        });
+        this.scroll.openedWithRecords();
       }
     }
     this.own(bus.subscribe('reloadFriendList', (payload, position) => {
@@ -189,32 +192,28 @@ export class ChatSession extends Screen<ChatState> {
     }
     const first = this.state.rows[0]?.record;
     const cursor = first ? text(first.create_time) : getNowFormatDate(this.process.platform.clock.now());
-    const { token, rlToken, siteId } = await readKeys(this.process);
-    const reply = await this.process.call({
-      method: 'POST',
-      url: historyUrl({ openId: this.openId, rlToken, siteId, cursor }),
-      token,
-    });
+    const { token, rlToken, siteId } = await this.process.session.chatKeys();
+    const reply = await this.process.service.chatRecords(token, { openId: this.openId, rlToken, siteId, cursor });
     if (this.removed) return;
-    if (reply.kind === 'failure') {
+    const body = okBody(reply);
+    if (!body) {
       this.setState({ isRefreshing: false });
-      alertFailure(this.process.platform.alerts, reply.message, '确定');
+      // A refusal of the history shows nothing.
+      if (reply.kind === 'failure') alertReply(this.process.platform.alerts, reply, '确定');
       return;
     }
-    if (!reply.ok) {
-      this.setState({ isRefreshing: false });
-      return;
-    }
-    if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
     let failure: string | undefined;
-    for (const raw of historyPage(reply.body.value)) {
+    const older: ChatRecord[] = [];
+    for (const raw of historyPage(body.value)) {
       const read = fromHistory(raw);
       if ('error' in read) {
         failure = read.error;
         break;
       }
-      if ('record' in read) entry.getAllMes.unshift(read.record);
+      // Each record of the page is older than the one before it.
+      if ('record' in read) older.unshift(read.record);
     }
+    this.process.conversations.prependRecords(entry, older);
     this.pageArrived(entry);
     this.setState({ isRefreshing: false });
     if (failure !== undefined) alertFailure(this.process.platform.alerts, failure, '确定');
@@ -222,23 +221,9 @@ export class ChatSession extends Screen<ChatState> {
 
   private pageArrived(entry: ConversationEntry): void {
     // A page for a conversation the chat has left goes into that conversation only.
-    if (entry === this.entry()) {
-      const scrolls = this.firstLoad;
-      if (scrolls) {
-        this.scrollWanted = true;
-        this.scrollPending = true;
-      }
-      this.show(entry);
-      if (scrolls) {
-        this.schedule(PAGE_SCROLL_MS, () => {
-          if (this.scrollWanted) this.view?.scrollToEnd(true);
-          this.firstLoad = false;
-          this.scrollPending = false;
-        });
-      }
-    }
+    if (entry === this.entry()) this.scroll.pageShown(() => this.show(entry));
     const records = recordsOf(entry);
-    if (records.length > 0) entry.time = records[records.length - 1].create_time;
+    if (records.length > 0) this.process.conversations.setTime(entry, records[records.length - 1].create_time);
     this.process.bus.emit('reloadFriendList', '刷新好友列表');
   }
 
@@ -251,52 +236,38 @@ export class ChatSession extends Screen<ChatState> {
 
   /** Some conversation changed; a position of 0 or more switches the chat to it. */
   refresh(position?: number): void {
+    const { conversations } = this.process;
     const current = this.entry();
-    const named = typeof position === 'number' && position >= 0 ? this.process.conversations.entries[position] : undefined;
+    const named = typeof position === 'number' ? conversations.entryAt(position) : undefined;
     let entry: ConversationEntry;
     if (isRecord(named)) {
       // A won race switches the chat even when the conversation shown has no records yet.
-      if (recordsOf(named).length === recordsOf(current).length) this.skipNextScroll = true;
+      this.scroll.switched(recordsOf(named).length === recordsOf(current).length);
       this.index = position!;
       entry = named;
       this.setState({ rowId: this.index });
     } else if (current && Array.isArray(current.getAllMes)) entry = current;
     else return;
     this.copyIds(entry);
-    entry.infoNum = 0;
-    trimEntry(entry);
+    conversations.markRead(entry);
+    conversations.trim(entry);
     this.show(entry);
     const rows = this.state.rows;
-    if (rows.length > 0) entry.time = rows[rows.length - 1].record.create_time;
+    if (rows.length > 0) conversations.setTime(entry, rows[rows.length - 1].record.create_time);
     this.process.bus.emit('reloadFriendList', '刷新好友列表');
-    const scrolls = position !== -1;
-    if (scrolls) {
-      this.scrollWanted = true;
-      this.scrollPending = true;
-    }
+    this.scroll.refreshed(position);
     void this.getMemberInfo();
-    this.schedule(PAGE_SCROLL_MS, () => {
-      if (scrolls && this.scrollWanted && !this.skipNextScroll) this.view?.scrollToEnd(false);
-      this.skipNextScroll = false;
-      this.scrollPending = false;
-    });
   }
 
   /** The list reached its end: a short list that is about to scroll stays at its top. */
-  onEndReached = (): void => {
-    if (!this.scrollPending || this.state.rows.length >= SHORT_LIST) return;
-    this.view?.scrollToTop();
-    this.scrollWanted = false;
-  };
+  onEndReached = (): void => this.scroll.endReached(this.state.rows.length);
 
   /** Any scroll of the list closes the open panel. */
-  onListScroll = (): void => {
-    if (this.state.emojiOrAdd !== 'none') this.setState({ emojiOrAdd: 'none' });
-  };
+  onListScroll = (): void => this.composer.closePanel();
 
   /** Empties the input, then asks for the profile card if the conversation has none. */
   async getMemberInfo(): Promise<void> {
-    this.setState({ inputText: '' });
+    this.composer.clearText();
     const openId = profileOpenId(this.state.rows.map((r) => r.record));
     const entry = this.entry();
     if (openId === undefined || !entry) return;
@@ -316,47 +287,20 @@ export class ChatSession extends Screen<ChatState> {
     const card = profileCard(reply.body.value, records[0]);
     // Two refreshes can both be waiting for a profile; the conversation gets one card.
     if (!card || hasProfileCard(records)) return;
-    if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
-    entry.getAllMes.unshift(card);
+    this.process.conversations.prependRecords(entry, [card]);
     this.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', -1);
   }
 
   // The composer.
 
-  changeText = (next: string): void => {
-    const { text: kept, cut } = limitText(next);
-    if (cut) this.process.platform.alerts.alert('Yarvel', TOO_LONG, [{ text: '确定' }]);
-    this.setState({ inputText: kept });
-  };
-
-  changeEmoji = (position: number): void => {
-    this.setState({ inputText: appendEmoji(this.state.inputText, position) });
-  };
-
-  showEmojiView = (): void => {
-    this.setState({ keyboardIsShow: false, emojiOrAdd: toggleEmoji(this.state.emojiOrAdd) });
-    this.view?.dismissKeyboard();
-  };
-
-  showAddView = (): void => {
-    this.setState({ keyboardIsShow: false, emojiOrAdd: toggleAdd(this.state.emojiOrAdd) });
-    this.view?.dismissKeyboard();
-  };
-
-  keyboardWillShow = (height?: number): void => {
-    const patch: Partial<ChatState> = { emojiOrAdd: 'none', keyboardIsShow: true };
-    if (flags.__IOS__ && typeof height === 'number') patch.keyboardHeight = height;
-    this.setState(patch);
-  };
-
-  keyboardWillHide = (): void => {
-    this.setState({ keyboardIsShow: false });
-  };
-
+  changeText = (next: string): void => this.composer.changeText(next);
+  changeEmoji = (position: number): void => this.composer.changeEmoji(position);
+  showEmojiView = (): void => this.composer.showEmojiView();
+  showAddView = (): void => this.composer.showAddView();
+  keyboardWillShow = (height?: number): void => this.composer.keyboardWillShow(height);
+  keyboardWillHide = (): void => this.composer.keyboardWillHide();
   /** The field took the focus: where no keyboard event comes (web), the panel still gives way. */
-  inputFocused = (): void => {
-    if (this.state.emojiOrAdd !== 'none') this.setState({ emojiOrAdd: 'none' });
-  };
+  inputFocused = (): void => this.composer.closePanel();
 
   // Sending.
 
@@ -372,11 +316,7 @@ export class ChatSession extends Screen<ChatState> {
   /** The warning mark of a failed text or picture: asks, then sends it once more. */
   onWarningPress = (record: ChatRecord): void => {
     const target = this.target();
-    if (!target || record.error !== true) return;
-    this.process.platform.alerts.alert('Yarvel', '是否重新发送该消息？', [
-      { text: '取消', style: 'cancel' },
-      { text: '重发', onPress: () => void resend(this.process, target, record) },
-    ]);
+    if (target && record.error === true) confirmResend(this.process, target, record);
   };
 
   choosePic = (): Promise<void> => this.pickAndSend('album');
@@ -386,16 +326,7 @@ export class ChatSession extends Screen<ChatState> {
   private async pickAndSend(source: 'album' | 'camera'): Promise<void> {
     this.setState({ emojiOrAdd: 'none' });
     const target = this.target();
-    if (!target) return;
-    let picked;
-    try {
-      picked = await this.process.platform.imagePicker.pick(source, { ...PICKER_OPTIONS });
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      this.process.platform.alerts.alert('Yarvel', `ImagePicker发生错误：${message}`, [{ text: '确定' }]);
-      return;
-    }
-    if (picked) await onSubmitPhoto(this.process, target, picked);
+    if (target) await pickAndSend(this.process, target, source);
   }
 
   getPingjia = (): void => {
@@ -414,14 +345,7 @@ export class ChatSession extends Screen<ChatState> {
     if (target && isRecord(order)) void getOrderInfo(this.process, target, order);
   }
 
-  cellPhone = (): void => {
-    const url = `tel:${text(this.entry()?.phone)}`;
-    try {
-      this.process.platform.linking.openURL(url).catch(() => undefined);
-    } catch {
-      // a phone that cannot dial changes nothing here
-    }
-  };
+  cellPhone = (): void => dial(this.process, text(this.entry()?.phone));
 
   addOrder = (): void => {
     this.setState({ emojiOrAdd: 'none' });

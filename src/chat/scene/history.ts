@@ -1,20 +1,6 @@
 // One page of history records from the service, read into chat records.
-import { isRecord, text } from '../../service/request';
-import { percentEncode } from '../../service/url';
-import { getChatRecord } from '../../service/endpoints';
+import { isRecord, text } from '../../model/json';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
-
-export interface HistoryQuery {
-  openId: string;
-  rlToken: string | null;
-  siteId: string | null;
-  cursor: string;
-}
-
-/** Only the cursor is encoded: it holds a blank and colons. */
-export function historyUrl(q: HistoryQuery): string {
-  return `${getChatRecord()}wechat_rl_user=${q.openId}&app_rl_user=${q.rlToken ?? ''}&site_id=${q.siteId ?? ''}&create_time=${percentEncode(q.cursor)}`;
-}
 
 const DECODED = new Set<number>([MessageKind.GoodsCard, MessageKind.OrderCard]);
 

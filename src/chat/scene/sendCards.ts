@@ -1,11 +1,11 @@
 // The review request, recommended goods and orders: sent first, appended only
 // once the service has accepted them.
 import type { AppProcess } from '../../core/process';
-import { assessUrl, getGoodsListUrl, tuiJianGoodsUrl } from '../../service/endpoints';
-import { alertFailure, isRecord, JSON_TYPE, type JsonRecord } from '../../service/request';
+import { alertFailure, alertReply, okBody } from '../../service/request';
+import { isRecord, type JsonRecord } from '../../model/json';
 import { idText, MessageKind } from '../../model/chatRecord';
 import { numberOf } from '../rows/cardContent';
-import { appendOwn, readKeys, type SendTarget } from './sendTarget';
+import { appendOwn, type SendTarget } from './sendTarget';
 
 /** Every goodsId followed by ",", in the order chosen. */
 export function goodIds(goods: readonly unknown[]): string {
@@ -27,20 +27,13 @@ export function orderTotals(order: JsonRecord): JsonRecord {
 }
 
 export async function getAssess(process: AppProcess, target: SendTarget): Promise<void> {
-  const keys = await readKeys(process);
-  const reply = await process.call({
-    method: 'POST',
-    url: assessUrl(),
-    accept: true,
-    contentType: JSON_TYPE,
-    token: keys.token,
-    json: {
-      msg_type: MessageKind.ReviewRequest,
-      authToken: keys.token,
-      receiver: target.openId,
-      sender: keys.rlToken,
-      imServiceId: target.imServiceId,
-    },
+  const keys = await process.session.chatKeys();
+  const reply = await process.service.assess(keys.token, {
+    msg_type: MessageKind.ReviewRequest,
+    authToken: keys.token,
+    receiver: target.openId,
+    sender: keys.rlToken,
+    imServiceId: target.imServiceId,
   });
   const { alerts } = process.platform;
   if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
@@ -48,38 +41,27 @@ export async function getAssess(process: AppProcess, target: SendTarget): Promis
 }
 
 export async function getGoodsInfo(process: AppProcess, target: SendTarget, goods: unknown[]): Promise<void> {
-  const keys = await readKeys(process);
-  const reply = await process.call({
-    method: 'POST',
-    url: tuiJianGoodsUrl(),
-    contentType: JSON_TYPE,
-    token: keys.token,
-    json: {
-      receiver: target.openId,
-      msg_type: MessageKind.GoodsCard,
-      imServiceId: target.imServiceId,
-      sender: keys.rlToken,
-      goodIds: goodIds(goods),
-    },
+  const keys = await process.session.chatKeys();
+  const reply = await process.service.sendGoods(keys.token, {
+    receiver: target.openId,
+    msg_type: MessageKind.GoodsCard,
+    imServiceId: target.imServiceId,
+    sender: keys.rlToken,
+    goodIds: goodIds(goods),
   });
-  const { alerts } = process.platform;
-  if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
-  else if (!reply.ok) alerts.alert('Yarvel', reply.errorMessage, [{ text: '确定' }]);
-  else appendOwn(process, target.entry, MessageKind.GoodsCard, goods);
+  alertReply(process.platform.alerts, reply, '确定');
+  if (okBody(reply)) appendOwn(process, target.entry, MessageKind.GoodsCard, goods);
 }
 
 export async function getOrderInfo(process: AppProcess, target: SendTarget, order: JsonRecord): Promise<void> {
   const orderInfo = orderTotals(order);
-  const keys = await readKeys(process);
-  const reply = await process.call({
-    method: 'POST',
-    url: getGoodsListUrl(),
-    contentType: 'application/json;charset=UTF-8',
-    token: keys.token,
-    json: { receiver: target.openId, imServiceId: target.imServiceId, sender: keys.rlToken, orderInfo },
+  const keys = await process.session.chatKeys();
+  const reply = await process.service.sendOrder(keys.token, {
+    receiver: target.openId,
+    imServiceId: target.imServiceId,
+    sender: keys.rlToken,
+    orderInfo,
   });
-  const { alerts } = process.platform;
-  if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
-  else if (!reply.ok) alerts.alert('Yarvel', '发送失败', [{ text: '确定' }]);
-  else appendOwn(process, target.entry, MessageKind.OrderCard, orderInfo);
+  alertReply(process.platform.alerts, reply, '确定', '发送失败');
+  if (okBody(reply)) appendOwn(process, target.entry, MessageKind.OrderCard, orderInfo);
 }

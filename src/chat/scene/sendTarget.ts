@@ -13,18 +13,6 @@ export interface SendTarget {
   imRecodeId: unknown;
 }
 
-export interface SessionKeys {
-  token: string | null;
-  rlToken: string | null;
-  siteId: string | null;
-}
-
-export async function readKeys(process: AppProcess): Promise<SessionKeys> {
-  const read = (key: string) => process.platform.store.getItem(key).catch(() => null);
-  const [token, rlToken, siteId] = await Promise.all([read('accessToken'), read('rlToken'), read('siteId')]);
-  return { token, rlToken, siteId };
-}
-
 export const nowText = (process: AppProcess): string => getNowFormatDate(process.platform.clock.now());
 
 /** Redraws the open chat and the Messages tab after a change of a conversation's records. */
@@ -34,8 +22,7 @@ export const emitChanged = (process: AppProcess): void =>
 /** Appends a record of the clerk to the conversation and shows it. */
 export function appendOwn(process: AppProcess, entry: ConversationEntry, type: number, content: unknown): ChatRecord {
   const record: ChatRecord = { isMe: 'me', msg_content: content, type, create_time: nowText(process) };
-  if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
-  entry.getAllMes.push(record);
+  process.conversations.appendRecord(entry, record);
   emitChanged(process);
   return record;
 }

@@ -2,44 +2,31 @@
 // marked in place with the warning mark and can be sent again by hand.
 import type { AppProcess } from '../../core/process';
 import type { PickedImage } from '../../platform/types';
-import { sendMessageUrl, sendPhotoUrl } from '../../service/endpoints';
-import { alertFailure, JSON_TYPE, resultsOf, text } from '../../service/request';
+import { alertFailure, resultsOf } from '../../service/request';
 import { MessageKind, type ChatRecord } from '../../model/chatRecord';
-import { appendOwn, emitChanged, nowText, readKeys, refusalText, type SendTarget } from './sendTarget';
+import { text } from '../../model/json';
+import { appendOwn, emitChanged, nowText, refusalText, type SendTarget } from './sendTarget';
 
 /** The mark and its alert wait this long after a refused delivery. */
 export const MARK_DELAY_MS = 100;
 
 async function deliver(process: AppProcess, target: SendTarget, content: string, kind: number) {
-  const keys = await readKeys(process);
-  const reply = await process.call({
-    method: 'POST',
-    url: sendMessageUrl(),
-    accept: true,
-    contentType: JSON_TYPE,
-    token: keys.token,
-    json: {
-      msg_content: content,
-      msg_type: kind,
-      push_type: 1,
-      receiver: target.openId,
-      sender: keys.rlToken,
-      site_id: keys.siteId,
-      imServiceId: target.imServiceId,
-      msg_id: target.imRecodeId,
-    },
+  const keys = await process.session.chatKeys();
+  const reply = await process.service.sendMessage(keys.token, {
+    msg_content: content,
+    msg_type: kind,
+    push_type: 1,
+    receiver: target.openId,
+    sender: keys.rlToken,
+    site_id: keys.siteId,
+    imServiceId: target.imServiceId,
+    msg_id: target.imRecodeId,
   });
   return refusalText(reply);
 }
 
-/** Replaces the record, found by identity, with `next`; false when it is no longer there. */
-function replaceRecord(target: SendTarget, record: ChatRecord, next: ChatRecord): boolean {
-  const list = target.entry.getAllMes;
-  const at = Array.isArray(list) ? list.indexOf(record) : -1;
-  if (at < 0) return false;
-  list!.splice(at, 1, next);
-  return true;
-}
+const replaceRecord = (process: AppProcess, target: SendTarget, record: ChatRecord, next: ChatRecord): boolean =>
+  process.conversations.replaceRecord(target.entry, record, next);
 
 /**
  * Delivers a record already appended. A refusal marks it where it stands, so
@@ -55,7 +42,7 @@ export async function sendMessage(process: AppProcess, target: SendTarget, recor
   process.platform.clock.setTimeout(() => {
     process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
     const marked: ChatRecord = { isMe: 'me', msg_content: content, type: kind, create_time: nowText(process), error: true };
-    if (replaceRecord(target, record, marked)) emitChanged(process);
+    if (replaceRecord(process, target, record, marked)) emitChanged(process);
   }, MARK_DELAY_MS);
 }
 
@@ -78,7 +65,7 @@ export async function resend(process: AppProcess, target: SendTarget, record: Ch
       return;
     }
     const { error: _, ...sent } = record;
-    if (replaceRecord(target, record, sent)) emitChanged(process);
+    if (replaceRecord(process, target, record, sent)) emitChanged(process);
   } finally {
     inFlight.delete(record);
   }
@@ -86,14 +73,7 @@ export async function resend(process: AppProcess, target: SendTarget, record: Ch
 
 /** Uploads a picked picture, then appends and delivers it; nothing shows while it uploads. */
 export async function onSubmitPhoto(process: AppProcess, target: SendTarget, picture: PickedImage): Promise<void> {
-  const { token } = await readKeys(process);
-  const reply = await process.call({
-    method: 'POST',
-    url: sendPhotoUrl(),
-    contentType: 'multipart/form-data',
-    token,
-    multipart: [{ field: 'pic', fileName: 'a.jpg', uri: picture.uri, type: 'multipart/form-data' }],
-  });
+  const reply = await process.service.uploadPicture(await process.session.token(), picture.uri);
   if (reply.kind === 'failure') {
     alertFailure(process.platform.alerts, reply.message, '确定');
     return;

@@ -1,0 +1,73 @@
+// The chat's input bar and panels: the text with its limit, the emoji and add
+// panels, and the keyboard, which closes whichever panel is open.
+import type { Alerts } from '../../platform/types';
+import { flags } from '../../platform/flags';
+import { appendEmoji, limitText, toggleAdd, toggleEmoji, TOO_LONG, type Panel } from './composerState';
+
+export interface ComposerState {
+  keyboardIsShow: boolean;
+  emojiOrAdd: Panel;
+  inputText: string;
+  keyboardHeight: number;
+}
+
+export interface ComposerHost {
+  state(): ComposerState;
+  setState(patch: Partial<ComposerState>): void;
+  dismissKeyboard(): void;
+  alerts: Alerts;
+}
+
+export class ChatComposer {
+  constructor(private readonly host: ComposerHost) {}
+
+  private get state(): ComposerState {
+    return this.host.state();
+  }
+
+  changeText(next: string): void {
+    const { text: kept, cut } = limitText(next);
+    if (cut) this.host.alerts.alert('Yarvel', TOO_LONG, [{ text: '确定' }]);
+    this.host.setState({ inputText: kept });
+  }
+
+  changeEmoji(position: number): void {
+    this.host.setState({ inputText: appendEmoji(this.state.inputText, position) });
+  }
+
+  showEmojiView(): void {
+    this.host.setState({ keyboardIsShow: false, emojiOrAdd: toggleEmoji(this.state.emojiOrAdd) });
+    this.host.dismissKeyboard();
+  }
+
+  showAddView(): void {
+    this.host.setState({ keyboardIsShow: false, emojiOrAdd: toggleAdd(this.state.emojiOrAdd) });
+    this.host.dismissKeyboard();
+  }
+
+  keyboardWillShow(height?: number): void {
+    const patch: Partial<ComposerState> = { emojiOrAdd: 'none', keyboardIsShow: true };
+    if (flags.__IOS__ && typeof height === 'number') patch.keyboardHeight = height;
+    this.host.setState(patch);
+  }
+
+  keyboardWillHide(): void {
+    this.host.setState({ keyboardIsShow: false });
+  }
+
+  /** Closes the open panel (the field took the focus, the list scrolled, a send began). */
+  closePanel(): void {
+    if (this.state.emojiOrAdd !== 'none') this.host.setState({ emojiOrAdd: 'none' });
+  }
+
+  /** The typed text for sending; the field empties. Empty when nothing was typed. */
+  takeText(): string {
+    const typed = this.state.inputText;
+    if (typed !== '') this.host.setState({ inputText: '' });
+    return typed;
+  }
+
+  clearText(): void {
+    this.host.setState({ inputText: '' });
+  }
+}

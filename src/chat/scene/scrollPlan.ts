@@ -1,0 +1,81 @@
+// When the chat scrolls to its end. Opening, a history page, a refresh and the
+// list reaching its end meet here; a scroll is planned, then done after a delay
+// unless something cancelled it meanwhile.
+
+export const OPEN_SCROLL_MS = 300;
+export const PAGE_SCROLL_MS = 200;
+/** Fewer rows than this that reach their end at once stay at the top. */
+export const SHORT_LIST = 11;
+
+export interface ScrollTarget {
+  scrollToEnd(animated: boolean): void;
+  scrollToTop(): void;
+  /** Runs `fn` after `ms`, unless the chat has been left. */
+  later(ms: number, fn: () => void): void;
+}
+
+export class ScrollPlan {
+  /** From opening until the first scroll to the end. */
+  private opening = false;
+  /** A scroll is planned and its delay runs. */
+  private pending = false;
+  /** The planned scroll still wants to happen. */
+  private wanted = false;
+  /** A won race switched to a conversation showing the same records: its refresh does not scroll. */
+  private skipNext = false;
+
+  constructor(private readonly target: ScrollTarget) {}
+
+  private plan(): void {
+    this.wanted = true;
+    this.pending = true;
+  }
+
+  /** The chat opens; the first page or the records it holds will scroll it. */
+  open(): void {
+    this.opening = true;
+  }
+
+  /** The chat opened on records it already holds. */
+  openedWithRecords(): void {
+    this.plan();
+    this.target.later(OPEN_SCROLL_MS, () => this.endOfOpening(true));
+  }
+
+  /** A history page for the chat shown; only the first page scrolls. */
+  pageShown(show: () => void): void {
+    const scrolls = this.opening;
+    if (scrolls) this.plan();
+    show();
+    if (scrolls) this.target.later(PAGE_SCROLL_MS, () => this.endOfOpening(true));
+  }
+
+  private endOfOpening(animated: boolean): void {
+    if (this.wanted) this.target.scrollToEnd(animated);
+    this.opening = false;
+    this.pending = false;
+  }
+
+  /** A won race switched the chat; `sameLength` when it shows as many records as before. */
+  switched(sameLength: boolean): void {
+    if (sameLength) this.skipNext = true;
+  }
+
+  /** A refresh of the conversation; a position of -1 (the profile card put in front) does not scroll. */
+  refreshed(position: number | undefined): void {
+    const scrolls = position !== -1;
+    if (scrolls) this.plan();
+    this.target.later(PAGE_SCROLL_MS, () => {
+      if (scrolls && this.wanted && !this.skipNext) this.target.scrollToEnd(false);
+      this.skipNext = false;
+      this.pending = false;
+    });
+  }
+
+  /** The list reached its end: a short list that is about to scroll stays at its top. */
+  endReached(rowCount: number): void {
+    if (!this.pending || rowCount >= SHORT_LIST) return;
+    this.target.scrollToTop();
+    this.wanted = false;
+  }
+}

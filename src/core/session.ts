@@ -1,0 +1,100 @@
+// The session's owner: every key the app keeps in the key-value store, under its
+// exact name, and the one failure policy for them. A store that fails to read
+// reads as nothing; a failed write or removal is dropped (the value in memory
+// still applies), except where a caller asks for the error to show it.
+import type { KeyValueStore } from '../platform/types';
+
+export const SessionKey = {
+  accessToken: 'accessToken',
+  phoneNumber: 'phoneNumber',
+  siteId: 'siteId',
+  rlToken: 'rlToken',
+  nickname: 'nickname',
+  storeName: 'storeName',
+  userId: 'userId',
+  headPhone: 'headPhone',
+  clientId: 'clientId',
+  deviceToken: 'device_token',
+  isOnline: 'isOnline',
+  chatMessageSwitch: 'chatMessageSwitch',
+  isRemind: 'isRemind',
+  isAudio: 'isAudio',
+  isShock: 'isShock',
+  webBase: 'WEBHTTP',
+  serviceBase: 'PROHTTP',
+} as const;
+
+export type StoredKey = (typeof SessionKey)[keyof typeof SessionKey];
+
+/** Secrets: kept in secure storage on the phone, never logged. */
+export const SECRET_KEYS: ReadonlySet<StoredKey> = new Set<StoredKey>([SessionKey.accessToken, SessionKey.rlToken]);
+
+export type ReadOutcome = { value: string | null } | { error: string };
+
+export class Session {
+  /** The AccessToken read last; calls that may use the copy they read last take it from here. */
+  cachedToken: string | null = null;
+  /** The IM token read last. */
+  cachedRlToken: string | null = null;
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  async read(key: StoredKey): Promise<string | null> {
+    try {
+      return await this.store.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  /** For the screens that tell the clerk about a store failure. */
+  async readOutcome(key: StoredKey): Promise<ReadOutcome> {
+    try {
+      return { value: await this.store.getItem(key) };
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  readAll<K extends StoredKey>(keys: readonly K[]): Promise<Record<K, string | null>> {
+    return Promise.all(keys.map((key) => this.read(key))).then(
+      (values) => Object.fromEntries(keys.map((key, i) => [key, values[i]])) as Record<K, string | null>,
+    );
+  }
+
+  async write(key: StoredKey, value: string): Promise<void> {
+    try {
+      await this.store.setItem(key, value);
+    } catch {
+      // The store is best effort: what the app holds in memory still applies.
+    }
+  }
+
+  async remove(key: StoredKey): Promise<void> {
+    if (key === SessionKey.accessToken) this.cachedToken = null;
+    if (key === SessionKey.rlToken) this.cachedRlToken = null;
+    try {
+      await this.store.removeItem(key);
+    } catch {
+      // As for write.
+    }
+  }
+
+  /** Reads the AccessToken afresh and keeps the copy. */
+  async token(): Promise<string | null> {
+    this.cachedToken = await this.read(SessionKey.accessToken);
+    return this.cachedToken;
+  }
+
+  /** Reads the IM token afresh and keeps the copy. */
+  async rlToken(): Promise<string | null> {
+    this.cachedRlToken = await this.read(SessionKey.rlToken);
+    return this.cachedRlToken;
+  }
+
+  /** The token, the IM token and the site, read together just before a chat call. */
+  async chatKeys(): Promise<{ token: string | null; rlToken: string | null; siteId: string | null }> {
+    const [token, rlToken, siteId] = await Promise.all([this.token(), this.rlToken(), this.read(SessionKey.siteId)]);
+    return { token, rlToken, siteId };
+  }
+}
