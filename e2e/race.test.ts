@@ -33,7 +33,8 @@ describe('the answer race between two clerks of one store', () => {
       await page.getByText('下一位', { exact: true }).waitFor();
     }
     await first.getByText('回复', { exact: true }).click();
-    await first.getByText('请问有布洛芬吗').waitFor({ state: 'hidden' });
+    // The box closes; the chat that opens shows the question again at once.
+    await first.getByText('下一位', { exact: true }).waitFor({ state: 'hidden' });
     await second.getByText('回复', { exact: true }).click();
     await second.getByText('该顾客已被其他店员接待').waitFor();
     await second.getByText('我知道了', { exact: true }).click();

@@ -3,7 +3,7 @@ import { SessionKey } from '../core/session';
 import type { AppProcess } from '../core/process';
 import { signInNative } from '../host/signIn';
 import { isRecord, text } from '../model/json';
-import { IMGPROHTTP } from '../service/endpoints';
+import { avatarAddress } from '../service/images';
 import { alertReply, okBody, resultsOf } from '../service/request';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -76,7 +76,7 @@ export async function storeLogin(process: AppProcess, phoneNumber: string, login
 /** The clerk's avatar address, stored when the login names one. */
 export async function storeAvatar(process: AppProcess, login: AcceptedLogin): Promise<void> {
   const avatar = text(login.userInfo.avatar);
-  if (avatar !== '') await process.session.write(SessionKey.headPhone, `${IMGPROHTTP}${avatar}.jpg`);
+  if (avatar !== '') await process.session.write(SessionKey.headPhone, avatarAddress(avatar));
 }
 
 export const startNativeSession = (process: AppProcess, login: AcceptedLogin): void =>

@@ -5,6 +5,7 @@ import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { img } from '../img';
 import { color, DetailCell, SpacingView } from '../ui';
+import { mineAvatarUrl } from '../service/images';
 import { screen } from '../ui/metrics';
 import { Heading1, Paragraph } from '../ui/text';
 import { MINE_ROWS, MineSceneController } from './MineSceneController';
@@ -18,7 +19,7 @@ export function MineScene(): React.JSX.Element {
   const avatar =
     state.isChangedHeadImg === undefined ? null : state.isChangedHeadImg ? (
       <Image
-        source={{ uri: `${state.avatar}?x-oss-process=image/resize,m_fixed,h_100,w_100` }}
+        source={{ uri: mineAvatarUrl(state.avatar) }}
         style={{ width: 50, height: 50, borderRadius: 6, marginRight: 10 }}
       />
     ) : (

@@ -121,7 +121,7 @@ export class ConversationList {
 
   /** Older records (a history page, the profile card) put in front, in the order given. */
   prependRecords(entry: ConversationEntry, records: readonly ChatRecord[]): void {
-    if (records.length === 0) return;
+    // Even an empty page gives the entry its record list: the chat follows entries that have one.
     ownRecords(entry).unshift(...records);
     this.touch();
   }

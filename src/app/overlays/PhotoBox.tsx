@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { photoBoxUrl } from '../../service/images';
 import { screen } from '../../ui/metrics';
 
 interface Props {
@@ -19,7 +20,7 @@ export function PhotoBox({ address, fadeAnim, onClose }: Props): React.JSX.Eleme
         ]}
       >
         <Image
-          source={{ uri: `${address}?x-oss-process=image/resize,w_640` }}
+          source={{ uri: photoBoxUrl(address) }}
           style={{ width: screen.width, height: screen.height }}
           resizeMode="contain"
         />

@@ -3,10 +3,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { img } from '../../img';
-import { type JsonRecord } from '../../model/json';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
-import { profileTexts } from './profileContent';
+import type { ProfileTexts } from '../../model/profileTexts';
 import { cardSurface } from '../rows/cardSurface';
 
 const CARD_WIDTH = screen.width - 60;
@@ -38,8 +37,7 @@ function Figure({ label, value }: { label: string; value: string }): React.JSX.E
   );
 }
 
-export function ProfileCard({ profile }: { profile: JsonRecord }): React.JSX.Element {
-  const t = profileTexts(profile);
+export function ProfileCard({ profile: t }: { profile: ProfileTexts }): React.JSX.Element {
   return (
     <View style={styles.row}>
       <View style={styles.card}>

@@ -2,7 +2,7 @@ import { flush } from '../../testing/fakes';
 import { tokenFor } from '../../testing/testProcess';
 import { chatWorld } from '../../testing/chatWorld';
 import { entryOf, openChat, recordAt, SITE, STORE } from '../../testing/sessionFixture';
-import { profileTexts } from './profileContent';
+import { profileTexts } from '../../model/profileTexts';
 
 const PROFILE = '/im/count/queryMemberInfo';
 const profile = (fields: Record<string, unknown> = {}) => ({

@@ -2,8 +2,9 @@
 import type { AppProcess } from '../../core/process';
 import { readAccessToken } from '../../service/accessToken';
 import { SessionKey } from '../../core/session';
-import { isRecord } from '../../model/json';
-import type { ServiceReply } from '../../service/request';
+import { isRecord, text } from '../../model/json';
+import type { Alerts } from '../../platform/types';
+import { alertFailure, type ServiceReply } from '../../service/request';
 import { idText, kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 
 export const hasProfileCard = (records: readonly ChatRecord[]): boolean =>
@@ -37,4 +38,18 @@ export async function queryMemberInfo(process: AppProcess, openId: string): Prom
 export function profileCard(value: unknown, firstRecord: ChatRecord | undefined): ChatRecord | undefined {
   if (!isRecord(value) || !isRecord(value.wechatInfo)) return undefined;
   return { isMe: 'you', msg_content: value, type: MessageKind.ProfileCard, create_time: firstRecord?.create_time ?? '' };
+}
+
+/** The profile of an OK reply; a failure or refusal is told with its own text and gives nothing. */
+export function profileValue(alerts: Alerts, reply: ServiceReply): unknown {
+  if (reply.kind === 'failure') {
+    alertFailure(alerts, reply.message, '确定');
+    return undefined;
+  }
+  if (!reply.ok) {
+    // The statistics calls carry their failure text in `message`.
+    alerts.alert('Yarvel', text(reply.body.message), [{ text: '确定' }]);
+    return undefined;
+  }
+  return reply.body.value ?? null;
 }

@@ -2,62 +2,61 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { img } from '../../img';
-import { isRecord, text, type JsonRecord } from '../../model/json';
+import { twoDecimals, yuanFixed, type ClerkOrder, type GoodsItem, type OrderLine } from '../../model/cards';
+import { thumbUrl } from '../../service/images';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
-import { asList, asStructure, goodsImageKey, thumbUrl, twoDecimals, yuanFixed } from './cardContent';
 import { useRowContext } from './rowContext';
 
 const CARD_WIDTH = screen.width - 120;
 const ROW_HEIGHT = 70;
 const RED = '#FA471B';
 
-const picture = (key: unknown) => {
+const picture = (key: string) => {
   const uri = thumbUrl(key);
   return uri ? { uri } : img.seachGoods.goods;
 };
 
 /** One goods row of the recommendation card. */
-export function renderGoodsItem(goods: JsonRecord, position: number): React.JSX.Element {
-  return <GoodsItem key={position} goods={goods} />;
+export function renderGoodsItem(goods: GoodsItem, position: number): React.JSX.Element {
+  return <GoodsRow key={position} goods={goods} />;
 }
 
-function GoodsItem({ goods }: { goods: JsonRecord }): React.JSX.Element {
+function GoodsRow({ goods }: { goods: GoodsItem }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
     <Pressable style={styles.goodsRow} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
-      <Image source={picture(goodsImageKey(goods))} style={styles.goodsPicture} accessibilityLabel="商品图片" />
+      <Image source={picture(goods.imageKey)} style={styles.goodsPicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.goodsName}>{text(goods.drugName)}</Text>
-        <Text style={styles.small}>规格:{text(goods.specifCation)}</Text>
-        <Text style={styles.price}>¥{yuanFixed(goods.shopPrice)}</Text>
+        <Text numberOfLines={1} style={styles.goodsName}>{goods.name}</Text>
+        <Text style={styles.small}>规格:{goods.spec}</Text>
+        <Text style={styles.price}>¥{yuanFixed(goods.priceFen)}</Text>
       </View>
     </Pressable>
   );
 }
 
 /** One goods row of the order card. */
-export function renderExpenseItem(line: JsonRecord, position: number): React.JSX.Element {
+export function renderExpenseItem(line: OrderLine, position: number): React.JSX.Element {
   return <ExpenseItem key={position} line={line} />;
 }
 
-function ExpenseItem({ line }: { line: JsonRecord }): React.JSX.Element {
+function ExpenseItem({ line }: { line: OrderLine }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
     <Pressable style={[styles.goodsRow, styles.lineAbove]} onPress={() => onInfo({ type: 'shop', shop: line.goodsId })} accessibilityRole="button">
-      <Image source={picture(line.goodsImgUrl)} style={styles.expensePicture} accessibilityLabel="商品图片" />
+      <Image source={picture(line.imageKey)} style={styles.expensePicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.expenseName}>{text(line.goodsTitle)}</Text>
-        <Text style={styles.small}>规格:{text(line.goodsInfo)}</Text>
-        <Text style={styles.price}>¥ {yuanFixed(line.goodsPrice)}</Text>
+        <Text numberOfLines={1} style={styles.expenseName}>{line.title}</Text>
+        <Text style={styles.small}>规格:{line.info}</Text>
+        <Text style={styles.price}>¥ {yuanFixed(line.priceFen)}</Text>
       </View>
-      <Text style={styles.count}>x{text(line.goodsNum)}</Text>
+      <Text style={styles.count}>x{line.count}</Text>
     </Pressable>
   );
 }
 
-export function RecommendCard({ content }: { content: unknown }): React.JSX.Element {
-  const goods = asList(content).filter(isRecord);
+export function RecommendCard({ goods }: { goods: GoodsItem[] }): React.JSX.Element {
   return (
     <View style={[styles.card, { height: 35 + ROW_HEIGHT * goods.length }]}>
       <Text style={styles.title}>推荐商品列表</Text>
@@ -67,16 +66,15 @@ export function RecommendCard({ content }: { content: unknown }): React.JSX.Elem
   );
 }
 
-export function AgentOrderCard({ content }: { content: unknown }): React.JSX.Element {
-  const order = asStructure(content);
-  const lines = Array.isArray(order.goodsList) ? order.goodsList.filter(isRecord) : [];
+export function AgentOrderCard({ order }: { order: ClerkOrder }): React.JSX.Element {
+  const { lines } = order;
   return (
     <View style={[styles.card, { height: 75 + ROW_HEIGHT * lines.length }]}>
       <Text style={styles.title}>代下订单详情</Text>
       {lines.map(renderExpenseItem)}
       <View style={styles.line} />
       <Text style={styles.total}>
-        共 <Text style={styles.red}>{text(order.shopNum)}</Text> 件商品 合计 ¥ <Text style={styles.red}>{twoDecimals(order.orderPrice)}</Text>
+        共 <Text style={styles.red}>{order.pieces}</Text> 件商品 合计 ¥ <Text style={styles.red}>{twoDecimals(order.totalYuan)}</Text>
       </Text>
     </View>
   );

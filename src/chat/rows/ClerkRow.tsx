@@ -5,6 +5,7 @@ import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ChatTextView } from '../../ui/ChatTextView';
 import { text } from '../../model/json';
 import { AgentOrderCard, RecommendCard } from './ClerkCards';
+import { cardOf } from '../../model/cards';
 import { BUBBLE_BLUE, ChatPicture, OwnAvatar, Pointer, WarningMark } from './sides';
 
 function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
@@ -27,9 +28,12 @@ function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
         </>
       );
     case MessageKind.GoodsCard:
-      return <RecommendCard content={record.msg_content} />;
-    case MessageKind.OrderCard:
-      return <AgentOrderCard content={record.msg_content} />;
+    case MessageKind.OrderCard: {
+      const card = cardOf(record);
+      if (card?.kind === 'recommendation') return <RecommendCard goods={card.goods} />;
+      if (card?.kind === 'clerkOrder') return <AgentOrderCard order={card.order} />;
+      return null;
+    }
     default:
       return null;
   }

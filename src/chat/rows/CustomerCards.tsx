@@ -3,34 +3,32 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flags } from '../../platform/flags';
 import { img } from '../../img';
-import { isRecord, text } from '../../model/json';
+import { yuanPlain, type CustomerOrder, type GoodsItem } from '../../model/cards';
+import { thumbUrl } from '../../service/images';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
-import { asStructure, numberOf, thumbUrl, yuanPlain } from './cardContent';
 import { orderTimeText } from './formatDate';
 import { getPostStyle, getStatus } from './orderCodes';
 import { useRowContext } from './rowContext';
 import { cardSurface } from './cardSurface';
 
-const picture = (key: unknown) => {
+const picture = (key: string) => {
   const uri = thumbUrl(key);
   return uri ? { uri } : img.seachGoods.goods;
 };
 
-export function CustomerGoodsCard({ content }: { content: unknown }): React.JSX.Element {
+export function CustomerGoodsCard({ goods }: { goods: GoodsItem }): React.JSX.Element {
   const { onInfo } = useRowContext();
-  const goods = asStructure(content);
-  const key = isRecord(goods.defUrl) ? goods.defUrl.imageId : undefined;
   return (
     <Pressable style={[styles.card, { height: 100 }]} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
       <Text style={styles.label}>会员正在浏览的商品:</Text>
       <View style={styles.body}>
-        <Image source={picture(key)} style={styles.picture} accessibilityLabel="商品图片" />
+        <Image source={picture(goods.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
         <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.name}>{text(goods.drugName)}</Text>
+          <Text numberOfLines={1} style={styles.name}>{goods.name}</Text>
           <Text style={styles.line}>
-            规格:{text(goods.specifCation)}
-            {'\t'}单价:¥ {yuanPlain(goods.shopPrice)}
+            规格:{goods.spec}
+            {'\t'}单价:¥ {yuanPlain(goods.priceFen)}
           </Text>
         </View>
       </View>
@@ -38,14 +36,13 @@ export function CustomerGoodsCard({ content }: { content: unknown }): React.JSX.
   );
 }
 
-export function CustomerOrderCard({ content }: { content: unknown }): React.JSX.Element {
+export function CustomerOrderCard({ order }: { order: CustomerOrder }): React.JSX.Element {
   const { onInfo } = useRowContext();
-  const order = asStructure(content);
-  const store = text(order.storeName);
+  const store = order.storeName;
   const lines = [
     `下单门店: ${store === '' ? '总部' : store}`,
-    `下单时间: ${orderTimeText(numberOf(order.createTime), flags.__IOS__)}`,
-    `共${text(order.goodsNum)}件商品,合计${yuanPlain(order.realPay)}元`,
+    `下单时间: ${orderTimeText(order.createTime, flags.__IOS__)}`,
+    `共${order.goodsNum}件商品,合计${yuanPlain(order.realPayFen)}元`,
     `送货方式: ${getPostStyle(order.postStyle)}`,
     `订单状态: ${getStatus(order.tradesStatus)}`,
   ];
@@ -53,9 +50,9 @@ export function CustomerOrderCard({ content }: { content: unknown }): React.JSX.
     <Pressable style={[styles.card, { height: 160 }]} onPress={() => onInfo({ type: 'order', order: order.tradesId })} accessibilityRole="button">
       <Text style={styles.label}>会员正在关注的订单:</Text>
       <View style={styles.body}>
-        <Image source={picture(order.hash)} style={styles.picture} accessibilityLabel="商品图片" />
+        <Image source={picture(order.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
         <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.name}>{text(order.goods_title)}</Text>
+          <Text numberOfLines={1} style={styles.name}>{order.title}</Text>
           {lines.map((line) => (
             <Text key={line} numberOfLines={1} style={styles.orderLine}>{line}</Text>
           ))}

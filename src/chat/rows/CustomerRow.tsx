@@ -1,10 +1,11 @@
 // A record on the customer's side: received, from the history or the profile card.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isRecord, text } from '../../model/json';
+import { text } from '../../model/json';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ChatTextView } from '../../ui/ChatTextView';
 import { ProfileCard } from '../profile/ProfileCard';
+import { cardOf } from '../../model/cards';
 import { CustomerGoodsCard, CustomerOrderCard } from './CustomerCards';
 import { CustomerAvatar, ChatPicture, Pointer } from './sides';
 import { Pill } from './TimeLabel';
@@ -50,14 +51,14 @@ export function CustomerRow({ record }: { record: ChatRecord }): React.JSX.Eleme
         </View>
       );
     case MessageKind.GoodsCard:
-      return <CustomerGoodsCard content={record.msg_content} />;
     case MessageKind.OrderCard:
-      return <CustomerOrderCard content={record.msg_content} />;
-    case MessageKind.ProfileCard:
-      if (isRecord(record.msg_content) && isRecord(record.msg_content.wechatInfo)) {
-        return <ProfileCard profile={record.msg_content} />;
-      }
+    case MessageKind.ProfileCard: {
+      const card = cardOf(record);
+      if (card?.kind === 'customerGoods') return <CustomerGoodsCard goods={card.goods} />;
+      if (card?.kind === 'customerOrder') return <CustomerOrderCard order={card.order} />;
+      if (card?.kind === 'profile') return <ProfileCard profile={card.profile} />;
       return <View testID="empty-row" />;
+    }
     default:
       return <View testID="empty-row" />;
   }

@@ -1,6 +1,7 @@
 import { _formatDate, pattern } from './formatDate';
 import { getPostStyle, getStatus } from './orderCodes';
-import { asList, asStructure, goodsImageKey, thumbUrl, yuanFixed, yuanPlain } from './cardContent';
+import { asList, asStructure, goodsImageKey, yuanFixed, yuanPlain } from '../../model/cards';
+import { thumbUrl } from '../../service/images';
 
 // The fake clock's day: Tuesday 22 December 2026, 10:00.
 const TUESDAY = new Date(2026, 11, 22, 10, 0, 0);

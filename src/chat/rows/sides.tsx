@@ -4,16 +4,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
-import { chatPictureUrl, fullPictureUrl } from './cardContent';
+import { chatAvatarUrl, chatPictureUrl, fullPictureUrl } from '../../service/images';
 import { useRowContext } from './rowContext';
 
-const OWN_AVATAR_QUERY = '?x-oss-process=image/resize,m_fixed,h_120,w_120';
 export const BUBBLE_BLUE = 'rgb(50,196,252)';
 
 export function OwnAvatar(): React.JSX.Element {
   const { isChangedHeadImg, ownAvatar } = useRowContext();
   if (isChangedHeadImg === undefined) return <View style={styles.avatar} />;
-  const source = isChangedHeadImg ? { uri: `${ownAvatar}${OWN_AVATAR_QUERY}` } : img.Mine.avatar;
+  const source = isChangedHeadImg ? { uri: chatAvatarUrl(ownAvatar) } : img.Mine.avatar;
   return <Image source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
 }
 

@@ -12,51 +12,22 @@ import { isRecord, text } from '../../model/json';
 import { namesToCodes } from '../../model/codec/contentCodec';
 import { recordsOf, type ConversationEntry } from '../../model/conversationList';
 import { ChatComposer } from '../composer/ChatComposer';
-import type { Panel } from '../composer/composerState';
-import { hasProfileCard, profileCard, profileOpenId, queryMemberInfo } from '../profile/memberInfo';
+import { hasProfileCard, profileCard, profileOpenId, profileValue, queryMemberInfo } from '../profile/memberInfo';
 import { confirmResend, dial, pickAndSend } from './chatActions';
-import { fromHistory, historyPage } from './history';
+import { readHistoryPage } from './history';
+import { initialChatState, nameOf, type ChatState, type ChatView } from './chatState';
 import { ScrollPlan } from './scrollPlan';
 import { getAssess, getGoodsInfo, getOrderInfo } from './sendCards';
 import { sendText } from './sending';
 import type { SendTarget } from './sendTarget';
-import { shownRows, type ShownRow } from './shownList';
+import { shownRows } from './shownList';
 import { getNowFormatDate } from './timeText';
 
 export { PICKER_OPTIONS } from './chatActions';
+export type { ChatState, ChatView } from './chatState';
 export { OPEN_SCROLL_MS, PAGE_SCROLL_MS, SHORT_LIST } from './scrollPlan';
 
-export interface ChatState {
-  rowId: number | '';
-  keyboardIsShow: boolean;
-  emojiOrAdd: Panel;
-  inputText: string;
-  keyboardHeight: number;
-  isRefreshing: boolean;
-  /** Unset until the stored avatar has been read; no own avatar is drawn meanwhile. */
-  isChangedHeadImg: boolean | undefined;
-  /** The header title; empty shows "加载中". */
-  wechatNickName: string;
-  rows: ShownRow[];
-  ownAvatar: string;
-  customerAvatar: string;
-  /** The clock when the rows were copied: time labels are relative to it. */
-  now: number;
-}
-
-/** What the controller asks of its view. */
-export interface ChatView {
-  scrollToEnd(animated: boolean): void;
-  scrollToTop(): void;
-  dismissKeyboard(): void;
-}
-
 export const PULL_DELAY_MS = 1000;
-
-const nameOf = (entry: ConversationEntry | undefined): string => {
-  const wechat = text(entry?.wechatNickName);
-  return wechat !== '' ? wechat : text(entry?.nickname);
-};
 
 export class ChatSession extends Screen<ChatState> {
   private index: number;
@@ -77,20 +48,7 @@ export class ChatSession extends Screen<ChatState> {
     private readonly navigation: Navigator,
     params: { data?: unknown } | undefined,
   ) {
-    super({
-      rowId: '',
-      keyboardIsShow: false,
-      emojiOrAdd: 'none',
-      inputText: '',
-      keyboardHeight: 0,
-      isRefreshing: false,
-      isChangedHeadImg: undefined,
-      wechatNickName: '',
-      rows: [],
-      ownAvatar: '',
-      customerAvatar: '',
-      now: process.platform.clock.now(),
-    });
+    super(initialChatState(process.platform.clock.now()));
     const data = Number(params?.data);
     this.index = Number.isInteger(data) ? data : -1;
     this.composer = new ChatComposer({
@@ -202,17 +160,7 @@ export class ChatSession extends Screen<ChatState> {
       if (reply.kind === 'failure') alertReply(this.process.platform.alerts, reply, '确定');
       return;
     }
-    let failure: string | undefined;
-    const older: ChatRecord[] = [];
-    for (const raw of historyPage(body.value)) {
-      const read = fromHistory(raw);
-      if ('error' in read) {
-        failure = read.error;
-        break;
-      }
-      // Each record of the page is older than the one before it.
-      if ('record' in read) older.unshift(read.record);
-    }
+    const { older, failure } = readHistoryPage(body.value);
     this.process.conversations.prependRecords(entry, older);
     this.pageArrived(entry);
     this.setState({ isRefreshing: false });
@@ -273,18 +221,11 @@ export class ChatSession extends Screen<ChatState> {
     if (openId === undefined || !entry) return;
     const reply = await queryMemberInfo(this.process, openId);
     if (this.removed) return;
-    const { alerts } = this.process.platform;
-    if (reply.kind === 'failure') {
-      alertFailure(alerts, reply.message, '确定');
-      return;
-    }
-    if (!reply.ok) {
-      alerts.alert('Yarvel', text(reply.body.message), [{ text: '确定' }]);
-      return;
-    }
+    const value = profileValue(this.process.platform.alerts, reply);
+    if (value === undefined) return;
     if (entry === this.entry()) this.setState({ wechatNickName: nameOf(entry) });
     const records = recordsOf(entry);
-    const card = profileCard(reply.body.value, records[0]);
+    const card = profileCard(value, records[0]);
     // Two refreshes can both be waiting for a profile; the conversation gets one card.
     if (!card || hasProfileCard(records)) return;
     this.process.conversations.prependRecords(entry, [card]);

@@ -40,3 +40,15 @@ export function fromHistory(raw: unknown): HistoryRecordResult {
 export function historyPage(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
+
+/** A page read in order; it stops at a card that cannot be read, keeping the records before it. */
+export function readHistoryPage(value: unknown): { older: ChatRecord[]; failure?: string } {
+  const older: ChatRecord[] = [];
+  for (const raw of historyPage(value)) {
+    const read = fromHistory(raw);
+    if ('error' in read) return { older, failure: read.error };
+    // Each record of the page is older than the one before it.
+    if ('record' in read) older.unshift(read.record);
+  }
+  return { older };
+}

@@ -4,7 +4,7 @@ import type { AppProcess } from '../../core/process';
 import { alertFailure, alertReply, okBody } from '../../service/request';
 import { isRecord, type JsonRecord } from '../../model/json';
 import { idText, MessageKind } from '../../model/chatRecord';
-import { numberOf } from '../rows/cardContent';
+import { numberOf } from '../../model/cards';
 import { appendOwn, type SendTarget } from './sendTarget';
 
 /** Every goodsId followed by ",", in the order chosen. */

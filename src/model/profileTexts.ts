@@ -1,5 +1,5 @@
 // The profile card's texts, read from the profile without trusting its shape.
-import { isRecord, text, type JsonRecord } from '../../model/json';
+import { isRecord, text, type JsonRecord } from './json';
 
 const SEX: Record<string, string> = { '1': '男', '2': '女', '0': '性别未知' };
 

@@ -1,0 +1,54 @@
+// The chat screen's state record and what the controller asks of its view.
+import type { ConversationEntry } from '../../model/conversationList';
+import { text } from '../../model/json';
+import type { Panel } from '../composer/composerState';
+import type { ShownRow } from './shownList';
+
+export interface ChatState {
+  rowId: number | '';
+  keyboardIsShow: boolean;
+  emojiOrAdd: Panel;
+  inputText: string;
+  keyboardHeight: number;
+  isRefreshing: boolean;
+  /** Unset until the stored avatar has been read; no own avatar is drawn meanwhile. */
+  isChangedHeadImg: boolean | undefined;
+  /** The header title; empty shows "加载中". */
+  wechatNickName: string;
+  rows: ShownRow[];
+  ownAvatar: string;
+  customerAvatar: string;
+  /** The clock when the rows were copied: time labels are relative to it. */
+  now: number;
+}
+
+/** What the controller asks of its view. */
+export interface ChatView {
+  scrollToEnd(animated: boolean): void;
+  scrollToTop(): void;
+  dismissKeyboard(): void;
+}
+
+export function initialChatState(now: number): ChatState {
+  return {
+    rowId: '',
+    keyboardIsShow: false,
+    emojiOrAdd: 'none',
+    inputText: '',
+    keyboardHeight: 0,
+    isRefreshing: false,
+    isChangedHeadImg: undefined,
+    wechatNickName: '',
+    rows: [],
+    ownAvatar: '',
+    customerAvatar: '',
+    now,
+  };
+}
+
+/** The header title of a conversation: the WeChat name, else the nickname. */
+export const nameOf = (entry: ConversationEntry | undefined): string => {
+  const wechat = text(entry?.wechatNickName);
+  return wechat !== '' ? wechat : text(entry?.nickname);
+};
+
