@@ -6,7 +6,7 @@ import type { AppProcess } from '../../core/process';
 import { Screen } from '../../core/Screen';
 import { SessionKey } from '../../core/session';
 import type { TimerHandle } from '../../platform/types';
-import { alertFailure, alertReply, okBody } from '../../service/request';
+import { alertFailure } from '../../service/request';
 import { idText, type ChatRecord } from '../../model/chatRecord';
 import { isRecord, text } from '../../model/json';
 import { namesToCodes } from '../../model/codec/contentCodec';
@@ -14,7 +14,7 @@ import { recordsOf, type ConversationEntry } from '../../model/conversationList'
 import { ChatComposer } from '../composer/ChatComposer';
 import { hasProfileCard, profileCard, profileOpenId, profileValue, queryMemberInfo } from '../profile/memberInfo';
 import { confirmResend, dial, pickAndSend } from './chatActions';
-import { readHistoryPage } from './history';
+import { fetchOlderRecords } from './history';
 import { initialChatState, nameOf, type ChatState, type ChatView } from './chatState';
 import { ScrollPlan } from './scrollPlan';
 import { getAssess, getGoodsInfo, getOrderInfo } from './sendCards';
@@ -150,20 +150,15 @@ export class ChatSession extends Screen<ChatState> {
     }
     const first = this.state.rows[0]?.record;
     const cursor = first ? text(first.create_time) : getNowFormatDate(this.process.platform.clock.now());
-    const { token, rlToken, siteId } = await this.process.session.chatKeys();
-    const reply = await this.process.service.chatRecords(token, { openId: this.openId, rlToken, siteId, cursor });
+    const page = await fetchOlderRecords(this.process, this.openId, cursor);
     if (this.removed) return;
-    const body = okBody(reply);
-    if (!body) {
-      this.setState({ isRefreshing: false });
-      // A refusal of the history shows nothing.
-      if (reply.kind === 'failure') alertReply(this.process.platform.alerts, reply, '确定');
-      return;
+    if (page.kind === 'page') {
+      this.process.conversations.prependRecords(entry, page.older);
+      this.pageArrived(entry);
     }
-    const { older, failure } = readHistoryPage(body.value);
-    this.process.conversations.prependRecords(entry, older);
-    this.pageArrived(entry);
     this.setState({ isRefreshing: false });
+    // A refusal of the history shows nothing.
+    const failure = page.kind === 'failed' ? page.message : page.kind === 'page' ? page.failure : undefined;
     if (failure !== undefined) alertFailure(this.process.platform.alerts, failure, '确定');
   }
 

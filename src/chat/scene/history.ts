@@ -1,5 +1,6 @@
 // One page of history records from the service, read into chat records.
 import { isRecord, text } from '../../model/json';
+import type { AppProcess } from '../../core/process';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 
 const DECODED = new Set<number>([MessageKind.GoodsCard, MessageKind.OrderCard]);
@@ -51,4 +52,18 @@ export function readHistoryPage(value: unknown): { older: ChatRecord[]; failure?
     if ('record' in read) older.unshift(read.record);
   }
   return { older };
+}
+
+export type OlderRecords =
+  | { kind: 'page'; older: ChatRecord[]; failure?: string }
+  | { kind: 'refused' }
+  | { kind: 'failed'; message: string };
+
+/** The page of records older than the cursor, asked with the keys read just before. */
+export async function fetchOlderRecords(process: AppProcess, openId: string, cursor: string): Promise<OlderRecords> {
+  const { token, rlToken, siteId } = await process.session.chatKeys();
+  const reply = await process.service.chatRecords(token, { openId, rlToken, siteId, cursor });
+  if (reply.kind === 'failure') return { kind: 'failed', message: reply.message };
+  if (!reply.ok) return { kind: 'refused' };
+  return { kind: 'page', ...readHistoryPage(reply.body.value) };
 }
