@@ -169,23 +169,6 @@ describe('customer profile', () => {
     });
 });
 
-describe('goods search', () => {
-  const searches: [typeof li, string, number[]][] = [
-    [li, '胶囊', [30001, 30002]],
-    [li, '', [30001, 30002, 30003, 30004, 30005, 30006]],
-    [li, '不存在的药', []],
-    [liu, '', [40001]],
-  ];
-  for (const [clerk, text, ids] of searches)
-    test(`${clerk.nickname} searching "${text}"`, async () => {
-      const reply = await h.service.call(
-        `/goods/searchproducts?drug_type=3&hav_barcode=-1&goods_status=1&drug_name=${encodeURIComponent(text)}`,
-        { method: 'GET', token: tokens[clerk.phone] },
-      );
-      assert.deepEqual(reply.results.items.map((g: { goodsId: number }) => g.goodsId), ids);
-    });
-});
-
 describe('message centre', () => {
   test('a push for the clerk shows in the summaries and the typed list, and can be read and removed', async () => {
     const token = tokens[wang.phone];

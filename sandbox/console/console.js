@@ -162,6 +162,9 @@
     if ($('failMessage').value) body.errorMessage = $('failMessage').value;
     call('POST', '/clerks/' + $('failClerk').value + '/fail-next', body).then(refreshState);
   };
+  $('dropNext').onclick = function () {
+    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true }).then(refreshState);
+  };
   $('failClear').onclick = function () { call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(refreshState); };
   $('setVersion').onclick = function () { call('POST', '/version', { version: $('version').value }).then(function (v) { $('version').value = v.version; }); };
 

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 import type { Ctx } from '../context';
 import { sessionOf } from '../domain/accounts';
@@ -27,6 +28,11 @@ export function authenticate(ctx: Ctx): MiddlewareHandler<Env> {
     const rule = rules?.get(endpoint);
     if (rule !== undefined) {
       rules!.delete(endpoint);
+      if (rule.drop) {
+        ctx.log.add({ kind: 'service', text: `${endpoint} of ${found.clerk.nickname} dropped by console rule` });
+        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+        return c.body(null, 500);
+      }
       if (rule.statusCode !== undefined) c.set('statusOverride', rule.statusCode);
       else {
         const text = rule.errorMessage ?? DEFAULT_FAILURE[endpoint] ?? '服务器繁忙，请稍后再试';
