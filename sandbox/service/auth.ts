@@ -30,7 +30,9 @@ export function authenticate(ctx: Ctx): MiddlewareHandler<Env> {
       rules!.delete(endpoint);
       if (rule.drop) {
         ctx.log.add({ kind: 'service', text: `${endpoint} of ${found.clerk.nickname} dropped by console rule` });
-        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+        // A bare close would make a browser quietly resend the call on a fresh connection;
+        // bytes that are no HTTP answer fail it for good.
+        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.end('NO ANSWER\r\n\r\n');
         return c.body(null, 500);
       }
       if (rule.statusCode !== undefined) c.set('statusOverride', rule.statusCode);
