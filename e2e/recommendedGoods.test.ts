@@ -34,7 +34,18 @@ describe('recommended goods', () => {
     await page.getByLabel('更多').click();
     await page.getByText('推荐药品', { exact: true }).click();
     await page.getByText('推荐商品', { exact: true }).first().waitFor();
-    await page.getByText('返回', { exact: true }).last().waitFor();
+    await page.getByText('返回', { exact: true }).filter({ visible: true }).waitFor();
+
+    // The header's back leaves without sending: opened again, the screen has no ticks.
+    await search(page, '维生素C片');
+    await tick(page, '维生素C片').click();
+    await page.getByText('发送', { exact: true }).waitFor();
+    await page.getByRole('link', { name: /返回/ }).filter({ visible: true }).click();
+    await page.getByLabel('更多').click();
+    await page.getByText('推荐药品', { exact: true }).click();
+    await page.getByPlaceholder('请输入商品名称').waitFor();
+    await page.getByText('返回', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await page.getByText('维生素C片', { exact: true }).count(), 0);
 
     // "&" travels inside the search text: only the one goods comes back.
     await search(page, '维生素C&E');

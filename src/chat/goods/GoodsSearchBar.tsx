@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchPicture: { width: 18, height: 18, marginLeft: 10, marginRight: 8 },
-  input: { width: screen.width - 170, height: 38, fontSize: 15, padding: 0, color: color.titleColor },
+  // The box is the field's frame; no focus ring of its own on web.
+  input: { width: screen.width - 170, height: 38, fontSize: 15, padding: 0, color: color.titleColor, outlineWidth: 0 },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   clear: { width: 20, height: 20, marginRight: 10 },
   confirm: { width: 70, height: 46, backgroundColor: color.buttonColor, alignItems: 'center', justifyContent: 'center' },
