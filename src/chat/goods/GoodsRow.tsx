@@ -2,10 +2,11 @@
 // tick mark in its own padded tap area; the rest of the card opens the detail page.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { yuanFixed } from '../../model/cards';
 import { isRecord, text } from '../../model/json';
 import { img } from '../../img';
+import { thumbUrl } from '../../service/images';
 import { screen } from '../../ui/metrics';
-import { thumbUrl, yuanFixed } from '../rows/cardContent';
 import type { GoodsRecord } from './goodsList';
 
 export interface GoodsRowProps {
@@ -16,7 +17,7 @@ export interface GoodsRowProps {
 
 /** The picture of `defUrl.imageId` fitted into 80 by 80, or the placeholder goods picture. */
 export function goodsPicture(goods: GoodsRecord) {
-  const uri = thumbUrl(isRecord(goods.defUrl) ? goods.defUrl.imageId : undefined);
+  const uri = thumbUrl(isRecord(goods.defUrl) ? text(goods.defUrl.imageId) : '');
   return uri ? { uri } : img.seachGoods.goods;
 }
 
