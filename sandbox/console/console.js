@@ -52,7 +52,7 @@
       cell(row, c.cids.join(', '));
       cell(row, c.imDevices.join(', '));
       cell(row, c.pushDevices.join(', '));
-      cell(row, Object.keys(c.failNext).join(', '));
+      cell(row, Object.keys(c.failNext).map(function (k) { return c.failNext[k].drop ? k + ' (no answer)' : k; }).join(', '));
       clerks.appendChild(row);
     });
     let devices = $('devices').querySelector('tbody');
