@@ -1,7 +1,7 @@
 // The search band at the top of the goods search: the field, and while it holds
 // text the clear and "确定" buttons, which slide in each time they appear.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useProcess } from '../../core/ProcessContext';
 import { img } from '../../img';
 import { color } from '../../ui';
@@ -31,7 +31,7 @@ export function GoodsSearchBar({ prompt, clickSearch, maxLength }: GoodsSearchBa
       <View style={styles.box}>
         <Image source={img.seachGoods.search} style={styles.searchPicture} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           value={inputText}
           placeholder={prompt}
           placeholderTextColor="#999999"
@@ -53,6 +53,9 @@ export function GoodsSearchBar({ prompt, clickSearch, maxLength }: GoodsSearchBa
   );
 }
 
+// The box is the field's frame: on web the browser's focus ring would draw a second one.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   band: { width: screen.width, height: 64, backgroundColor: 'white' },
   box: {
@@ -71,8 +74,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchPicture: { width: 18, height: 18, marginLeft: 10, marginRight: 8 },
-  // The box is the field's frame; no focus ring of its own on web.
-  input: { width: screen.width - 170, height: 38, fontSize: 15, padding: 0, color: color.titleColor, outlineWidth: 0 },
+  input: { width: screen.width - 170, height: 38, fontSize: 15, padding: 0, color: color.titleColor },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   clear: { width: 20, height: 20, marginRight: 10 },
   confirm: { width: 70, height: 46, backgroundColor: color.buttonColor, alignItems: 'center', justifyContent: 'center' },
