@@ -87,6 +87,7 @@ describe('sending', () => {
     ['/chat/sendGoodsId', '未建立聊天关系', () => ({ receiver: chen.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,' })],
     ['/chat/pushmsg', '未建立聊天关系', () => message(wang, zhao.openId, '抢别人的顾客')],
     ['/chat/sendGoodsId', '商品不存在', () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '99999,' })],
+    ['/chat/sendGoodsId', '商品不存在', () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,40001,' })],
     ['/chat/pushmsg', '图片不存在', () => message(li, zhao.openId, 'no-such-picture', 4)],
   ];
   for (const [path, errorMessage, build] of refusals)
