@@ -28,7 +28,7 @@ describe('GoodsRow', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('shows the name and "规格:" with the specification', () => {
+  it('shows the name and "规格:" with the pack size', () => {
     drawRow(base);
     expect(screen.getByLabelText('商品名称').props.children).toBe('维生素C片');
     expect(screen.getByText('规格:100mg*100片')).toBeTruthy();

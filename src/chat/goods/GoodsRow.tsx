@@ -1,4 +1,4 @@
-// One result of the goods search: picture, name, specification, price, and the
+// One result of the goods search: picture, name, pack size, price, and the
 // tick mark in its own padded tap area; the rest of the card opens the detail page.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -29,7 +29,7 @@ export function GoodsRow({ goods, onTick, onOpen }: GoodsRowProps): React.JSX.El
       <Image source={goodsPicture(goods)} style={styles.picture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.name} accessibilityLabel="商品名称">{name}</Text>
-        <Text style={styles.spec}>规格:{text(goods.specifCation)}</Text>
+        <Text style={styles.packSize}>规格:{text(goods.specifCation)}</Text>
         <Text style={styles.price}>¥{yuanFixed(goods.shopPrice)}</Text>
       </View>
       <Pressable
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60, marginLeft: 10 },
   column: { width: screen.width - 180, height: 60, marginLeft: 10, justifyContent: 'space-around' },
   name: { fontSize: 13, color: '#444444' },
-  spec: { fontSize: 13, color: '#666666' },
+  packSize: { fontSize: 13, color: '#666666' },
   price: { fontSize: 13, color: '#FA471B' },
   // The padding makes the 28-wide mark easy to hit and keeps it 20 from the card's right edge.
   tickArea: { position: 'absolute', right: 0, top: 5, padding: 20 },
