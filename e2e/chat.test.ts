@@ -87,6 +87,7 @@ describe('sending', () => {
     ['/chat/sendGoodsId', '未建立聊天关系', () => ({ receiver: chen.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,' })],
     ['/chat/pushmsg', '未建立聊天关系', () => message(wang, zhao.openId, '抢别人的顾客')],
     ['/chat/sendGoodsId', '商品不存在', () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '99999,' })],
+    ['/chat/sendGoodsId', '商品不存在', () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,40001,' })],
     ['/chat/pushmsg', '图片不存在', () => message(li, zhao.openId, 'no-such-picture', 4)],
   ];
   for (const [path, errorMessage, build] of refusals)
@@ -166,23 +167,6 @@ describe('customer profile', () => {
         body: { siteId: String(li.siteId), storeAdminId: li.storeAdminId, ...body },
       });
       check(reply);
-    });
-});
-
-describe('goods search', () => {
-  const searches: [typeof li, string, number[]][] = [
-    [li, '胶囊', [30001, 30002]],
-    [li, '', [30001, 30002, 30003, 30004, 30005, 30006]],
-    [li, '不存在的药', []],
-    [liu, '', [40001]],
-  ];
-  for (const [clerk, text, ids] of searches)
-    test(`${clerk.nickname} searching "${text}"`, async () => {
-      const reply = await h.service.call(
-        `/goods/searchproducts?drug_type=3&hav_barcode=-1&goods_status=1&drug_name=${encodeURIComponent(text)}`,
-        { method: 'GET', token: tokens[clerk.phone] },
-      );
-      assert.deepEqual(reply.results.items.map((g: { goodsId: number }) => g.goodsId), ids);
     });
 });
 

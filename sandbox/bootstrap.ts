@@ -2,7 +2,8 @@ import type { Ctx } from './context';
 import { addHistory } from './domain/chat';
 import { seedMessages } from './domain/messageCentre';
 import { registerSecret } from './mask';
-import { avatarPng, makePng, solidPng, type Rgb } from './png';
+import { goodsPng } from './goodsPicture';
+import { avatarPng, makePng, type Rgb } from './png';
 import { nextSeq } from './state';
 import { minutesAgo, timeText } from './time';
 import type { Seed } from './types';
@@ -14,7 +15,7 @@ const PALETTE: Rgb[] = [
 function seedPictures(ctx: Ctx, seed: Seed): void {
   seed.clerks.forEach((c, i) => c.avatar && ctx.images.put(c.avatar, avatarPng(PALETTE[i % PALETTE.length])));
   seed.customers.forEach((m, i) => ctx.images.put(m.avatar, avatarPng(PALETTE[(i + 3) % PALETTE.length])));
-  seed.goods.forEach((g, i) => g.defUrl && ctx.images.put(g.defUrl.imageId, solidPng(PALETTE[i % PALETTE.length], 80)));
+  seed.goods.forEach((g, i) => g.defUrl && ctx.images.put(g.defUrl.imageId, goodsPng(PALETTE[i % PALETTE.length], i)));
   // Customer photos: a striped and a chequered one, so a sent picture is easy to tell apart.
   ctx.images.put('photo-rash', makePng(160, 120, (x) => (Math.floor(x / 16) % 2 ? [230, 120, 120] : [250, 220, 210])));
   ctx.images.put('photo-box', makePng(120, 160, (x, y) => ((Math.floor(x / 20) + Math.floor(y / 20)) % 2 ? [60, 120, 200] : [235, 240, 250])));

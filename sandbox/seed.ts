@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { catalog } from './goodsCatalog';
 import type { Clerk, Customer, GoodsRecord, OrderSummary, Profile, Seed, SeedConversation } from './types';
 
 const rl = (id: number): string => createHash('sha256').update(`im-account-${id}`).digest('hex').slice(0, 32);
@@ -110,7 +111,7 @@ export const seed: Seed = {
   stores: [STORE_A, STORE_B],
   clerks,
   customers,
-  goods,
+  goods: [...goods, ...catalog],
   orders,
   conversations: [pastConversation()],
   messages: [

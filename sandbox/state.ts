@@ -76,6 +76,8 @@ export interface TypedMessage {
 export interface FailRule {
   errorMessage?: string;
   statusCode?: number;
+  /** Close the connection without an answer, as a lost network does. */
+  drop?: boolean;
 }
 
 export interface PlatformState {

@@ -57,6 +57,8 @@ export interface GoodsRecord {
   shopPrice: number;
   barcode: string;
   defUrl?: { imageId: string };
+  /** 1 on the shelf (also when absent), 0 off it: the search leaves it out. */
+  goodsStatus?: number;
 }
 
 /** A customer's order as the customer side quotes it in an order consultation. */

@@ -52,7 +52,7 @@
       cell(row, c.cids.join(', '));
       cell(row, c.imDevices.join(', '));
       cell(row, c.pushDevices.join(', '));
-      cell(row, Object.keys(c.failNext).join(', '));
+      cell(row, Object.keys(c.failNext).map(function (k) { return c.failNext[k].drop ? k + ' (no answer)' : k; }).join(', '));
       clerks.appendChild(row);
     });
     let devices = $('devices').querySelector('tbody');
@@ -161,6 +161,9 @@
     let body = { endpoint: $('failEndpoint').value };
     if ($('failMessage').value) body.errorMessage = $('failMessage').value;
     call('POST', '/clerks/' + $('failClerk').value + '/fail-next', body).then(refreshState);
+  };
+  $('dropNext').onclick = function () {
+    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true }).then(refreshState);
   };
   $('failClear').onclick = function () { call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(refreshState); };
   $('setVersion').onclick = function () { call('POST', '/version', { version: $('version').value }).then(function (v) { $('version').value = v.version; }); };

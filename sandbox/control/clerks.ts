@@ -48,6 +48,7 @@ export function registerClerkControl(app: Hono<Env>, ctx: Ctx): void {
     rules.set(endpoint, {
       errorMessage: optionalText(input.errorMessage),
       statusCode: typeof input.statusCode === 'number' ? input.statusCode : undefined,
+      drop: input.drop === true ? true : undefined,
     });
     return c.json({ endpoint, rules: Object.fromEntries(rules) });
   });

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { MiddlewareHandler } from 'hono';
 import type { Ctx } from '../context';
 import { sessionOf } from '../domain/accounts';
@@ -27,6 +28,13 @@ export function authenticate(ctx: Ctx): MiddlewareHandler<Env> {
     const rule = rules?.get(endpoint);
     if (rule !== undefined) {
       rules!.delete(endpoint);
+      if (rule.drop) {
+        ctx.log.add({ kind: 'service', text: `${endpoint} of ${found.clerk.nickname} dropped by console rule` });
+        // A bare close would make a browser quietly resend the call on a fresh connection;
+        // bytes that are no HTTP answer fail it for good.
+        (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.end('NO ANSWER\r\n\r\n');
+        return c.body(null, 500);
+      }
       if (rule.statusCode !== undefined) c.set('statusOverride', rule.statusCode);
       else {
         const text = rule.errorMessage ?? DEFAULT_FAILURE[endpoint] ?? '服务器繁忙，请稍后再试';

@@ -70,7 +70,11 @@ export function registerChat(app: Hono<Env>, ctx: Ctx): void {
     const customer = partner(ctx, c, body);
     if (typeof customer === 'string') return fail(c, customer);
     const ids = String(body.goodIds ?? '').split(',').filter((s) => s.trim() !== '');
-    const goods = ids.map((id) => ctx.state.goods.find((g) => String(g.goodsId) === id.trim())).filter((g) => g !== undefined);
+    const siteId = c.get('clerk').siteId;
+    // A store recommends its own shelf only.
+    const goods = ids
+      .map((id) => ctx.state.goods.find((g) => String(g.goodsId) === id.trim() && g.siteId === siteId))
+      .filter((g) => g !== undefined);
     if (goods.length === 0 || goods.length !== ids.length) return fail(c, '商品不存在');
     clerkWrites(ctx, c.get('clerk'), customer, Kind.GoodsCard, goods);
     return ok(c);

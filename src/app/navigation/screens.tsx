@@ -2,6 +2,7 @@
 // only their header title (PendingScreen).
 import React from 'react';
 import { AccountSetup } from '../../account/AccountSetup';
+import { RecommendedGoods } from '../../chat/goods/RecommendedGoods';
 import { ChatScene } from '../../chat/scene/ChatScene';
 import { MineScene } from '../../mine/MineScene';
 import { WorkScene } from '../../web/WorkScene';
@@ -31,7 +32,7 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
   { name: 'MemberInfo', component: PendingScreen, title: fixed('我的资料') },
   { name: 'ChangePassword', component: PendingScreen, title: fixed('修改密码') },
-  { name: 'RecommendedGoods', component: PendingScreen, title: fixed('推荐商品') },
+  { name: 'RecommendedGoods', component: RecommendedGoods, title: fixed('推荐商品') },
   { name: 'addOrderWeb', component: PendingScreen, title: fixed('') },
   { name: 'scan', component: PendingScreen, title: fixed('扫码') },
   { name: 'orderInfoWeb', component: PendingScreen, title: fixed('加载中') },
