@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { seed, setupHarness, waitFor } from './harness';
+
+const h = setupHarness();
+const [li, wang] = seed.clerks;
+const xiao = seed.customers.find((m) => m.memberId === 2001)!;
+
+async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作', { exact: true }).first().waitFor();
+  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
+}
+
+const rows = (page: Page): Locator => page.getByTestId('message-row');
+const row = (page: Page, text: string): Locator => rows(page).filter({ hasText: text });
+const badgeOf = (r: Locator): Locator => r.getByTestId('row-badge');
+
+/** Titles of the drawn rows, top to bottom. */
+async function titles(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('[data-testid="row-title"]')?.textContent ?? ''),
+  );
+}
+
+async function openTab(page: Page): Promise<void> {
+  await page.getByText('消息', { exact: true }).last().click();
+  await rows(page).first().waitFor();
+}
+
+async function scrollToEnd(page: Page, over: Locator): Promise<void> {
+  await over.hover();
+  for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 600);
+}
+
+describe('the Messages tab', () => {
+  test('after a won race the customer comes first with preview and count, the three boxes after it; opening the chat clears the count', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await h.control.customerWrites(xiao.memberId, { kind: 'text', text: '请问有布洛芬吗', newQuestion: true });
+    await page.getByText('回复', { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByRole('link', { name: /返回/ }).first().click();
+    await page.getByText('工作', { exact: true }).first().waitFor();
+    await h.control.customerWrites(xiao.memberId, { kind: 'text', text: '还有退烧药吗[微笑]' });
+
+    await openTab(page);
+    await waitFor('the summary rows', async () => ((await titles(page)).length >= 4 ? true : undefined));
+    const drawn = await titles(page);
+    assert.equal(drawn[0], xiao.wechatNickName);
+    assert.deepEqual(drawn.slice(-3), ['订单消息', '系统消息', '任务消息']);
+    const customer = row(page, xiao.wechatNickName);
+    await customer.getByText('还有退烧药吗').waitFor();
+    assert.equal(await badgeOf(customer).textContent(), '1');
+    assert.equal(await badgeOf(row(page, '任务消息')).textContent(), '2');
+    assert.equal(await row(page, '订单消息').getByText('订单T202505180001已付款，请及时发货').count(), 1);
+    // Conversations and summaries: 1 + order 1 + system 1 + task 2.
+    assert.equal(await page.getByTestId('tab-badge').textContent(), '5');
+
+    await customer.getByText(xiao.wechatNickName, { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByText('还有退烧药吗').first().waitFor();
+    await page.getByRole('link', { name: /返回/ }).first().click();
+    await rows(page).first().waitFor();
+    assert.equal(await badgeOf(row(page, xiao.wechatNickName)).textContent(), '0');
+    assert.equal(await page.getByTestId('tab-badge').textContent(), '4');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a box with many messages', () => {
+  test('shows "99+", opens its list, pages on scrolling, marks a row read, deletes a row, and turns into the system list on a push', async () => {
+    await h.control.fillBox(wang.phone, { messageType: 'order_paid', count: 100 });
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, wang);
+    await openTab(page);
+    const orders = row(page, '订单消息');
+    await orders.waitFor();
+    await waitFor('the order count', async () => ((await badgeOf(orders).textContent()) === '99+' ? true : undefined));
+
+    await orders.getByText('订单消息', { exact: true }).click();
+    await page.getByText('消息列表', { exact: true }).first().waitFor();
+    await row(page, '#100').waitFor();
+    assert.equal(await rows(page).count(), 10);
+    await scrollToEnd(page, row(page, '#95'));
+    await row(page, '#90').waitFor();
+    assert.equal(await rows(page).count(), 20);
+
+    const read = row(page, '#99');
+    assert.equal(await badgeOf(read).textContent(), '1');
+    await read.getByText('标记已读', { exact: true }).click();
+    await waitFor('the row shown read', async () => ((await badgeOf(read).textContent()) === '0' ? true : undefined));
+    const readId = await waitFor('the message read at the service', async () => {
+      const found = (await h.control.boxes(wang.phone, 'order')).messages!.find((m) => m.message_summary?.endsWith('#99'));
+      return found?.status === 1 ? found.id : undefined;
+    });
+    assert.ok(readId > 0);
+
+    await row(page, '#98').getByText('删除', { exact: true }).click();
+    await row(page, '#98').waitFor({ state: 'detached' });
+    await waitFor('the message gone at the service', async () =>
+      (await h.control.boxes(wang.phone, 'order')).messages!.some((m) => m.message_summary?.endsWith('#98')) ? undefined : true,
+    );
+    await row(page, '#97').waitFor();
+
+    await h.control.push({ clerk: wang.phone, messageType: 'system_payok', messageSummary: '顾客支付了¥12.50' });
+    await row(page, '顾客支付了¥12.50').waitFor();
+    await waitFor('the order rows gone', async () => ((await row(page, '#97').count()) === 0 ? true : undefined));
+    assert.equal(await page.getByText('消息列表', { exact: true }).first().isVisible(), true);
+    assert.deepEqual(errors, []);
+  });
+});
