@@ -75,7 +75,7 @@ export function MessageCenter(): React.JSX.Element {
     );
   }
   return (
-    <View style={styles.page}>
+    <View testID="message-center" style={styles.page}>
       {body}
       <LoadingView show={state.isLoading} />
     </View>

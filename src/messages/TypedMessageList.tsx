@@ -57,7 +57,7 @@ export function TypedMessageList(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.page} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View testID="typed-message-list" style={styles.page} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <FlatList
         data={state.drawn}
         keyExtractor={(_item, index) => String(index)}
