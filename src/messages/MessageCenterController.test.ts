@@ -236,7 +236,7 @@ describe('row actions', () => {
     ['a refusal is silent', { status: 'ERROR' }, [], []],
     ['a lost connection alerts', new Error('Network request failed'), [], []],
   ])('readAll: %s', async (_name, answer, reloads, then) => {
-    const { w, screen } = await withRows();
+    const { w } = await withRows();
     if (answer instanceof Error) w.http.onRaw(READ_ALL, answer);
     else w.http.on(READ_ALL, answer);
     w.process.bus.emit('readVisit', 'task_visit');

@@ -68,8 +68,8 @@ export const rowStyles = StyleSheet.create({
 
 export function RowBadge({ text, shown }: { text: string; shown: boolean }): React.JSX.Element {
   return (
-    <View style={[rowStyles.badge, { backgroundColor: shown ? 'red' : 'white' }]}>
-      <Text testID="row-badge" style={rowStyles.badgeText}>
+    <View testID="row-badge" style={[rowStyles.badge, { backgroundColor: shown ? 'red' : 'white' }]}>
+      <Text style={rowStyles.badgeText}>
         {text}
       </Text>
     </View>
