@@ -71,6 +71,16 @@ describe('the Messages tab', () => {
     await rows(page).first().waitFor();
     assert.equal(await badgeOf(row(page, xiao.wechatNickName)).textContent(), '0');
     assert.equal(await tabBadge(page).textContent(), '4');
+
+    // No question waits: the header button says so.
+    await page.getByTestId('answer-button').click();
+    await page.getByText('暂无抢答', { exact: true }).waitFor();
+    await page.getByText('我知道了', { exact: true }).click();
+    assert.equal(await page.getByTestId('navigation-item-dot').count(), 0);
+    // A new question: the answer box opens and the header shows its dot.
+    await h.control.customerWrites(2003, { kind: 'text', text: '在吗', newQuestion: true });
+    await page.getByText('下一位', { exact: true }).waitFor();
+    await page.getByTestId('answer-button').getByTestId('navigation-item-dot').waitFor();
     assert.deepEqual(errors, []);
   });
 });

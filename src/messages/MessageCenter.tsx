@@ -26,7 +26,7 @@ export function MessageCenter(): React.JSX.Element {
       headerLeft: () => null,
       headerBackVisible: false,
       headerRight: () => (
-        <View style={styles.headerButton}>
+        <View testID="answer-button" style={styles.headerButton}>
           <NavigationItem
             icon={img.Message.answer}
             isHaveAnswer={state.isHaveAnswer}
