@@ -206,5 +206,4 @@ describe('faults of the message calls', () => {
       assert.equal((await call(path, method)).status, 200);
     });
   }
-
 });
