@@ -70,6 +70,14 @@ describe('loading pages', () => {
     ]);
   });
 
+  it('a total sent as text counts', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w, 'order', pageOf(range(1, 20), '1'));
+    screen.onEndReached();
+    await flush();
+    expect([w.http.requests.length, w.alerts.messages()]).toEqual([1, ['没有更多了']]);
+  });
+
   it.each<[string, number, string[]]>([
     ['40 rows: "没有更多了"', 40, ['没有更多了']],
     ['10 rows: silent', 10, []],
@@ -96,7 +104,8 @@ describe('loading pages', () => {
   it.each<[string, unknown]>([
     ['0', 0],
     ['missing', undefined],
-    ['text', '3'],
+    ['a word', 'many'],
+    ['a fraction', 2.5],
   ])('pages %s leaves no total, so the end keeps asking for pages 2, 3 and on', async (_name, pages) => {
     const w = messagesWorld();
     const screen = await opened(w, 'system', pageOf(range(1, 20), pages));

@@ -9,7 +9,7 @@ import { alertFailure } from '../service/request';
 import { percentEncode } from '../service/url';
 import { _formatDate } from './formatDate';
 import type { RowSlider } from './MessageCenterController';
-import { isBoxType } from './summaries';
+import { countOf, isBoxType } from './summaries';
 import { appendPage, isUnread, pageOf, type TypedRow } from './typedRows';
 
 export interface TypedMessageListState {
@@ -23,9 +23,11 @@ export interface TypedMessageListState {
 /** Alerts above this many rows tell that no page is left. */
 const QUIET_UP_TO = 15;
 
-/** A whole number of pages; anything else means no total. */
-const pagesOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+/** A whole number of pages, as a number or its decimal text; anything else means no total. */
+const pagesOf = (value: unknown): number => {
+  const pages = countOf(value);
+  return Number.isInteger(pages) && pages > 0 ? pages : 0;
+};
 
 export class TypedMessageListController extends Screen<TypedMessageListState> {
   /** The loaded rows, in service order, page after page. */
