@@ -123,6 +123,17 @@ describe('a box with many messages', () => {
     await typedRow(page, '顾客支付了¥12.50').waitFor();
     await waitFor('the order rows gone', async () => ((await typedRow(page, '#97').count()) === 0 ? true : undefined));
     assert.equal(await page.getByText('消息列表', { exact: true }).first().isVisible(), true);
+
+    // The list call refused, then its connection lost: each says so, and the rows stay.
+    await h.control.failNext(wang.phone, { endpoint: 'getMessageList', errorMessage: '系统维护' });
+    await h.control.push({ clerk: wang.phone, messageType: 'system_payok' });
+    await page.getByText('获取消息列表失败', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await h.control.failNext(wang.phone, { endpoint: 'getMessageList', drop: true });
+    await h.control.push({ clerk: wang.phone, messageType: 'system_payok' });
+    await page.getByText('连接网络失败', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await typedRow(page, '顾客支付了¥12.50').waitFor();
     assert.deepEqual(errors, []);
   });
 });
