@@ -1,19 +1,17 @@
 // The "orderMessageList" route: one box's messages, loaded page by page.
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { useNavigator } from '../core/useNavigator';
 import { text } from '../model/json';
 import { color, Separator } from '../ui';
 import { LoadingView } from '../ui/LoadingView';
-import { BOX_ICONS } from './MessageRow';
-import { summaryText } from './rowContent';
-import { isBoxType } from './summaries';
-import { RowBadge, rowStyles, SwipeRow } from './SwipeRow';
+import { SwipeRow } from './SwipeRow';
 import { TypedMessageListController } from './TypedMessageListController';
 import type { TypedRow } from './typedRows';
+import { TypedRowView } from './TypedRowView';
 
 /** The end of the list within this many units of view loads the next page. */
 const END_DISTANCE = 10;
@@ -26,10 +24,8 @@ export function TypedMessageList(): React.JSX.Element {
     () => new TypedMessageListController(process, navigator, route.params as { data?: unknown } | undefined),
   );
   const [height, setHeight] = useState(0);
-  const icon = isBoxType(state.listType) ? BOX_ICONS[state.listType] : undefined;
 
   const renderItem = ({ item, index }: { item: TypedRow; index: number }) => {
-    const { badge, shown } = TypedMessageListController.badgeOf(item);
     const time = text(item.create_time);
     return (
       <View>
@@ -39,17 +35,7 @@ export function TypedMessageList(): React.JSX.Element {
           onMark={() => controller._markCell(index)}
           onRemove={() => controller._removeCell(index)}
         >
-          <View style={{ flex: 1 }}>
-            {icon ? <Image testID="row-picture" source={icon} style={rowStyles.picture} /> : null}
-            <Text testID="row-title" numberOfLines={1} style={rowStyles.title}>
-              {text(item.message_title)}
-            </Text>
-            <Text style={rowStyles.time}>{time === '' ? '' : controller._formatDate(time)}</Text>
-            <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>
-              {summaryText(item.message_summary)}
-            </Text>
-            <RowBadge text={badge} shown={shown} />
-          </View>
+          <TypedRowView row={item} listType={state.listType} timeLabel={time === '' ? '' : controller._formatDate(time)} />
         </SwipeRow>
         <Separator />
       </View>

@@ -333,12 +333,4 @@ describe('pushes and removal', () => {
     expect(w.http.requests).toHaveLength(2);
     expect(w.payloads('readVisit')).toEqual(['task_visit']);
   });
-
-  it('the badge reads 1 on red while unread, an invisible 0 once read', () => {
-    expect([{ status: 0 }, {}, { status: 1 }].map((row) => TypedMessageListController.badgeOf(row))).toEqual([
-      { badge: '1', shown: true },
-      { badge: '1', shown: true },
-      { badge: '0', shown: false },
-    ]);
-  });
 });

@@ -10,7 +10,7 @@ import { percentEncode } from '../service/url';
 import { _formatDate } from './formatDate';
 import type { RowSlider } from './MessageCenterController';
 import { countOf, isBoxType } from './summaries';
-import { appendPage, isUnread, pageOf, type TypedRow } from './typedRows';
+import { appendPage, pageOf, type TypedRow } from './typedRows';
 
 export interface TypedMessageListState {
   /** Fresh copies of the rows at the last redraw. */
@@ -184,10 +184,5 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
 
   _formatDate(time: unknown): string {
     return _formatDate(text(time), new Date(this.process.platform.clock.now()));
-  }
-
-  /** The row's unread mark: the digit 1 on red, or an invisible 0. */
-  static badgeOf(row: TypedRow): { badge: string; shown: boolean } {
-    return isUnread(row) ? { badge: '1', shown: true } : { badge: '0', shown: false };
   }
 }
