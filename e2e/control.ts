@@ -1,7 +1,8 @@
 import type { CustomerWriteResult } from '../sandbox/domain/chat';
 import type { PushRequest, PushResult } from '../sandbox/domain/push';
 import type { LogEntry } from '../sandbox/live';
-import type { FailRule } from '../sandbox/state';
+import type { FillRequest } from '../sandbox/domain/messageFill';
+import type { FailRule, TypedMessage } from '../sandbox/state';
 import type { clerkViews, customerViews, deviceViews } from '../sandbox/control/views';
 
 export type ClerkView = ReturnType<typeof clerkViews>[number];
@@ -90,6 +91,16 @@ export class Control {
   }
   clearFailures(clerk: string | number, endpoint?: string) {
     return this.send<unknown>('DELETE', `/clerks/${clerk}/fail-next${endpoint ? `?endpoint=${endpoint}` : ''}`);
+  }
+  /** Per box of the clerk: messages held and unread; with a box, its messages newest first. */
+  boxes(clerk: string | number, box?: string) {
+    return this.send<{ boxes: Record<string, { total: number; unread: number }>; messages?: TypedMessage[] }>(
+      'GET',
+      `/clerks/${clerk}/messages${box === undefined ? '' : `?box=${box}`}`,
+    );
+  }
+  fillBox(clerk: string | number, input: FillRequest) {
+    return this.send<{ added: number[]; boxes: Record<string, { total: number; unread: number }> }>('POST', `/clerks/${clerk}/messages`, input);
   }
   setOnline(clerk: string | number, online: boolean) {
     return this.send<{ online: boolean }>('POST', `/clerks/${clerk}/online`, { online });

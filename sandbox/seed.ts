@@ -107,6 +107,16 @@ function pastConversation(): SeedConversation {
   return { memberId: 2005, storeAdminId: 9001, records };
 }
 
+/**
+ * The entries of a return-visit task. Buyer names hold "&", "#", "=" and
+ * blanks, as names typed into the platform do.
+ */
+export const RETURN_VISITS = [
+  { bid: 2001, gid: 30002, id: 61001, aid: 7001, bName: '林晓 & 妈妈' },
+  { bid: 2002, gid: 30004, id: 61002, aid: 7001, bName: '周建国' },
+  { bid: 2005, gid: 30001, id: 61003, aid: 7002, bName: '赵 阿姨#2=VIP' },
+];
+
 export const seed: Seed = {
   stores: [STORE_A, STORE_B],
   clerks,
@@ -116,8 +126,15 @@ export const seed: Seed = {
   conversations: [pastConversation()],
   messages: [
     { storeAdminId: 9001, messageType: 'order_paid', title: '订单消息', summary: '订单T202505180001已付款，请及时发货', minutesAgo: 90, read: false },
+    { storeAdminId: 9001, messageType: 'order_refund', title: '退款申请', summary: '订单T202505180002申请退款', minutesAgo: 2 * 1440, read: true },
+    { storeAdminId: 9001, messageType: 'system_payok', title: '支付成功', summary: '顾客已完成支付，金额¥45.00', minutesAgo: 45, read: false },
     { storeAdminId: 9001, messageType: 'system_coupon', title: '系统消息', summary: '本周优惠券活动已开始', minutesAgo: 600, read: true },
+    {
+      storeAdminId: 9001, messageType: 'task_visit', title: '回访任务', summary: '您有新的顾客回访任务', minutesAgo: 20, read: false,
+      ext: JSON.stringify({ BVisitMessage: RETURN_VISITS }),
+    },
     { storeAdminId: 9001, messageType: 'task_stock', title: '任务消息', summary: '请完成本周备货任务', minutesAgo: 1440, read: false },
+    { storeAdminId: 9001, messageType: 'task_stock', title: '盘点任务', summary: 'null', minutesAgo: 3 * 1440, read: true },
     { storeAdminId: 9002, messageType: 'order_refund', title: '订单消息', summary: '订单T202505180003申请退款', minutesAgo: 30, read: false },
   ],
   version: { version: '2.3.6', downloadPath: '/download/app' },

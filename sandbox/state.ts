@@ -78,6 +78,8 @@ export interface FailRule {
   statusCode?: number;
   /** Close the connection without an answer, as a lost network does. */
   drop?: boolean;
+  /** The rule stays until cleared instead of serving one call. */
+  keep?: boolean;
 }
 
 export interface PlatformState {

@@ -86,9 +86,12 @@ export interface SeedMessage {
   storeAdminId: number;
   messageType: string;
   title: string;
-  summary: string;
+  /** The service may send null (or the text "null") for a task. */
+  summary: string | null;
   minutesAgo: number;
   read: boolean;
+  /** JSON text: for "task_visit", an object whose BVisitMessage lists the return visits. */
+  ext?: string;
 }
 
 export interface Seed {

@@ -52,7 +52,11 @@
       cell(row, c.cids.join(', '));
       cell(row, c.imDevices.join(', '));
       cell(row, c.pushDevices.join(', '));
-      cell(row, Object.keys(c.failNext).map(function (k) { return c.failNext[k].drop ? k + ' (no answer)' : k; }).join(', '));
+      cell(row, Object.keys(c.failNext).map(function (k) {
+        let rule = c.failNext[k];
+        let notes = [rule.drop ? 'no answer' : '', rule.keep ? 'until cleared' : ''].filter(Boolean);
+        return k + (notes.length ? ' (' + notes.join(', ') + ')' : '');
+      }).join(', '));
       clerks.appendChild(row);
     });
     let devices = $('devices').querySelector('tbody');
@@ -82,7 +86,7 @@
   let stateTimer = null;
   function refreshState() {
     clearTimeout(stateTimer);
-    stateTimer = setTimeout(function () { call('GET', '/state').then(renderState); refreshFeed(); }, 150);
+    stateTimer = setTimeout(function () { call('GET', '/state').then(renderState).then(refreshBoxes); refreshFeed(); }, 150);
   }
 
   // ---- pushes
@@ -99,6 +103,26 @@
     });
   });
   $('pushRawSend').onclick = function () { push({ raw: $('pushRaw').value }); };
+
+  // ---- message boxes
+  function showBoxes(boxes) {
+    $('boxCounts').textContent = Object.keys(boxes).map(function (box) {
+      return box + ' ' + boxes[box].total + ' (' + boxes[box].unread + ' unread)';
+    }).join(' · ');
+  }
+  function refreshBoxes() {
+    if ($('boxClerk').value) call('GET', '/clerks/' + $('boxClerk').value + '/messages').then(function (r) { if (r.boxes) showBoxes(r.boxes); });
+  }
+  $('boxClerk').onchange = refreshBoxes;
+  $('boxAdd').onclick = function () {
+    let body = { messageType: $('boxType').value, count: Number($('boxCount').value), read: $('boxRead').checked };
+    if ($('boxSummary').value) body.summary = $('boxSummary').value;
+    if ($('boxExt').value) body.ext = $('boxExt').value;
+    call('POST', '/clerks/' + $('boxClerk').value + '/messages', body).then(function (r) {
+      show('boxResult', r.error ? r.error : r.added.length + ' added');
+      if (r.boxes) showBoxes(r.boxes);
+    });
+  };
 
   // ---- customer side
   function customerId() { return $('customer').value; }
@@ -158,12 +182,12 @@
 
   // ---- failures and version
   $('failNext').onclick = function () {
-    let body = { endpoint: $('failEndpoint').value };
+    let body = { endpoint: $('failEndpoint').value, keep: $('failKeep').checked };
     if ($('failMessage').value) body.errorMessage = $('failMessage').value;
     call('POST', '/clerks/' + $('failClerk').value + '/fail-next', body).then(refreshState);
   };
   $('dropNext').onclick = function () {
-    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true }).then(refreshState);
+    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true, keep: $('failKeep').checked }).then(refreshState);
   };
   $('failClear').onclick = function () { call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(refreshState); };
   $('setVersion').onclick = function () { call('POST', '/version', { version: $('version').value }).then(function (v) { $('version').value = v.version; }); };
@@ -229,6 +253,7 @@
     return call('GET', '/state');
   }).then(function (state) {
     renderState(state);
+    refreshBoxes();
     template();
     resetFeed();
     follow();

@@ -49,6 +49,7 @@ export function registerClerkControl(app: Hono<Env>, ctx: Ctx): void {
       errorMessage: optionalText(input.errorMessage),
       statusCode: typeof input.statusCode === 'number' ? input.statusCode : undefined,
       drop: input.drop === true ? true : undefined,
+      ...(input.keep === true ? { keep: true } : {}),
     });
     return c.json({ endpoint, rules: Object.fromEntries(rules) });
   });

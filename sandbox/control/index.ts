@@ -4,6 +4,7 @@ import type { Env } from '../service/envelope';
 import { registerClerkControl } from './clerks';
 import { registerCustomerControl } from './customers';
 import { registerDeviceControl } from './devices';
+import { registerMessageControl } from './messages';
 import { body, refuse } from './util';
 import { clerkViews, customerViews, deviceViews } from './views';
 
@@ -59,4 +60,5 @@ export function registerControl(app: Hono<Env>, ctx: Ctx): void {
   registerDeviceControl(app, ctx);
   registerClerkControl(app, ctx);
   registerCustomerControl(app, ctx);
+  registerMessageControl(app, ctx);
 }

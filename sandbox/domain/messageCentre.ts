@@ -37,6 +37,7 @@ export function seedMessages(ctx: Ctx, seed: Seed): void {
       message_summary: m.summary,
       create_time: timeText(minutesAgo(m.minutesAgo)),
       status: m.read ? 1 : 0,
+      ...(m.ext === undefined ? {} : { ext: m.ext }),
     });
   }
 }
@@ -61,6 +62,16 @@ export function summaries(ctx: Ctx, clerk: Clerk) {
     if (unread > 0) noReadNum.push({ message_type: box, num: unread });
   }
   return { messageList, noReadNum };
+}
+
+/** Per box: messages held and unread, for the console. */
+export function boxCounts(ctx: Ctx, clerk: Clerk): Record<string, { total: number; unread: number }> {
+  const counts: Record<string, { total: number; unread: number }> = {};
+  for (const box of BOXES) {
+    const list = messagesOf(ctx, clerk, box);
+    counts[box] = { total: list.length, unread: list.filter((m) => m.status === 0).length };
+  }
+  return counts;
 }
 
 export const PAGE_SIZE = 10;

@@ -1,5 +1,6 @@
 import type { Ctx } from '../context';
 import type { DeviceState } from '../device';
+import { RETURN_VISITS } from '../seed';
 import { timeText } from '../time';
 import type { Clerk } from '../types';
 import { clerkById } from './lookup';
@@ -41,18 +42,13 @@ const DEFAULT_TEXTS: [string, string, string][] = [
   ['constraintout', '账号通知', '该账号已被删除'],
 ];
 
-function defaultTexts(messageType: string): { title: string; text: string } {
+export function defaultTexts(messageType: string): { title: string; text: string } {
   const hit = DEFAULT_TEXTS.find(([prefix]) => messageType === prefix || messageType.startsWith(prefix));
   return { title: hit?.[1] ?? '消息通知', text: hit?.[2] ?? '您有一条新消息' };
 }
 
 function visitExt(clerk: Clerk): string {
-  return JSON.stringify({
-    BVisitMessage: [
-      { bid: 2001, gid: 30002, id: 61001, aid: 7001, bName: '林晓' },
-      { bid: 2002, gid: 30004, id: 61002, aid: 7001, bName: '周建国' },
-    ].map((v) => ({ ...v, storeAdminId: clerk.storeAdminId })),
-  });
+  return JSON.stringify({ BVisitMessage: RETURN_VISITS.map((v) => ({ ...v, storeAdminId: clerk.storeAdminId })) });
 }
 
 export function buildRecord(ctx: Ctx, clerk: Clerk, req: PushRequest): Record<string, unknown> {

@@ -15,7 +15,7 @@ export function isServicePath(path: string): boolean {
   return !path.startsWith('/_sandbox') && path !== '/device';
 }
 
-/** Every call but the login carries a live token; a console rule may refuse the next call of a clerk. */
+/** Every call but the login carries a live token; a console rule may refuse or drop a clerk's calls. */
 export function authenticate(ctx: Ctx): MiddlewareHandler<Env> {
   return async (c, next) => {
     if (!isServicePath(c.req.path) || OPEN_PATHS.has(c.req.path) || c.req.method === 'OPTIONS') return next();
@@ -27,7 +27,7 @@ export function authenticate(ctx: Ctx): MiddlewareHandler<Env> {
     const rules = ctx.state.failNext.get(found.clerk.storeAdminId);
     const rule = rules?.get(endpoint);
     if (rule !== undefined) {
-      rules!.delete(endpoint);
+      if (!rule.keep) rules!.delete(endpoint);
       if (rule.drop) {
         ctx.log.add({ kind: 'service', text: `${endpoint} of ${found.clerk.nickname} dropped by console rule` });
         // A bare close would make a browser quietly resend the call on a fresh connection;

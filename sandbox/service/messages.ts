@@ -18,7 +18,10 @@ export function registerMessages(app: Hono<Env>, ctx: Ctx): void {
 
   app.post('/orders2/readMessage', (c) => {
     const id = c.req.query('id') ?? '';
-    markRead(ctx, c.get('clerk'), (m) => String(m.id) === id);
+    const clerk = c.get('clerk');
+    const known = ctx.state.messages.some((m) => m.storeAdminId === clerk.storeAdminId && String(m.id) === id);
+    if (!known) return fail(c, '消息不存在');
+    markRead(ctx, clerk, (m) => String(m.id) === id);
     return c.json({ status: 'OK' });
   });
 

@@ -36,6 +36,14 @@ export class PushRecord {
   taskVisit: Record<string, unknown> | undefined = undefined;
 }
 
+/** The Messages tab's values that outlive one instance of it. */
+export class MessageCentreRecord {
+  /** The AccessToken read at the start of the last summary request; marking and emptying a box send it. */
+  token: string | null = null;
+  /** A summary request starts only while open; starting one closes it, each list rebuild opens it. */
+  summaryGuardOpen = true;
+}
+
 export interface ProcessDeps {
   platform: Platform;
   host: NativeHost;
@@ -49,6 +57,7 @@ export class AppProcess {
   readonly clientIds = new ClientIdRecord();
   readonly root = new RootRecord();
   readonly push = new PushRecord();
+  readonly messageCentre = new MessageCentreRecord();
   readonly conversations = new ConversationList();
   readonly answers = new AnswerQueue();
   readonly platform: Platform;

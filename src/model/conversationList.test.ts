@@ -1,5 +1,5 @@
 import { MessageKind, type ChatRecord } from './chatRecord';
-import { ConversationList, type ConversationEntry } from './conversationList';
+import { ConversationList, isSummaryEntry, type ConversationEntry } from './conversationList';
 
 const record = (id: number): ChatRecord => ({ msg_id: id, msg_content: `m${id}`, type: MessageKind.Text, create_time: `t${id}` });
 
@@ -23,6 +23,7 @@ describe('the conversation list operations', () => {
     ['setRecords', ({ list, b }) => list.setRecords(b, [record(4), record(5)], 's'), ({ b }) =>
       expect(b).toMatchObject({ imServiceId: 's', imRecodeId: 5, time: 't5' })],
     ['clear', ({ list }) => list.clear(), ({ list }) => expect(list.length).toBe(0)],
+    ['markSummaryRead', ({ list, b }) => list.markSummaryRead(b), ({ b }) => expect(b.num).toBe(0)],
   ])('%s changes the list and raises the version', (_name, act, check) => {
     const world = filled();
     const before = world.list.version;
@@ -61,5 +62,32 @@ describe('the conversation list operations', () => {
     expect(list.replaceRecord(a, original, record(9))).toBe(true);
     expect(list.replaceRecord(a, original, record(10))).toBe(false);
     expect(a.getAllMes).toEqual([record(9)]);
+  });
+});
+
+describe('the summary rows', () => {
+  const summary = (type: unknown, n = 0): ConversationEntry => ({ message_type: type, num: n });
+
+  it.each<[string, ConversationEntry, boolean]>([
+    ['a box type', summary('order'), true],
+    ['an empty type', summary(''), false],
+    ['a null type', summary(null), false],
+    ['no type', { memberId: 1 }, false],
+  ])('%s: summary row %s', (_name, entry, expected) => {
+    expect(isSummaryEntry(entry)).toBe(expected);
+  });
+
+  it.each<[string | 'all', string[]]>([
+    ['order', ['c1', 'system', 'c2', 'task']],
+    ['task', ['c1', 'order', 'system', 'c2']],
+    ['all', ['c1', 'c2']],
+    ['promo', ['c1', 'order', 'system', 'c2', 'task']],
+  ])('removing %s leaves %j', (type, left) => {
+    const list = new ConversationList();
+    list.replaceAll([{ memberId: 'c1' }, summary('order'), summary('system'), { memberId: 'c2', message_type: '' }, summary('task')]);
+    const before = list.version;
+    list.removeSummaries(type);
+    expect(list.entries.map((e) => (isSummaryEntry(e) ? e.message_type : e.memberId))).toEqual(left);
+    expect(list.version > before).toBe(left.length < 5);
   });
 });

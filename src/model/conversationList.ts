@@ -3,7 +3,7 @@
 // through a named operation here and raises `version`, so views can tell that
 // something changed without comparing the list.
 import { idText, type ChatRecord } from './chatRecord';
-import { isRecord } from './json';
+import { isRecord, text } from './json';
 
 export type ConversationEntry = Record<string, unknown> & {
   memberId?: unknown;
@@ -40,6 +40,9 @@ export function containsKeyMemberIdToIndex(
   for (let i = list.length - 1; i >= 0; i--) if (list[i].memberId === entry.memberId) return i;
   return undefined;
 }
+
+/** A box's summary row (the Messages tab's) exactly when `message_type` is present and not empty. */
+export const isSummaryEntry = (entry: ConversationEntry): boolean => text(entry.message_type) !== '';
 
 const unread = (entry: ConversationEntry): number =>
   typeof entry.infoNum === 'number' && entry.infoNum > 0 ? entry.infoNum : 0;
@@ -154,6 +157,22 @@ export class ConversationList {
 
   markRead(entry: ConversationEntry): void {
     entry.infoNum = 0;
+    this.touch();
+  }
+
+  /** A box's summary row read: its unread count becomes 0. */
+  markSummaryRead(entry: ConversationEntry): void {
+    entry.num = 0;
+    this.touch();
+  }
+
+  /** Takes out the summary rows of one message type, or every summary row; conversations stay. */
+  removeSummaries(messageType: string | 'all'): void {
+    const kept = this.list.filter(
+      (entry) => !isSummaryEntry(entry) || (messageType !== 'all' && entry.message_type !== messageType),
+    );
+    if (kept.length === this.list.length) return;
+    this.list.splice(0, this.list.length, ...kept);
     this.touch();
   }
 

@@ -4,13 +4,14 @@ import React from 'react';
 import { AccountSetup } from '../../account/AccountSetup';
 import { RecommendedGoods } from '../../chat/goods/RecommendedGoods';
 import { ChatScene } from '../../chat/scene/ChatScene';
+import { MessageCenter } from '../../messages/MessageCenter';
+import { TypedMessageList } from '../../messages/TypedMessageList';
 import { MineScene } from '../../mine/MineScene';
 import { WorkScene } from '../../web/WorkScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
 
-export { MineScene, WorkScene };
-export const MessageCenter = PendingScreen;
+export { MessageCenter, MineScene, WorkScene };
 export const CustomerScene = PendingScreen;
 
 interface StackScreen<K extends keyof StackParams = keyof StackParams> {
@@ -36,7 +37,7 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'addOrderWeb', component: PendingScreen, title: fixed('') },
   { name: 'scan', component: PendingScreen, title: fixed('扫码') },
   { name: 'orderInfoWeb', component: PendingScreen, title: fixed('加载中') },
-  { name: 'orderMessageList', component: PendingScreen, title: fixed('消息列表') },
+  { name: 'orderMessageList', component: TypedMessageList, title: fixed('消息列表') },
   { name: 'beihuoWeb', component: PendingScreen, title: fixed('') },
   { name: 'httpTel', component: PendingScreen, title: fixed('环境设置') },
   { name: 'AboutAPPScene', component: PendingScreen, title: fixed('关于我们') },

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { seed, setupHarness, waitFor } from './harness';
+
+const h = setupHarness();
+const [li, wang] = seed.clerks;
+const xiao = seed.customers.find((m) => m.memberId === 2001)!;
+
+async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作', { exact: true }).first().waitFor();
+  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
+}
+
+type Screen = 'message-center' | 'typed-message-list';
+const rows = (page: Page, screen: Screen = 'message-center'): Locator => page.getByTestId(screen).getByTestId('message-row');
+const row = (page: Page, text: string, screen?: Screen): Locator => rows(page, screen).filter({ hasText: text });
+const typedRow = (page: Page, text: string): Locator => row(page, text, 'typed-message-list');
+/** The tab bar draws the icon twice, for its fade between states. */
+const tabBadge = (page: Page): Locator => page.getByTestId('tab-badge').first();
+const badgeOf = (r: Locator): Locator => r.getByTestId('row-badge');
+
+/** Titles of the drawn rows, top to bottom. */
+async function titles(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('[data-testid="row-title"]')?.textContent ?? ''),
+  );
+}
+
+async function openTab(page: Page): Promise<void> {
+  await page.getByText('消息', { exact: true }).last().click();
+  await rows(page).first().waitFor();
+}
+
+async function scrollToEnd(page: Page, over: Locator): Promise<void> {
+  await over.hover();
+  for (let i = 0; i < 15; i++) await page.mouse.wheel(0, 600);
+}
+
+describe('the Messages tab', () => {
+  test('after a won race the customer comes first with preview and count, the three boxes after it; opening the chat clears the count', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await h.control.customerWrites(xiao.memberId, { kind: 'text', text: '请问有布洛芬吗', newQuestion: true });
+    await page.getByText('回复', { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByRole('link', { name: /返回/ }).first().click();
+    await page.getByText('工作', { exact: true }).first().waitFor();
+    await h.control.customerWrites(xiao.memberId, { kind: 'text', text: '还有退烧药吗[微笑]' });
+
+    await openTab(page);
+    await waitFor('the summary rows', async () => ((await titles(page)).length >= 4 ? true : undefined));
+    const drawn = await titles(page);
+    assert.equal(drawn[0], xiao.wechatNickName);
+    assert.deepEqual(drawn.slice(-3), ['订单消息', '系统消息', '任务消息']);
+    const customer = row(page, xiao.wechatNickName);
+    await customer.getByText('还有退烧药吗').waitFor();
+    assert.equal(await badgeOf(customer).textContent(), '1');
+    assert.equal(await badgeOf(row(page, '任务消息')).textContent(), '2');
+    assert.equal(await row(page, '订单消息').getByText('订单T202505180001已付款，请及时发货').count(), 1);
+    // Conversations and summaries: 1 + order 1 + system 1 + task 2.
+    assert.equal(await tabBadge(page).textContent(), '5');
+
+    await customer.getByText(xiao.wechatNickName, { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByText('还有退烧药吗').filter({ visible: true }).first().waitFor();
+    await page.getByRole('link', { name: /返回/ }).first().click();
+    await rows(page).first().waitFor();
+    assert.equal(await badgeOf(row(page, xiao.wechatNickName)).textContent(), '0');
+    assert.equal(await tabBadge(page).textContent(), '4');
+
+    // No question waits: the header button says so.
+    await page.getByTestId('answer-button').click();
+    await page.getByText('暂无抢答', { exact: true }).waitFor();
+    await page.getByText('我知道了', { exact: true }).click();
+    assert.equal(await page.getByTestId('navigation-item-dot').count(), 0);
+    // A new question: the answer box opens and the header shows its dot.
+    await h.control.customerWrites(2003, { kind: 'text', text: '在吗', newQuestion: true });
+    await page.getByText('下一位', { exact: true }).waitFor();
+    await page.getByTestId('answer-button').getByTestId('navigation-item-dot').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a box with many messages', () => {
+  test('shows "99+", opens its list, pages on scrolling, marks a row read, deletes a row, and turns into the system list on a push', async () => {
+    await h.control.fillBox(wang.phone, { messageType: 'order_paid', count: 100 });
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, wang);
+    await openTab(page);
+    const orders = row(page, '订单消息');
+    await orders.waitFor();
+    await waitFor('the order count', async () => ((await badgeOf(orders).textContent()) === '99+' ? true : undefined));
+
+    await orders.getByText('订单消息', { exact: true }).click();
+    await page.getByText('消息列表', { exact: true }).first().waitFor();
+    await typedRow(page, '#100').waitFor();
+    await scrollToEnd(page, typedRow(page, '#95'));
+    await typedRow(page, '#90').waitFor();
+    assert.ok((await rows(page, 'typed-message-list').count()) >= 20);
+
+    const read = typedRow(page, '#99');
+    assert.equal(await badgeOf(read).textContent(), '1');
+    await read.getByText('标记已读', { exact: true }).click();
+    await waitFor('the row shown read', async () => ((await badgeOf(read).textContent()) === '0' ? true : undefined));
+    const readId = await waitFor('the message read at the service', async () => {
+      const found = (await h.control.boxes(wang.phone, 'order')).messages!.find((m) => m.message_summary?.endsWith('#99'));
+      return found?.status === 1 ? found.id : undefined;
+    });
+    assert.ok(readId > 0);
+
+    await typedRow(page, '#98').getByText('删除', { exact: true }).click();
+    await typedRow(page, '#98').waitFor({ state: 'detached' });
+    await waitFor('the message gone at the service', async () =>
+      (await h.control.boxes(wang.phone, 'order')).messages!.some((m) => m.message_summary?.endsWith('#98')) ? undefined : true,
+    );
+    await typedRow(page, '#97').waitFor();
+
+    await h.control.push({ clerk: wang.phone, messageType: 'system_payok', messageSummary: '顾客支付了¥12.50' });
+    await typedRow(page, '顾客支付了¥12.50').waitFor();
+    await waitFor('the order rows gone', async () => ((await typedRow(page, '#97').count()) === 0 ? true : undefined));
+    assert.equal(await page.getByText('消息列表', { exact: true }).first().isVisible(), true);
+
+    // The list call refused, then its connection lost: each says so, and the rows stay.
+    await h.control.failNext(wang.phone, { endpoint: 'getMessageList', errorMessage: '系统维护' });
+    await h.control.push({ clerk: wang.phone, messageType: 'system_payok' });
+    await page.getByText('获取消息列表失败', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await h.control.failNext(wang.phone, { endpoint: 'getMessageList', drop: true });
+    await h.control.push({ clerk: wang.phone, messageType: 'system_payok' });
+    await page.getByText('连接网络失败', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await typedRow(page, '顾客支付了¥12.50').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,91 @@
+// The Messages tab ("Nearby") and the same screen under the route "Message".
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useProcess } from '../core/ProcessContext';
+import { useController } from '../core/useController';
+import { useNavigator } from '../core/useNavigator';
+import { img } from '../img';
+import type { ConversationEntry } from '../model/conversationList';
+import { color, NavigationItem, Separator } from '../ui';
+import { LoadingView } from '../ui/LoadingView';
+import { screen } from '../ui/metrics';
+import { MessageCenterController } from './MessageCenterController';
+import { MessageRow } from './MessageRow';
+import { rowContent } from './rowContent';
+import { SwipeRow } from './SwipeRow';
+
+export function MessageCenter(): React.JSX.Element {
+  const process = useProcess();
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const [controller, state] = useController(() => new MessageCenterController(process, navigator));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => null,
+      headerBackVisible: false,
+      headerRight: () => (
+        <View testID="answer-button" style={styles.headerButton}>
+          <NavigationItem
+            icon={img.Message.answer}
+            isHaveAnswer={state.isHaveAnswer}
+            onPress={() => controller.showAnswerBox()}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, controller, state.isHaveAnswer]);
+
+  const renderItem = ({ item, index }: { item: ConversationEntry; index: number }) => {
+    const content = rowContent(item);
+    return (
+      <View>
+        <SwipeRow
+          ref={(slider) => controller.attachSlider(index, slider)}
+          onPress={() => controller._pressRow(index)}
+          onMark={() => controller._markCell(index)}
+          onRemove={() => controller._removeCell(index)}
+        >
+          <MessageRow content={content} timeLabel={content.time === '' ? '' : controller._formatDate(content.time)} />
+        </SwipeRow>
+        <Separator />
+      </View>
+    );
+  };
+
+  let body: React.ReactNode = null;
+  if (state.rows !== undefined && state.rows.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Image source={img.Public.empty} style={styles.emptyPicture} resizeMode="contain" />
+        <Text style={styles.emptyText}>暂无消息</Text>
+      </View>
+    );
+  } else if (state.rows !== undefined) {
+    body = (
+      <FlatList
+        data={state.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        refreshControl={
+          <RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller._onRefresh()} title="刷新中..." />
+        }
+      />
+    );
+  }
+  return (
+    <View testID="message-center" style={styles.page}>
+      {body}
+      <LoadingView show={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  headerButton: { width: 50, height: 44 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyPicture: { width: screen.width / 6, height: screen.width / 6 },
+  emptyText: { marginTop: 10, color: '#bbb' },
+});

@@ -1,0 +1,322 @@
+import { isSummaryEntry, type ConversationEntry } from '../model/conversationList';
+import { flush } from '../testing/fakes';
+import { customer, messagesWorld, summariesReply, summary, TOKEN, type MessagesWorld } from '../testing/messagesWorld';
+import { MessageCenterController } from './MessageCenterController';
+
+const LAST = '/orders2/getLastMessages';
+const READ_ALL = '/orders2/readMessageAll';
+const DEL_ALL = '/orders2/delMessageList';
+
+/** Each entry as its member id or its summary type. */
+const shape = (list: readonly ConversationEntry[]) => list.map((e) => (isSummaryEntry(e) ? e.message_type : e.memberId));
+
+async function opened(w: MessagesWorld, reply: unknown = summariesReply([])): Promise<MessageCenterController> {
+  w.http.onceJson(LAST, reply);
+  const screen = new MessageCenterController(w.process, w.navigation);
+  screen.willShow();
+  await flush();
+  return screen;
+}
+
+describe('the summary merge', () => {
+  it.each<[string, string | undefined, ConversationEntry[], (string | number)[]]>([
+    ['all appends every row after the conversations', 'all', [customer(1), summary('order'), customer(2)], [1, 2, 'order', 'system', 'task']],
+    ['one type moves its row to the front', 'order', [customer(1), summary('order'), summary('system'), customer(2)], ['order', 1, 'system', 2]],
+    ['a type the reply lacks only goes away', 'promo', [customer(1), summary('promo')], [1]],
+    ['no type merges nothing', undefined, [customer(1), summary('order')], [1, 'order']],
+  ])('%s', async (_name, type, before, after) => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    w.entries(...before);
+    screen.reloadList();
+    w.emitted.splice(0);
+    w.http.onceJson(LAST, summariesReply(['order', 'system', 'task']));
+    await screen.getLastMessageTypelist(type);
+    expect(shape(w.process.conversations.entries)).toEqual(after);
+    expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表']);
+    expect(screen.state.rows!.map((r) => (isSummaryEntry(r) ? r.message_type : r.memberId))).toEqual(after);
+  });
+
+  it('asks with the stored token and the JSON headers', async () => {
+    const w = messagesWorld();
+    await opened(w);
+    const [request] = w.http.to(LAST);
+    expect(request.method).toBe('GET');
+    expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: TOKEN });
+    expect(w.process.messageCentre.token).toBe(TOKEN);
+  });
+
+  it.each<[string, { message_type: string; num: unknown }[], unknown]>([
+    ['the count of its type', [{ message_type: 'order', num: 4 }], 4],
+    ['the last non-zero record of its type', [{ message_type: 'order', num: 4 }, { message_type: 'order', num: 0 }, { message_type: 'order', num: 6 }], 6],
+    ['a count sent as text', [{ message_type: 'order', num: '7' }], 7],
+    ['no count for a zero', [{ message_type: 'order', num: 0 }], undefined],
+    ['no count for another type', [{ message_type: 'system', num: 3 }], undefined],
+    ['no count for a word', [{ message_type: 'order', num: 'many' }], undefined],
+  ])('an order row takes %s', async (_name, noReadNum, num) => {
+    const w = messagesWorld();
+    await opened(w, summariesReply(['order'], noReadNum));
+    expect(w.process.conversations.entryAt(0)?.num).toBe(num);
+  });
+
+  it('keeps fields the service sends, and leaves out elements that are no summary', async () => {
+    const w = messagesWorld();
+    await opened(w, {
+      status: 'OK',
+      messageList: [
+        { message_type: 'task', message_summary: null, create_time: '', extra: 'kept' },
+        { message_summary: 'no type' },
+        { message_type: '', message_summary: 'empty type' },
+        'text',
+        null,
+      ],
+      noReadNum: 'not a list',
+    });
+    expect(w.process.conversations.entries).toEqual([{ message_type: 'task', message_summary: null, create_time: '', extra: 'kept' }]);
+  });
+
+  it.each<[string, (w: MessagesWorld) => void, string[]]>([
+    ['a refusal redraws silently', (w) => w.http.onceJson(LAST, { status: 'ERROR', errorMessage: 'x' }), []],
+    ['a lost connection shows the network alert', () => undefined, ['Yarvel|连接网络失败|确定']],
+    ['an unreadable reply shows its failure', (w) => w.http.onRaw(LAST, { status: 200, text: '<html>' }, true), ['Yarvel|Unexpected token']],
+  ])('%s and leaves the list as it was', async (_name, arrange, alerts) => {
+    const w = messagesWorld();
+    const screen = await opened(w, summariesReply(['order']));
+    w.emitted.splice(0);
+    arrange(w);
+    await screen.getLastMessageTypelist('all');
+    expect(shape(w.process.conversations.entries)).toEqual(['order']);
+    expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表']);
+    expect(w.alerts.shown.map((a) => [a.title, a.message, ...a.buttons.map((b) => b.text)].join('|').slice(0, alerts[0]?.length ?? 0))).toEqual(alerts);
+    expect(screen.state.isLoading).toBe(false);
+  });
+});
+
+describe('the summary guard', () => {
+  it('drops a request asked for while one is on its way, and opens at the rebuild', async () => {
+    const w = messagesWorld();
+    w.http.hold(LAST);
+    const screen = new MessageCenterController(w.process, w.navigation);
+    screen.willShow();
+    await flush();
+    expect(screen.state.isLoading).toBe(true);
+    w.process.bus.emit('reloadTypeList', 'order');
+    await flush();
+    expect(w.http.to(LAST)).toHaveLength(1);
+    w.http.answerHeld(0, summariesReply(['order', 'system']));
+    await flush();
+    expect(screen.state.isLoading).toBe(false);
+    expect(w.process.messageCentre.summaryGuardOpen).toBe(true);
+    w.process.bus.emit('reloadTypeList', 'order');
+    await flush();
+    expect(w.http.to(LAST)).toHaveLength(2);
+  });
+
+  it('stays closed after "OK" without a list, until some rebuild', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w, { status: 'OK' });
+    expect(w.payloads('reloadFriendList')).toEqual([]);
+    expect(screen.state.rows).toBeUndefined();
+    w.http.on(LAST, summariesReply(['order']));
+    await screen.getLastMessageTypelist('all');
+    expect(w.http.to(LAST)).toHaveLength(1);
+    w.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表');
+    await screen.getLastMessageTypelist('all');
+    expect(w.http.to(LAST)).toHaveLength(2);
+  });
+
+  it('is open for a new screen after a logout cut a request short, and the old reply merges nothing', async () => {
+    const w = messagesWorld();
+    w.http.hold(LAST);
+    const first = new MessageCenterController(w.process, w.navigation);
+    first.willShow();
+    await flush();
+    first.remove();
+    const second = new MessageCenterController(w.process, w.navigation);
+    second.willShow();
+    await flush();
+    expect(w.http.to(LAST)).toHaveLength(2);
+    w.http.answerHeld(0, summariesReply(['order']));
+    await flush();
+    expect(w.process.conversations.length).toBe(0);
+    w.http.answerHeld(0, summariesReply(['system']));
+    await flush();
+    expect(shape(w.process.conversations.entries)).toEqual(['system']);
+  });
+});
+
+describe('the rebuild', () => {
+  it('takes fresh copies of the entries; an empty list shows the empty state', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    expect(screen.state.rows).toEqual([]);
+    const entry = customer(1, { infoNum: 2 });
+    w.entries(entry);
+    w.process.bus.emit('reloadFriendList', '刷新好友列表');
+    expect(screen.state.rows).toEqual([entry]);
+    expect(screen.state.rows![0]).not.toBe(entry);
+  });
+
+  it.each<[unknown, 'rebuild' | 'answer dot' | 'full load' | 'nothing']>([
+    ['刷新好友列表', 'rebuild'],
+    ['刷新好友列表和信息列表', 'rebuild'],
+    ['刷新好友列表并跳转', 'rebuild'],
+    ['刷新抢答按钮', 'answer dot'],
+    ['下拉刷新好友列表', 'full load'],
+    ['删除authtoken', 'nothing'],
+  ])('"reloadFriendList" %s: %s', async (value, effect) => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    w.entries(customer(1));
+    w.process.answers.pending.push({} as never);
+    w.http.on(LAST, summariesReply([]));
+    w.process.bus.emit('reloadFriendList', value as never);
+    await flush();
+    // A full load ends in a redraw too.
+    expect(screen.state.rows!.length).toBe(effect === 'rebuild' || effect === 'full load' ? 1 : 0);
+    expect(screen.state.isHaveAnswer).toBe(effect === 'answer dot');
+    expect(w.http.to(LAST)).toHaveLength(effect === 'full load' ? 2 : 1);
+  });
+});
+
+describe('row actions', () => {
+  async function withRows(): Promise<{ w: MessagesWorld; screen: MessageCenterController; slid: number[] }> {
+    const w = messagesWorld();
+    const screen = await opened(w, summariesReply(['order', 'task'], [{ message_type: 'order', num: 5 }, { message_type: 'task', num: 2 }]));
+    w.process.conversations.putFirst(customer(1, { infoNum: 3 }));
+    screen.reloadList();
+    const slid: number[] = [];
+    // Each rebuild clears the strips; the view registers them again as it draws.
+    const attach = () => {
+      for (let i = 0; i < 3; i++) screen.attachSlider(i, { slideBack: () => void slid.push(i) });
+    };
+    attach();
+    w.process.bus.subscribe('reloadFriendList', attach);
+    w.http.on(LAST, summariesReply(['order', 'task']));
+    w.emitted.splice(0);
+    w.http.requests.splice(0);
+    return { w, screen, slid };
+  }
+
+  it('opening a conversation opens its chat and clears its count; opening a box opens its list, count kept', async () => {
+    const { w, screen } = await withRows();
+    screen._pressRow(0);
+    screen._pressRow(1);
+    expect(w.navigated).toEqual([
+      { route: 'Chat', params: { data: 0 } },
+      { route: 'orderMessageList', params: { data: 'order' } },
+    ]);
+    expect(w.process.conversations.entryAt(0)?.infoNum).toBe(0);
+    expect(w.process.conversations.entryAt(1)?.num).toBe(5);
+    expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表']);
+  });
+
+  it('marking a conversation read sends nothing; marking a box read sends its type with the summary token', async () => {
+    const { w, screen, slid } = await withRows();
+    w.http.on(READ_ALL, { status: 'OK' });
+    screen._markCell(0);
+    expect(w.http.requests).toHaveLength(0);
+    expect(w.process.conversations.entryAt(0)?.infoNum).toBe(0);
+    screen._markCell(1);
+    await flush();
+    expect(w.process.conversations.entryAt(1)?.num).toBe(0);
+    // The accepted read asks for the summaries again.
+    expect(w.calls()).toEqual(['/orders2/readMessageAll?messageType=order', LAST]);
+    expect(w.http.requests[0].headers).toEqual({ Accept: 'application/json', AuthToken: TOKEN });
+    expect(w.http.requests[0].method).toBe('POST');
+    expect(slid).toEqual([0, 1]);
+    // Two marks, then the redraw of the summary request without a type.
+    expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表', '刷新好友列表', '刷新好友列表']);
+    expect(shape(w.process.conversations.entries)).toEqual([1, 'order', 'task']);
+    expect(w.emitted.filter((e) => e.name === 'reloadTypeList')).toEqual([{ name: 'reloadTypeList', payload: undefined }]);
+  });
+
+  it.each<[string, unknown, unknown[], string[]]>([
+    ['"task_visit" read asks for the task row', { status: 'OK' }, ['task'], [LAST]],
+    ['a refusal is silent', { status: 'ERROR' }, [], []],
+    ['a lost connection alerts', new Error('Network request failed'), [], []],
+  ])('readAll: %s', async (_name, answer, reloads, then) => {
+    const { w } = await withRows();
+    if (answer instanceof Error) w.http.onRaw(READ_ALL, answer);
+    else w.http.on(READ_ALL, answer);
+    w.process.bus.emit('readVisit', 'task_visit');
+    await flush();
+    expect(w.calls()).toEqual(['/orders2/readMessageAll?messageType=task_visit', ...then]);
+    expect(w.payloads('reloadTypeList')).toEqual(reloads);
+    expect(w.alerts.messages()).toEqual(answer instanceof Error ? ['连接网络失败'] : []);
+  });
+
+  it('deleting a conversation removes it here only', async () => {
+    const { w, screen, slid } = await withRows();
+    screen._removeCell(0);
+    expect(w.http.requests).toHaveLength(0);
+    expect(shape(w.process.conversations.entries)).toEqual(['order', 'task']);
+    expect(slid).toEqual([0]);
+    expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表']);
+  });
+
+  it.each<[string, unknown, unknown[], [string, string | undefined][]]>([
+    ['accepted: the summaries are asked for without a type', { status: 'OK' }, [undefined], []],
+    ['refused: "删除失败"', { status: 'ERROR', errorMessage: 'x' }, [], [['删除失败', undefined]]],
+    ['lost: the network alert', new Error('Network request failed'), [], [['Yarvel', '连接网络失败']]],
+  ])('deleting a box, %s; the row is gone at once', async (_name, answer, reloads, alerts) => {
+    const { w, screen } = await withRows();
+    if (answer instanceof Error) w.http.onRaw(DEL_ALL, answer);
+    else w.http.on(DEL_ALL, answer);
+    screen._removeCell(2);
+    expect(shape(w.process.conversations.entries)).toEqual([1, 'order']);
+    await flush();
+    expect(w.calls()).toEqual(['/orders2/delMessageList?messageType=task', ...reloads.map(() => LAST)]);
+    expect(w.emitted.filter((e) => e.name === 'reloadTypeList').map((e) => e.payload)).toEqual(reloads);
+    expect(w.alerts.shown.map((a) => [a.title, a.message])).toEqual(alerts);
+  });
+
+  it('an index past the list does nothing', async () => {
+    const { w, screen } = await withRows();
+    for (const act of [screen._pressRow, screen._markCell, screen._removeCell]) act.call(screen, 9);
+    expect([w.navigated, w.emitted, w.http.requests]).toEqual([[], [], []]);
+  });
+});
+
+describe('pull, header and removal', () => {
+  it('the pull shows the indicator and asks the root to reload a second later', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    screen._onRefresh();
+    expect(screen.state.isRefreshing).toBe(true);
+    w.platform.clock.advance(999);
+    expect(w.payloads('showPhotoBox')).toEqual([]);
+    w.platform.clock.advance(1);
+    expect(w.payloads('showPhotoBox')).toEqual(['登录成功']);
+    expect(screen.state.isRefreshing).toBe(false);
+  });
+
+  it('the header button asks for the answer box', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    screen.showAnswerBox();
+    expect(w.payloads('showPhotoBox')).toEqual(['显示抢答框']);
+  });
+
+  it('the answer dot starts from the queue', async () => {
+    const w = messagesWorld();
+    w.process.answers.pending.push({} as never);
+    const screen = await opened(w);
+    expect(screen.state.isHaveAnswer).toBe(true);
+  });
+
+  it('removal cancels the pull and drops the three subscriptions', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    const before = ['reloadTypeList', 'readVisit', 'reloadFriendList'].map((n) => w.process.bus.listenerCount(n as never));
+    screen._onRefresh();
+    screen.remove();
+    w.platform.clock.advance(2000);
+    expect(w.payloads('showPhotoBox')).toEqual([]);
+    const after = ['reloadTypeList', 'readVisit', 'reloadFriendList'].map((n) => w.process.bus.listenerCount(n as never));
+    expect(before.map((n, i) => n - after[i])).toEqual([1, 1, 1]);
+    w.process.bus.emit('reloadTypeList', 'order');
+    await flush();
+    expect(w.http.to(LAST)).toHaveLength(1);
+  });
+});

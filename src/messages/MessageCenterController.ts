@@ -1,0 +1,195 @@
+// The Messages tab: the customers' conversations and the boxes' summary rows
+// in one list, the shared conversation list, which this screen changes only
+// through its operations and always announces with "刷新好友列表".
+import type { ReloadFriendListText } from '../core/events';
+import type { AppProcess } from '../core/process';
+import type { Navigator } from '../core/routes';
+import { Screen } from '../core/Screen';
+import { isSummaryEntry, type ConversationEntry } from '../model/conversationList';
+import { text } from '../model/json';
+import type { TimerHandle } from '../platform/types';
+import { alertFailure, type ServiceReply } from '../service/request';
+import { _formatDate } from './formatDate';
+import { summariesOf } from './summaries';
+
+export interface MessageCenterState {
+  /** Fresh copies of the list's entries at the last rebuild; undefined until the first (nothing drawn). */
+  rows: ConversationEntry[] | undefined;
+  isRefreshing: boolean;
+  isLoading: boolean;
+  /** The header's answer dot. */
+  isHaveAnswer: boolean;
+}
+
+/** A drawn row's strip, slid back to its start after an action. */
+export interface RowSlider {
+  slideBack(): void;
+}
+
+const REDRAW: ReadonlySet<unknown> = new Set<ReloadFriendListText>([
+  '刷新好友列表',
+  '刷新好友列表和信息列表',
+  '刷新好友列表并跳转',
+]);
+
+export class MessageCenterController extends Screen<MessageCenterState> {
+  private sliders = new Map<number, RowSlider>();
+  private refreshTimer: TimerHandle | undefined;
+
+  constructor(
+    private readonly process: AppProcess,
+    private readonly navigation: Navigator,
+  ) {
+    super({ rows: undefined, isRefreshing: false, isLoading: false, isHaveAnswer: false });
+    // An earlier instance's request cut short by a logout must not keep this one's first load out.
+    process.messageCentre.summaryGuardOpen = true;
+  }
+
+  private get list() {
+    return this.process.conversations;
+  }
+
+  override willShow(): void {
+    this.setState({ isHaveAnswer: this.process.answers.pending.length > 0 });
+    void this.getLastMessageTypelist('all');
+    const { bus } = this.process;
+    this.own(bus.subscribe('reloadTypeList', (type) => void this.getLastMessageTypelist(type)));
+    this.own(bus.subscribe('readVisit', (type) => void this.readAll(text(type))));
+    this.own(bus.subscribe('reloadFriendList', (value) => this.onReloadFriendList(value)));
+  }
+
+  override remove(): void {
+    if (this.refreshTimer !== undefined) this.process.platform.clock.clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+    super.remove();
+  }
+
+  private onReloadFriendList(value: unknown): void {
+    if (REDRAW.has(value)) this.reloadList();
+    else if (value === '刷新抢答按钮') this.setState({ isHaveAnswer: this.process.answers.pending.length > 0 });
+    else if (value === '下拉刷新好友列表') void this.getLastMessageTypelist('all');
+  }
+
+  private changed(): void {
+    this.process.bus.emit('reloadFriendList', '刷新好友列表');
+  }
+
+  private alertNetwork(reply: Extract<ServiceReply, { kind: 'failure' }>): void {
+    alertFailure(this.process.platform.alerts, reply.message, '确定');
+  }
+
+  /** Merges the service's summaries: one type moves its row to the front, "all" appends every row, none only redraws. */
+  async getLastMessageTypelist(type?: string): Promise<void> {
+    const record = this.process.messageCentre;
+    if (!record.summaryGuardOpen || this.removed) return;
+    record.summaryGuardOpen = false;
+    this.setState({ isLoading: true });
+    record.token = await this.process.session.token();
+    const reply = await this.process.service.lastMessages(record.token);
+    // After a logout the reply belongs to the clerk who left.
+    if (this.removed) return;
+    this.setState({ isLoading: false });
+    if (reply.kind === 'failure') {
+      this.alertNetwork(reply);
+      return this.changed();
+    }
+    if (!reply.ok) return this.changed();
+    const summaries = summariesOf(reply.body);
+    if (summaries === null) return;
+    if (type !== undefined) this.list.removeSummaries(type);
+    for (const summary of summaries) {
+      if (summary.message_type === type) this.list.putFirst(summary);
+      else if (type === 'all') this.list.append(summary);
+    }
+    this.changed();
+  }
+
+  /** A new snapshot of the list: fresh copies, so that changed rows redraw. */
+  reloadList(): void {
+    this.sliders = new Map();
+    this.setState({ rows: this.list.entries.map((entry) => ({ ...entry })) });
+    this.process.messageCentre.summaryGuardOpen = true;
+  }
+
+  /** The view registers each drawn row's strip. */
+  attachSlider(index: number, slider: RowSlider | null): void {
+    if (slider) this.sliders.set(index, slider);
+    else this.sliders.delete(index);
+  }
+
+  private slideBack(index: number): void {
+    this.sliders.get(index)?.slideBack();
+  }
+
+  _pressRow(index: number): void {
+    const entry = this.list.entryAt(index);
+    if (!entry) return;
+    if (isSummaryEntry(entry)) {
+      this.navigation.navigate('orderMessageList', { data: entry.message_type });
+      return;
+    }
+    this.navigation.navigate('Chat', { data: index });
+    this.list.markRead(entry);
+    this.changed();
+  }
+
+  _markCell(index: number): void {
+    const entry = this.list.entryAt(index);
+    if (!entry) return;
+    if (isSummaryEntry(entry)) {
+      this.list.markSummaryRead(entry);
+      void this.readAll(text(entry.message_type));
+    } else {
+      this.list.markRead(entry);
+    }
+    this.slideBack(index);
+    this.changed();
+  }
+
+  async readAll(type: string): Promise<void> {
+    const reply = await this.process.service.readMessageBox(this.process.messageCentre.token, type);
+    if (reply.kind === 'failure') return this.alertNetwork(reply);
+    if (!reply.ok) return;
+    if (type === 'task_visit') this.process.bus.emit('reloadTypeList', 'task');
+    else this.process.bus.emit('reloadTypeList');
+  }
+
+  _removeCell(index: number): void {
+    const entry = this.list.entryAt(index);
+    if (!entry) return;
+    if (isSummaryEntry(entry)) void this.removeAll(text(entry.message_type));
+    this.list.remove(index);
+    this.slideBack(index);
+    this.changed();
+  }
+
+  async removeAll(type: string): Promise<void> {
+    const reply = await this.process.service.deleteMessageBox(this.process.messageCentre.token, type);
+    if (reply.kind === 'failure') return this.alertNetwork(reply);
+    if (!reply.ok) {
+      this.process.platform.alerts.alert('删除失败');
+      return;
+    }
+    this.process.bus.emit('reloadTypeList');
+  }
+
+  _formatDate(time: unknown): string {
+    return _formatDate(text(time), new Date(this.process.platform.clock.now()));
+  }
+
+  /** The pull: the root reloads the conversations after a second, which ends in a full summary load here. */
+  _onRefresh(): void {
+    if (this.refreshTimer !== undefined) return;
+    this.setState({ isRefreshing: true });
+    this.refreshTimer = this.process.platform.clock.setTimeout(() => {
+      this.refreshTimer = undefined;
+      this.process.bus.emit('showPhotoBox', '登录成功');
+      this.setState({ isRefreshing: false });
+    }, 1000);
+  }
+
+  /** The header button: the root shows the answer box, or tells that no question waits. */
+  showAnswerBox(): void {
+    this.process.bus.emit('showPhotoBox', '显示抢答框');
+  }
+}

@@ -1,0 +1,43 @@
+// One row of the Messages tab, drawn from its content by kind.
+import React from 'react';
+import { Image, Text, View } from 'react-native';
+import { img } from '../img';
+import { ChatTextView } from '../ui/ChatTextView';
+import type { RowContent, RowPicture } from './rowContent';
+import { RowBadge, rowStyles } from './SwipeRow';
+
+export const BOX_ICONS = { order: img.Message.order, system: img.Message.system, task: img.Message.task } as const;
+
+function Picture({ picture }: { picture: RowPicture }): React.JSX.Element | null {
+  const round = [rowStyles.picture, { borderRadius: 25 }];
+  switch (picture.kind) {
+    case 'box':
+      return <Image testID="row-picture" source={BOX_ICONS[picture.box]} style={round} />;
+    case 'avatar':
+      return <Image testID="row-picture" source={{ uri: picture.uri }} style={round} />;
+    case 'defaultAvatar':
+      return <Image testID="row-picture" source={img.Message.avatar} style={round} />;
+    case 'none':
+      return null;
+  }
+}
+
+export function MessageRow({ content, timeLabel }: { content: RowContent; timeLabel: string }): React.JSX.Element {
+  return (
+    <View style={{ flex: 1 }}>
+      <Picture picture={content.picture} />
+      <Text testID="row-title" numberOfLines={1} style={rowStyles.title}>
+        {content.title}
+      </Text>
+      <Text style={rowStyles.time}>{timeLabel}</Text>
+      {content.emoji ? (
+        <ChatTextView text={content.preview} form={2} />
+      ) : (
+        <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>
+          {content.preview}
+        </Text>
+      )}
+      <RowBadge text={content.badge} shown={content.badgeShown} />
+    </View>
+  );
+}
