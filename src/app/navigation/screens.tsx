@@ -7,12 +7,12 @@ import { ChatScene } from '../../chat/scene/ChatScene';
 import { MessageCenter } from '../../messages/MessageCenter';
 import { TypedMessageList } from '../../messages/TypedMessageList';
 import { MineScene } from '../../mine/MineScene';
-import { WorkScene } from '../../web/WorkScene';
+import { CustomerScene } from '../../web/tabs/CustomerScene';
+import { WorkScene } from '../../web/tabs/WorkScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
 
-export { MessageCenter, MineScene, WorkScene };
-export const CustomerScene = PendingScreen;
+export { CustomerScene, MessageCenter, MineScene, WorkScene };
 
 interface StackScreen<K extends keyof StackParams = keyof StackParams> {
   name: K;
