@@ -54,10 +54,13 @@ export abstract class TabPageController extends Screen<TabPageState> {
   }
 
   protected readToken(): Promise<void> {
-    this.tokenRead ??= this.process.storedToken().then((token) => {
-      this.token = token;
-    });
-    return this.tokenRead;
+    const read =
+      this.tokenRead ??
+      this.process.session.token().then((token) => {
+        this.token = token;
+      });
+    this.tokenRead = read;
+    return read;
   }
 
   /** The Android back-key handler of this tab, with its own last press. */

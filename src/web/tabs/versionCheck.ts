@@ -2,12 +2,12 @@
 // newer one is offered with its download address. Every failure is silent.
 import type { AppProcess } from '../../core/process';
 import { text } from '../../model/json';
-import { inquireVersionUrl, VERSION } from '../../service/endpoints';
+import { VERSION } from '../../service/endpoints';
 import { resultsOf } from '../../service/request';
 import { isNewerVersion } from './version';
 
 export async function checkVersion(process: AppProcess, token: string | null): Promise<void> {
-  const reply = await process.call({ method: 'GET', url: inquireVersionUrl(), accept: true, token });
+  const reply = await process.service.inquireVersion(token);
   if (reply.kind !== 'reply' || !reply.ok) return;
   const results = resultsOf(reply.body);
   const newest = text(results.version);
