@@ -6,7 +6,7 @@ const flip = (bits: string) => [...bits].map((b) => (b === '1' ? '0' : '1')).joi
 const R = L.map(flip);
 const G = R.map((bits) => [...bits].reverse().join(''));
 /** Which left digits use the G set, chosen by the first digit. */
-const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLG', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
 
 /** The check digit of twelve digits: weights 1 and 3 from the left. */
 export function ean13CheckDigit(twelve: string): number {
