@@ -9,7 +9,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
   ref,
 ) {
   const view = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ postToPage: (text: string) => view.current?.postMessage(text) }));
+  useImperativeHandle(ref, () => ({ postToPage: (text: string) => view.current?.postMessage?.(text) }));
   if (url === '') return <></>;
   return (
     <WebView
