@@ -168,3 +168,20 @@ describe('the scanner with a camera', () => {
     }
   });
 });
+
+describe('the Work tab version check', () => {
+  test('a newer version at the service is offered at sign-in; "确定" opens its download address', async () => {
+    const { downloadUrl } = await h.control.setVersion('2.4.0');
+    try {
+      const { page, deviceId } = await h.newClerkPage();
+      await signIn(page, wang);
+      await page.getByText('检测到新版本V2.4.0').waitFor();
+      await page.getByText('为保证APP正常使用,请更新版本!', { exact: false }).waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      const device = await deviceId();
+      await waitFor('the download address opened', async () => ((await opsOf(device, 'openURL')).some((args) => args[0] === downloadUrl) ? true : undefined));
+    } finally {
+      await h.control.setVersion('2.3.6');
+    }
+  });
+});
