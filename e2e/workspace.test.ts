@@ -105,7 +105,7 @@ describe('the web tabs', () => {
   });
 
   test('the Customers tab loads the return-visit page; "奖励中心" opens its page under its title', async () => {
-    const { page } = await h.newClerkPage();
+    const { page, deviceId } = await h.newClerkPage();
     await signIn(page, zhang);
     await page.getByText('顾客', { exact: true }).first().click();
     await topFrame(page).getByText('林晓').waitFor();
@@ -116,6 +116,12 @@ describe('the web tabs', () => {
     await topFrame(page).getByText('我的积分').waitFor();
     assert.equal(await page.locator('iframe >> nth=-1').getAttribute('src'), `${h.urls.web}/task/RewardCenter`);
     assert.ok(await page.getByText('奖励中心', { exact: true }).count());
+
+    // The back key pops the pushed screen first; the tabs' own rule applies only when nothing pops.
+    const device = await deviceId();
+    await h.control.raiseEvent(device, 'backKey');
+    await page.locator(`iframe[src="${h.urls.web}/task/RewardCenter"]`).waitFor({ state: 'detached' });
+    assert.deepEqual(await opsOf(device, 'toast'), []);
   });
 
   test('the console back-key button twice in a row asks the device to leave the app', async () => {
@@ -131,6 +137,30 @@ describe('the web tabs', () => {
     await consolePage.getByRole('button', { name: 'back key' }).click();
     await waitFor('the app to leave', async () => ((await opsOf(device, 'exitApp')).length === 1 ? true : undefined));
     assert.deepEqual(await opsOf(device, 'toast'), [['再按一次退出Yarvel']]);
+    await consoleContext.close();
+  });
+});
+
+describe('the scanner without a camera', () => {
+  test('a code typed into the console reaches the open scanner, which hands it to the work page', async () => {
+    const { page, deviceId } = await h.newClerkPage();
+    await signIn(page, wang);
+    const device = await deviceId();
+    const consoleContext = await h.browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    const consolePage = await consoleContext.newPage();
+    await consolePage.goto(h.urls.console);
+    await consolePage.locator('#wsDevice').selectOption(device);
+
+    const work = topFrame(page);
+    await work.locator('#scanKind').selectOption('goodsCode');
+    await work.getByRole('button', { name: '扫码', exact: true }).click();
+    await page.getByText('将条码放入框内即可自动扫描').waitFor();
+    await consolePage.locator('#scanCode').fill('6901234500028');
+    await consolePage.getByRole('button', { name: 'scan', exact: true }).click();
+    await page.getByText('将条码放入框内即可自动扫描').waitFor({ state: 'detached' });
+    await work.getByText('扫码结果 · type goodsCode · info 6901234500028').waitFor();
+    // Only a checkCode scan is timed.
+    assert.deepEqual(await opsOf(device, 'cameraCode'), [[JSON.stringify({ type: 'goodsCode', info: '6901234500028' })]]);
     await consoleContext.close();
   });
 });
