@@ -124,7 +124,7 @@ describe('the web tabs', () => {
     assert.deepEqual(await opsOf(device, 'toast'), []);
   });
 
-  test('the console back-key button twice in a row asks the device to leave the app', async () => {
+  test('the console back-key button twice in a row asks the device to leave the app, on either web tab', async () => {
     const { page, deviceId } = await h.newClerkPage();
     await signIn(page, zhang);
     const device = await deviceId();
@@ -137,6 +137,14 @@ describe('the web tabs', () => {
     await consolePage.getByRole('button', { name: 'back key' }).click();
     await waitFor('the app to leave', async () => ((await opsOf(device, 'exitApp')).length === 1 ? true : undefined));
     assert.deepEqual(await opsOf(device, 'toast'), [['再按一次退出Yarvel']]);
+
+    // The Customers tab has its own handler, with its own last press.
+    await page.getByText('顾客', { exact: true }).first().click();
+    await topFrame(page).getByText('林晓').waitFor();
+    await consolePage.getByRole('button', { name: 'back key' }).click();
+    await waitFor('the second toast', async () => ((await opsOf(device, 'toast')).length === 2 ? true : undefined));
+    await consolePage.getByRole('button', { name: 'back key' }).click();
+    await waitFor('the app to leave again', async () => ((await opsOf(device, 'exitApp')).length === 2 ? true : undefined));
     await consoleContext.close();
   });
 });

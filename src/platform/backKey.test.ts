@@ -12,13 +12,13 @@ function stack() {
 
 describe('the back key where the platform has none', () => {
   it.each([
-    ['a screen to pop: the navigation takes the press', true, ['navigation']],
-    ['nothing to pop: the newest listener that consumes it', false, ['navigation', 'newer', 'older']],
-  ])('%s', (_n, canPop, calls) => {
+    ['a listener consumes it: the navigation is not asked', true, ['newer', 'older']],
+    ['no listener consumes it: the navigation goes back', false, ['newer', 'older', 'navigation']],
+  ])('%s', (_n, olderConsumes, calls) => {
     const world = stack();
-    world.keys.addListener(world.listener('older', true));
+    world.keys.addListener(world.listener('older', olderConsumes));
     world.keys.addListener(world.listener('newer', false));
-    world.keys.setNavigationBack(world.listener('navigation', canPop));
+    world.keys.setNavigationBack(world.listener('navigation', true));
     world.keys.press();
     expect(world.calls).toEqual(calls);
   });

@@ -1,5 +1,5 @@
 // The system back key where the platform has none of its own (web): listeners
-// as RN's BackHandler keeps them, newest first, after the navigation's back.
+// as RN's BackHandler keeps them, newest first, then the navigation's back.
 import type { BackKey } from './types';
 import type { Subscription } from './subscription';
 
@@ -27,10 +27,10 @@ export class BackKeyStack implements BackKey {
     this.navigationBack = handler;
   }
 
-  /** One press: a pushed screen pops, else the newest listener that consumes it, else the app is left. */
+  /** One press: the newest listener that consumes it, else the navigation's back, else the app is left. */
   press(): void {
-    if (this.navigationBack?.()) return;
     for (const handler of [...this.handlers].reverse()) if (handler()) return;
+    if (this.navigationBack?.()) return;
     this.exitApp();
   }
 }

@@ -115,7 +115,7 @@ export interface BackKey {
   addListener(handler: () => boolean): Subscription;
   /** Called when no listener consumed a press: the app is left. */
   exitApp(): void;
-  /** Web: the navigation's own back, tried before the listeners so a pushed screen pops first. */
+  /** Web: the navigation's own back, tried when no listener consumed the press. */
   setNavigationBack?(handler: (() => boolean) | undefined): void;
 }
 

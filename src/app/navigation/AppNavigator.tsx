@@ -21,12 +21,12 @@ export function AppNavigator(): React.JSX.Element {
     lastRoute.current = name;
   }, []);
   const Tabs = useCallback(() => <MainTabs process={process} />, [process]);
-  // The system back key on web: a pushed screen (or another tab) goes back before the tabs' own handlers.
+  // The system back key on web, when no handler took it: a pushed screen pops; the tabs are not walked back.
   const navigation = useNavigationContainerRef<StackParams>();
   useEffect(() => {
     const { backKey } = process.platform;
     backKey.setNavigationBack?.(() => {
-      if (!navigation.isReady() || !navigation.canGoBack()) return false;
+      if (!navigation.isReady() || (navigation.getRootState()?.index ?? 0) === 0) return false;
       navigation.goBack();
       return true;
     });

@@ -40,6 +40,8 @@ export abstract class TabPageController extends Screen<TabPageState> {
   private view: PageView | undefined;
   private timer: unknown;
   private readonly back = new BackPressRule();
+  /** A tab is created when it is selected. */
+  private focused = true;
 
   protected constructor(
     protected readonly process: AppProcess,
@@ -63,12 +65,17 @@ export abstract class TabPageController extends Screen<TabPageState> {
     return read;
   }
 
+  /** Whether this tab is the one on view; only then do back presses reach its handler. */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+  }
+
   /** The Android back-key handler of this tab, with its own last press. */
   protected installBackKey(): void {
     const { platform } = this.process;
     this.own(
       platform.backKey.addListener(() => {
-        if (!this.back.press(platform.clock.now())) return false;
+        if (!this.focused || !this.back.press(platform.clock.now())) return false;
         platform.toast.show(EXIT_TOAST);
         return true;
       }),

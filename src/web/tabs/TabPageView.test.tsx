@@ -4,6 +4,8 @@ import { onPlatform, webWorld } from '../../testing/webWorld';
 import { TabPageView } from './TabPageView';
 import { WorkSceneController } from './WorkSceneController';
 
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
+
 afterEach(() => onPlatform('android'));
 
 function Drawn({ controller }: { controller: WorkSceneController }) {

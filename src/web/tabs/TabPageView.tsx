@@ -1,7 +1,8 @@
 // How a web tab draws its page: the host's web view on Android, the platform
 // web view under a theme strip on iOS, the loading view over either, and the
 // iOS error view with its retry.
-import React, { useLayoutEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flags } from '../../platform/flags';
 import { color } from '../../ui';
@@ -21,6 +22,8 @@ export function TabPageView({ controller, state }: { controller: TabPageControll
     });
     return () => controller.attachView(undefined);
   }, [controller]);
+  const focused = useIsFocused();
+  useEffect(() => controller.setFocused(focused), [controller, focused]);
 
   if (!flags.__IOS__)
     return (

@@ -320,21 +320,31 @@ describe('the back key on the tabs (Android)', () => {
     expect(effects.some((e) => e.op === 'exitApp')).toBe(left);
   });
 
-  it('each tab keeps its own last press, and the handlers go with the tabs', () => {
+  it('only the tab on view takes presses, each with its own last press; the handlers go with the tabs', () => {
     const world = webWorld();
     const [w, c] = [work(world), customers(world)];
     const press = () => world.platform.backKey.press();
+    const toasts = () => world.platform.effects.filter((e) => e.op === 'toast').length;
+    const left = () => world.platform.effects.filter((e) => e.op === 'exitApp').length;
+    w.setFocused(false);
     press();
     press();
-    // The Customers tab let the second press through; the Work tab took it.
-    expect(world.platform.effects.filter((e) => e.op === 'toast')).toHaveLength(2);
+    // On the Customers tab: twice within 2 seconds leaves the app.
+    expect([toasts(), left()]).toEqual([1, 1]);
+    c.setFocused(false);
+    w.setFocused(true);
     press();
-    expect(world.platform.effects.some((e) => e.op === 'exitApp')).toBe(true);
+    expect([toasts(), left()]).toEqual([2, 1]);
+    // Neither tab on view (a pushed screen or another tab): the press goes on.
+    w.setFocused(false);
+    press();
+    expect([toasts(), left()]).toEqual([2, 2]);
+    w.setFocused(true);
     w.remove();
     c.remove();
     world.platform.clock.advance(5000);
     press();
-    expect(world.platform.effects.filter((e) => e.op === 'toast')).toHaveLength(2);
+    expect([toasts(), left()]).toEqual([2, 3]);
   });
 
   it('iOS installs no handler', () => {
