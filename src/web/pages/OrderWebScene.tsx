@@ -13,10 +13,8 @@ import { HostWebView } from '../../ui/webview/HostWebView';
 import type { HostWebViewHandle } from '../../ui/webview/hostWebViewProps';
 import { NativeWebView } from '../../ui/webview/NativeWebView';
 import { INJECTED_PAGE_SCRIPT } from '../bridge/injectedScript';
+import { orderInfoLift } from './addresses';
 import { OrderWebController, type OrderWebScreen } from './OrderWebController';
-
-/** The order detail page is drawn higher, so that its own top strip lies under the header. */
-const orderInfoLift = (): number => (flags.__IOS__ && metrics.width === 414 ? 50 : 44);
 
 function OrderWebPage({ kind }: { kind: OrderWebScreen }): React.JSX.Element {
   const process = useProcess();
@@ -39,7 +37,7 @@ function OrderWebPage({ kind }: { kind: OrderWebScreen }): React.JSX.Element {
     else navigation.setOptions({ title: state.title });
   }, [navigation, kind, state.showHead, state.title]);
 
-  const lift = kind === 'orderInfo' ? { marginTop: -orderInfoLift() } : null;
+  const lift = kind === 'orderInfo' ? { marginTop: -orderInfoLift(flags.__IOS__, metrics.width) } : null;
   const web = !state.loadView ? null : flags.__IOS__ ? (
     <>
       {kind === 'orderInfo' ? null : <View style={styles.strip} />}

@@ -1,4 +1,4 @@
-import { addOrderAddress, beihuoAddress, orderInfoPage, webTitleAfterLoad } from './addresses';
+import { addOrderAddress, beihuoAddress, orderInfoLift, orderInfoPage, webTitleAfterLoad } from './addresses';
 
 const BASE = 'https://pages.example';
 
@@ -33,5 +33,16 @@ describe('the title of "Web" once its page has loaded (iOS)', () => {
     [undefined, undefined, ' '],
   ])('passed %j, document %j: %j', (passed, doc, title) => {
     expect(webTitleAfterLoad(passed, doc)).toBe(title);
+  });
+});
+
+describe('the order detail page drawn higher', () => {
+  it.each([
+    [true, 414, 50],
+    [true, 375, 44],
+    [false, 414, 44],
+    [false, 390, 44],
+  ])('iOS %s, %i wide: %i', (ios, width, lift) => {
+    expect(orderInfoLift(ios, width)).toBe(lift);
   });
 });

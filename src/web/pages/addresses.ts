@@ -25,3 +25,6 @@ export function addOrderAddress(webBase: string, data: unknown): string | null {
 /** "Web" on iOS once its page has loaded: the passed title, else the document's, else a blank. */
 export const webTitleAfterLoad = (passed: string | undefined, documentTitle: string | undefined): string =>
   passed ? passed : documentTitle ? documentTitle : ' ';
+
+/** How much higher the order detail page is drawn, so that its own top strip lies under the header. */
+export const orderInfoLift = (ios: boolean, screenWidth: number): number => (ios && screenWidth === 414 ? 50 : 44);
