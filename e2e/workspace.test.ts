@@ -38,9 +38,9 @@ describe('the order web screens from a chat', () => {
     await page.getByText('代下单', { exact: true }).click();
     const order = topFrame(page);
     await order.getByText(`顾客：${zhao.nickname}`).waitFor();
-    await order.getByRole('button', { name: '增加 布洛芬缓释胶囊' }).click();
-    await order.getByRole('button', { name: '增加 布洛芬缓释胶囊' }).click();
-    await order.getByRole('button', { name: '增加 医用外科口罩' }).click();
+    await order.getByRole('button', { name: '增加 布洛芬缓释胶囊', exact: true }).click();
+    await order.getByRole('button', { name: '增加 布洛芬缓释胶囊', exact: true }).click();
+    await order.getByRole('button', { name: '增加 医用外科口罩', exact: true }).click();
     await order.getByRole('button', { name: '提交订单' }).click();
 
     // Back in the chat, which sends the order with its totals.

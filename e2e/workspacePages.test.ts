@@ -104,18 +104,21 @@ describe('workspace pages: orders handed to the chat', () => {
     const customer = seed.customers.find((c) => c.memberId === 2001)!;
     const { page, close } = await openPage(`/order/purchaseOrder?mobile=${customer.phone}`);
     await page.getByText(`顾客：${customer.nickname}`).waitFor();
-    const siteGoods = seed.goods.filter((g) => g.siteId === customer.siteId).map((g) => g.drugName);
-    const otherGoods = seed.goods.filter((g) => g.siteId !== customer.siteId).map((g) => g.drugName);
-    for (const name of siteGoods) await page.getByText(name, { exact: true }).waitFor();
-    for (const name of otherGoods) assert.equal(await page.getByText(name, { exact: true }).count(), 0);
+    const shelf = seed.goods.filter((g) => g.siteId === customer.siteId && g.goodsStatus !== 0).map((g) => g.drugName);
+    const names = new Set(shelf);
+    // Goods of the other store, and goods off the shelf, are not offered.
+    const absent = seed.goods.filter((g) => !names.has(g.drugName)).map((g) => g.drugName);
+    assert.ok(absent.length > 0);
+    for (const name of shelf) await page.getByText(name, { exact: true }).first().waitFor();
+    for (const name of absent) assert.equal(await page.getByText(name, { exact: true }).count(), 0, name);
 
     await page.getByRole('button', { name: '提交订单' }).click();
     await page.getByText('请先选择商品').waitFor();
-    await page.getByRole('button', { name: '增加 布洛芬缓释胶囊' }).click();
-    await page.getByRole('button', { name: '增加 布洛芬缓释胶囊' }).click();
-    await page.getByRole('button', { name: '增加 维生素C片' }).click();
-    await page.getByRole('button', { name: '增加 维生素C片' }).click();
-    await page.getByRole('button', { name: '减少 维生素C片' }).click();
+    await page.getByRole('button', { name: '增加 布洛芬缓释胶囊', exact: true }).click();
+    await page.getByRole('button', { name: '增加 布洛芬缓释胶囊', exact: true }).click();
+    await page.getByRole('button', { name: '增加 维生素C片', exact: true }).click();
+    await page.getByRole('button', { name: '增加 维生素C片', exact: true }).click();
+    await page.getByRole('button', { name: '减少 维生素C片', exact: true }).click();
     await page.getByText('¥54.95').waitFor();
     await page.getByRole('button', { name: '提交订单' }).click();
 

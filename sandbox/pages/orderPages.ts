@@ -32,6 +32,8 @@ function goodsOfOrder(ctx: Ctx, order: OrderSummary): GoodsRecord | undefined {
   return ctx.state.goods.find((g) => g.defUrl?.imageId === order.hash);
 }
 
+const onShelf = (goods: GoodsRecord) => goods.goodsStatus !== 0;
+
 const picture = (ctx: Ctx, goods: GoodsRecord) =>
   goods.defUrl ? `<img src="${esc(`${ctx.urls.img}${goods.defUrl.imageId}.jpg`)}" alt="">` : '<img alt="">';
 
@@ -82,7 +84,7 @@ function purchaseOrder(ctx: Ctx, mobile: string): string {
       body: `<p class="note">未找到手机号为 ${esc(mobile)} 的顾客</p>`,
       script: bridgeScript({ shares: {} }),
     });
-  const goods = ctx.state.goods.filter((g) => g.siteId === customer.siteId);
+  const goods = ctx.state.goods.filter((g) => g.siteId === customer.siteId && onShelf(g));
   const chosen = picker(ctx, goods, '提交订单', '本店暂无可售商品');
   return page({
     title: '代客下单',
@@ -97,7 +99,7 @@ ${bridgePanel({ scan: true, back: ['back'] })}`,
 }
 
 function stockUp(ctx: Ctx): string {
-  const chosen = picker(ctx, ctx.state.goods, '提交备货', '暂无商品');
+  const chosen = picker(ctx, ctx.state.goods.filter(onShelf), '提交备货', '暂无商品');
   const shares = {
     shareFriends: shareRequest('shareFriends', ctx.urls.web, ctx.urls.img, { shareTitle: '本周备货清单', shareURL: `${ctx.urls.web}/goods/stoAndDelGoods?share=1` }),
     shareQuan: shareRequest('shareQuan', ctx.urls.web, ctx.urls.img, { shareTitle: '本周备货清单', shareURL: `${ctx.urls.web}/goods/stoAndDelGoods?share=1` }),
