@@ -14,11 +14,22 @@ import { startSandbox } from '../sandbox/server';
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
 
+/** The bundle the page loads first (named in index.html; the lazy chunks may share its "index-" prefix). */
 function mainBundle(dist: string): string {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no main bundle named in ${dist}/index.html`);
+  return path.join(dist, src);
+}
+
+/** The chunks loaded later: the scanner's screen and its decoder. */
+function lazyChunks(dist: string): string[] {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  if (!file) throw new Error(`no main bundle in ${dir}`);
-  return path.join(dir, file);
+  const main = mainBundle(dist);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name))
+    .filter((file) => file !== main);
 }
 
 function serveStatic(dir: string): Promise<Server> {
@@ -53,6 +64,7 @@ export async function run(): Promise<Record<string, number>> {
   await buildWebApp(ROOT, appDist, sandboxEnvFor(ports));
   await buildWebApp(path.join(ROOT, 'bench', 'empty'), emptyDist, {});
   const bundleGzip = gzipSync(readFileSync(mainBundle(appDist))).length;
+  const scannerGzip = lazyChunks(appDist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
   const sandbox = await startSandbox({ ports, distDir: appDist });
   const empty = await serveStatic(emptyDist);
@@ -67,6 +79,7 @@ export async function run(): Promise<Record<string, number>> {
     );
     return {
       web_main_bundle_gzip_bytes: bundleGzip,
+      web_scanner_chunks_gzip_bytes: scannerGzip,
       cold_start_login_vs_empty_app_ratio: Number((appMs / emptyMs).toFixed(3)),
     };
   } finally {

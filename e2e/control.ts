@@ -1,3 +1,4 @@
+import type { PendingShare, ShareOutcome } from '../sandbox/wechat';
 import type { CustomerWriteResult } from '../sandbox/domain/chat';
 import type { PushRequest, PushResult } from '../sandbox/domain/push';
 import type { LogEntry } from '../sandbox/live';
@@ -110,5 +111,16 @@ export class Control {
   }
   putImage(bytes: Buffer, key?: string) {
     return this.send<{ key: string; url: string }>('POST', '/images', { base64: bytes.toString('base64'), key });
+  }
+
+  // The phone's WeChat: link cards waiting for an answer, and whether it is installed.
+  async shares(): Promise<PendingShare[]> {
+    return (await this.send<{ shares: PendingShare[] }>('GET', '/wechat')).shares;
+  }
+  answerShare(id: number, result: ShareOutcome) {
+    return this.send<{ errCode: number; sent: number }>('POST', `/wechat/shares/${id}`, { result });
+  }
+  setWeChatInstalled(deviceId: string, installed: boolean) {
+    return this.send<{ installed: boolean }>('POST', `/devices/${encodeURIComponent(deviceId)}/wechat`, { installed });
   }
 }

@@ -93,12 +93,31 @@ describe('device channel', () => {
       assert.deepEqual(await device.call(module, op, args), reply);
     });
 
-  for (const op of ['shareToSession', 'shareToTimeline'])
-    test(`raises wechatResp after ${op}`, async () => {
+  const shares: [string, 'session' | 'timeline', 'success' | 'failure', number][] = [
+    ['shareToSession', 'session', 'success', 0],
+    ['shareToTimeline', 'timeline', 'failure', -2],
+  ];
+  for (const [op, scene, result, errCode] of shares)
+    test(`${op} waits as a link card until it is answered, then raises wechatResp ${errCode}`, async () => {
       const device = await h.newDevice();
       device.op('wechat', op, [{ title: 't', webpageUrl: 'http://x' }]);
-      assert.deepEqual(await device.next('wechatResp'), { errCode: 0 });
+      await device.sync();
+      const [card] = (await h.control.shares()).filter((s) => s.deviceId === device.deviceId);
+      assert.deepEqual([card.scene, card.request], [scene, { title: 't', webpageUrl: 'http://x' }]);
+      assert.deepEqual(device.named('wechatResp'), []);
+      await h.control.answerShare(card.id, result);
+      assert.deepEqual(await device.next('wechatResp'), { errCode });
+      assert.equal((await h.control.shares()).some((s) => s.id === card.id), false);
+      await assert.rejects(h.control.answerShare(card.id, 'success'), /no such share/);
     });
+
+  test('isWXAppInstalled answers what the console set for that device', async () => {
+    const device = await h.newDevice();
+    await h.control.setWeChatInstalled(device.deviceId, false);
+    assert.deepEqual(await device.call('wechat', 'isWXAppInstalled'), [false]);
+    await h.control.setWeChatInstalled(device.deviceId, true);
+    assert.deepEqual(await device.call('wechat', 'isWXAppInstalled'), [true]);
+  });
 
   test('records IM and push sign-in and logs every op with tokens masked', async () => {
     const device = await h.newDevice('phone-log');

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { LiveLog } from './live';
 import { mask } from './mask';
+import { WeChatDesk } from './wechat';
 
 export interface DeviceState {
   id: string;
@@ -47,6 +48,7 @@ function parseOp(text: string): OpMessage | null {
 /** The device channel: one record per device id, kept across reconnects. */
 export class DeviceHub {
   private readonly devices = new Map<string, DeviceState>();
+  readonly wechat = new WeChatDesk();
 
   constructor(private readonly log: LiveLog) {}
 
@@ -161,12 +163,13 @@ export class DeviceHub {
       case 'SaveImage':
         return ['保存成功'];
       case 'isWXAppInstalled':
-        return [true];
+        return [this.wechat.installed(device.id)];
       case 'registerApp':
         return [true];
       case 'shareToSession':
       case 'shareToTimeline':
-        setImmediate(() => this.sendEvent(device.id, 'wechatResp', { errCode: 0 }));
+        // The card waits in WeChat until the console (or a test) answers it.
+        this.wechat.share(device.id, op === 'shareToSession' ? 'session' : 'timeline', args[0]);
         return [];
       default:
         return undefined;

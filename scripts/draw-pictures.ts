@@ -182,6 +182,7 @@ const pictures: Picture[] = [
   { area: 'Public', key: 'task', width: 64, height: 64, svg: task },
   { area: 'Public', key: 'close', width: 16, height: 16, svg: close },
   { area: 'Public', key: 'empty', width: 80, height: 80, svg: icon('message-square', { color: '#c8d6d6', width: 1.4 }) },
+  { area: 'Public', key: 'torch', width: 44, height: 44, svg: icon('flashlight', { color: '#fff', width: 1.6 }) },
 
   { area: 'Message', key: 'avatar', width: 50, height: 50, svg: avatar('#fdebd3', '#f0b27a') },
   { area: 'Message', key: 'warning', width: 26, height: 26, svg: warning },

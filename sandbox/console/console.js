@@ -203,7 +203,8 @@
     beiHuoBackBack: function () { return {}; },
     onCamera: function () { return { data: '' }; },
     barcode: function () { return { data: '6901234500017' }; },
-    share: function () { return { share: JSON.stringify({ title: '本周优惠', description: '全场满100减20', webpageUrl: cfg.web + '/', scene: 0 }) }; },
+    share: function () { return { share: JSON.stringify({ type: 'shareFriends', shareTitle: '本周优惠', shareText: '全场满100减20', imageURL: cfg.img + 'goods-30001.jpg', shareURL: cfg.web + '/' }) }; },
+    backKey: function () { return {}; },
     orderMessage: function () { return { orderMessage: JSON.stringify({ goodsList: [{ goodsId: 30002, goodsTitle: '布洛芬缓释胶囊', goodsInfo: '0.3g*20粒', goodsPrice: 2250, goodsNum: 2, goodsImgUrl: 'goods-30002' }] }) }; },
     wechatResp: function () { return { errCode: 0 }; },
   };

@@ -5,6 +5,7 @@ import { registerClerkControl } from './clerks';
 import { registerCustomerControl } from './customers';
 import { registerDeviceControl } from './devices';
 import { registerMessageControl } from './messages';
+import { registerWeChatControl } from './wechat';
 import { body, refuse } from './util';
 import { clerkViews, customerViews, deviceViews } from './views';
 
@@ -61,4 +62,5 @@ export function registerControl(app: Hono<Env>, ctx: Ctx): void {
   registerClerkControl(app, ctx);
   registerCustomerControl(app, ctx);
   registerMessageControl(app, ctx);
+  registerWeChatControl(app, ctx);
 }

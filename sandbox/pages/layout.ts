@@ -33,10 +33,12 @@ export interface PageParts {
   script?: string;
   /** A back button in the header that leaves the page for the app. */
   back?: boolean;
+  /** What the header's back button runs; the login pages' goBack() unless told. */
+  onBack?: string;
 }
 
-export function page({ title, body, script = '', back = false }: PageParts): string {
-  const backButton = back ? '<button class="back" id="back" onclick="goBack()">‹ 返回</button>' : '';
+export function page({ title, body, script = '', back = false, onBack = 'goBack()' }: PageParts): string {
+  const backButton = back ? `<button class="back" id="back" onclick="${esc(onBack)}">‹ 返回</button>` : '';
   return `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import type { Ctx } from '../context';
 import { esc, page } from './layout';
+import { registerOrderPages } from './orderPages';
+import { registerWorkspacePages } from './workspace';
 
 const LOADED = "window.addEventListener('load', function () { hostEvent('offLoading', {}); });";
 
@@ -43,24 +45,6 @@ const license = page({
 <button class="button" onclick="goBack()">我已阅读</button>`,
 });
 
-const workHome = page({
-  title: '工作台',
-  body: `
-<div class="card"><a class="link" id="tasks" href="/task/Task">今日任务</a><p class="note">查看并完成门店下发的任务</p></div>
-<div class="card"><span>顾客回访</span><p class="note">回访近期购药的顾客</p></div>
-<div class="card"><span>门店备货</span><p class="note">提交本周备货清单</p></div>`,
-  script: LOADED,
-});
-
-const tasks = page({
-  title: '任务',
-  body: `
-<div class="card"><b>顾客回访</b><p class="note">回访 3 位近7日购药顾客 · 进行中</p></div>
-<div class="card"><b>本周备货</b><p class="note">截止周五 18:00 · 未开始</p></div>
-<p><a class="link" href="/">返回工作台</a></p>`,
-  script: LOADED,
-});
-
 const missing = (path: string) =>
   page({ title: '页面不存在', back: true, body: `<p class="note">没有找到页面 ${esc(path)}</p>`, script: LOADED });
 
@@ -69,8 +53,8 @@ export function webApp(ctx: Ctx): Hono {
   const app = new Hono();
   app.get('/passwords/forget', (c) => c.html(forgetPassword(ctx.urls.service)));
   app.get('/license/license', (c) => c.html(license));
-  app.get('/', (c) => c.html(workHome));
-  app.get('/task/Task', (c) => c.html(tasks));
+  registerWorkspacePages(app, ctx);
+  registerOrderPages(app, ctx);
   app.notFound((c) => c.html(missing(c.req.path), 404));
   return app;
 }

@@ -2,7 +2,7 @@
 import * as ExpoClipboard from 'expo-clipboard';
 import * as Device from 'expo-device';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Linking as RNLinking, NativeModules, ToastAndroid, Vibration as RNVibration } from 'react-native';
+import { Alert, BackHandler, DeviceEventEmitter, Linking as RNLinking, NativeModules, ToastAndroid, Vibration as RNVibration } from 'react-native';
 import { createNativeHost } from '../host/nativeHost';
 import type { NativeHost } from '../host/types';
 import { asyncStore } from '../platform/asyncStore';
@@ -46,8 +46,16 @@ export function createRuntime(_deviceUrl: string): { platform: Platform; host: N
       isWXAppInstalled: async () => (await wechatModule().isWXAppInstalled?.()) ?? false,
       shareToSession: (request) => wechatModule().shareToSession?.(request),
       shareToTimeline: (request) => wechatModule().shareToTimeline?.(request),
+      onResp: (handler) =>
+        DeviceEventEmitter.addListener('WeChat_Resp', (resp: { errCode?: unknown } | undefined) => handler({ errCode: resp?.errCode })),
     },
     keyboard: rnKeyboard,
+    backKey: {
+      addListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
+      exitApp: () => BackHandler.exitApp(),
+    },
+    // The phone's camera view reads its codes itself.
+    barcodes: { onCode: () => ({ remove: () => undefined }) },
   };
   return { platform, host: createNativeHost() };
 }

@@ -10,7 +10,9 @@ import { realClock } from '../platform/clock';
 import { createFetchHttp } from '../platform/http';
 import { expoImagePicker } from '../platform/imagePicker';
 import { rnKeyboard } from '../platform/keyboard';
+import { BackKeyStack } from '../platform/backKey';
 import type { Platform, ShareRequest } from '../platform/types';
+import { isRecord } from '../model/json';
 
 const DEVICE_KEY = 'deviceChannelId';
 
@@ -35,6 +37,8 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
   );
   const device = (op: string, args: unknown[]) => channel.op('platform', op, args);
   const share = (op: string) => (request: ShareRequest) => channel.op('wechat', op, [request]);
+  const backKey = new BackKeyStack(() => device('exitApp', []));
+  channel.listen('backKey', () => backKey.press());
   const platform: Platform = {
     store: asyncStore,
     http: createFetchHttp(true),
@@ -67,8 +71,17 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
         new Promise((resolve) => channel.op('wechat', 'isWXAppInstalled', [], (args) => resolve(args[0] === true))),
       shareToSession: share('shareToSession'),
       shareToTimeline: share('shareToTimeline'),
+      onResp: (handler) =>
+        channel.listen('wechatResp', (payload) => handler({ errCode: isRecord(payload) ? payload.errCode : undefined })),
     },
     keyboard: rnKeyboard,
+    backKey,
+    barcodes: {
+      onCode: (handler) =>
+        channel.listen('barcode', (payload) => {
+          if (isRecord(payload) && typeof payload.data === 'string' && payload.data !== '') handler(payload.data);
+        }),
+    },
   };
   return { platform, host: createChannelHost(channel) };
 }

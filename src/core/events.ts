@@ -13,7 +13,8 @@ export type ReloadFriendListText =
   | '下拉刷新好友列表';
 
 export interface ScanResult {
-  type: string;
+  /** The scan kind the page asked for; absent when the scanner was opened without one. */
+  type?: string;
   info: string;
 }
 

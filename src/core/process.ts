@@ -1,6 +1,6 @@
 // The composition root: one per app start (one per test), owning every record
 // that outlives a screen.
-import { isHostEvent, type NativeHost } from '../host/types';
+import { isHostEvent, isPageRequest, type NativeHost } from '../host/types';
 import { AnswerQueue } from '../model/answerQueue';
 import { ConversationList } from '../model/conversationList';
 import type { Platform } from '../platform/types';
@@ -86,9 +86,9 @@ export class AppProcess {
     return this.config.webBase;
   }
 
-  /** A request from a hosted page. */
+  /** A request from a hosted page: only the six page requests pass, never a device event. */
   raisePageRequest(name: string, payload: unknown): void {
-    this.raiseHostEvent(name, payload);
+    if (isPageRequest(name)) this.bus.emit(name, payload);
   }
 }
 

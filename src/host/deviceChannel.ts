@@ -1,5 +1,6 @@
 // The web stand-in for the native host: a WebSocket carrying JSON frames.
 // Ops made while the socket is down wait in order and go out on reconnect.
+import type { Subscription } from '../platform/subscription';
 
 export interface SocketLike {
   readyState: number;
@@ -30,6 +31,7 @@ export class DeviceChannel {
   private reconnectTimer: unknown;
   private closed = false;
   private eventSink: (name: string, payload: unknown) => void = () => {};
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
 
   constructor(
     private readonly url: string,
@@ -41,6 +43,14 @@ export class DeviceChannel {
   start(sink: (name: string, payload: unknown) => void): void {
     this.eventSink = sink;
     this.connect();
+  }
+
+  /** Device events that are no host events (WeChat answers, codes read, the back key) go to their listeners. */
+  listen(name: string, handler: (payload: unknown) => void): Subscription {
+    const set = this.listeners.get(name) ?? new Set();
+    this.listeners.set(name, set);
+    set.add(handler);
+    return { remove: () => void set.delete(handler) };
   }
 
   /** Sends an op; a callback receives the reply's args once. */
@@ -108,6 +118,7 @@ export class DeviceChannel {
       this.callbacks.delete(record.reply);
       callback(Array.isArray(record.args) ? record.args : []);
     } else if (typeof record.event === 'string') {
+      for (const handler of [...(this.listeners.get(record.event) ?? [])]) handler(record.payload);
       this.eventSink(record.event, record.payload);
     }
   }

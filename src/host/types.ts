@@ -81,3 +81,9 @@ export type HostEventName = (typeof HOST_EVENTS)[number];
 
 export const isHostEvent = (name: string): name is HostEventName =>
   (HOST_EVENTS as readonly string[]).includes(name);
+
+/** The host events a hosted page may raise; device events (chat, push, client id, login) never come from a page. */
+export const PAGE_REQUESTS = ['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHuoBackBack', 'forgetPasswordBack'] as const;
+
+export const isPageRequest = (name: string): name is (typeof PAGE_REQUESTS)[number] =>
+  (PAGE_REQUESTS as readonly string[]).includes(name);

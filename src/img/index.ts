@@ -23,6 +23,7 @@ export const img = {
     task: require('./Public/task.png') as Picture,
     close: require('./Public/close.png') as Picture,
     empty: require('./Public/empty.png') as Picture,
+    torch: require('./Public/torch.png') as Picture,
   },
   Message: {
     avatar: require('./Message/avatar.png') as Picture,

@@ -106,6 +106,22 @@ export interface WeChat {
   /** The outcome arrives later as the send result ("wechatResp", errCode 0 on success). */
   shareToSession(request: ShareRequest): void;
   shareToTimeline(request: ShareRequest): void;
+  /** WeChat's answers to sends (SendMessageToWX.Resp), each once. */
+  onResp(handler: (resp: { errCode: unknown }) => void): Subscription;
+}
+
+/** The Android system back key, as RN's BackHandler: newer listeners first, true consumes the press. */
+export interface BackKey {
+  addListener(handler: () => boolean): Subscription;
+  /** Called when no listener consumed a press: the app is left. */
+  exitApp(): void;
+  /** Web: the navigation's own back, tried when no listener consumed the press. */
+  setNavigationBack?(handler: (() => boolean) | undefined): void;
+}
+
+/** Codes read by a camera outside the app's own view (the device channel on web). */
+export interface BarcodeFeed {
+  onCode(handler: (code: string) => void): Subscription;
 }
 
 export interface Keyboard {
@@ -127,4 +143,6 @@ export interface Platform {
   imagePicker: ImagePicker;
   wechat: WeChat;
   keyboard: Keyboard;
+  backKey: BackKey;
+  barcodes: BarcodeFeed;
 }

@@ -2,6 +2,7 @@
 // did and answer from a script.
 import type { Subscription } from '../core/events';
 import type { HostSinks, NativeHost } from '../host/types';
+import { BackKeyStack } from '../platform/backKey';
 import type {
   AlertButton,
   Alerts,
@@ -252,7 +253,43 @@ export class FakeKeyboard {
   }
 }
 
+/** WeChat that records sends; `installed` answers the is-installed query; `respond` plays a send result. */
+export class FakeWeChat {
+  installed = true;
+  private readonly handlers = new Set<(resp: { errCode: unknown }) => void>();
+  constructor(private readonly effects: { op: string; args: unknown[] }[]) {}
+  registerApp = (appId: string): void => void this.effects.push({ op: 'registerApp', args: [appId] });
+  isWXAppInstalled = async (): Promise<boolean> => this.installed;
+  shareToSession = (r: ShareRequest): void => void this.effects.push({ op: 'shareToSession', args: [r] });
+  shareToTimeline = (r: ShareRequest): void => void this.effects.push({ op: 'shareToTimeline', args: [r] });
+  onResp = (handler: (resp: { errCode: unknown }) => void): Subscription => {
+    this.handlers.add(handler);
+    return { remove: () => void this.handlers.delete(handler) };
+  };
+  respond(errCode: unknown): void {
+    for (const handler of [...this.handlers]) handler({ errCode });
+  }
+  get listeners(): number {
+    return this.handlers.size;
+  }
+}
+
+/** Codes read outside the app's view, played by `read`. */
+export class FakeBarcodes {
+  private readonly handlers = new Set<(code: string) => void>();
+  onCode = (handler: (code: string) => void): Subscription => {
+    this.handlers.add(handler);
+    return { remove: () => void this.handlers.delete(handler) };
+  };
+  read(code: string): void {
+    for (const handler of [...this.handlers]) handler(code);
+  }
+}
+
 export interface FakePlatform extends Platform {
+  wechat: FakeWeChat;
+  backKey: BackKeyStack;
+  barcodes: FakeBarcodes;
   store: MemoryStore;
   alerts: FakeAlerts;
   clock: FakeClock;
@@ -281,13 +318,10 @@ export function fakePlatform(storeData: Record<string, string> = {}): FakePlatfo
     clock: new FakeClock(),
     device: { modelName: () => 'TestPhone' },
     imagePicker: { pick: async () => picks.shift() ?? null },
-    wechat: {
-      registerApp: note('registerApp'),
-      isWXAppInstalled: async () => true,
-      shareToSession: (r: ShareRequest) => void effects.push({ op: 'shareToSession', args: [r] }),
-      shareToTimeline: (r: ShareRequest) => void effects.push({ op: 'shareToTimeline', args: [r] }),
-    },
+    wechat: new FakeWeChat(effects),
     keyboard: new FakeKeyboard(),
+    backKey: new BackKeyStack(() => void effects.push({ op: 'exitApp', args: [] })),
+    barcodes: new FakeBarcodes(),
     effects,
     picks,
   };

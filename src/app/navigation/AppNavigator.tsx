@@ -1,7 +1,7 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { color } from '../../ui';
 import { useProcess } from '../../core/ProcessContext';
 import { MainTabs } from './MainTabs';
@@ -21,8 +21,19 @@ export function AppNavigator(): React.JSX.Element {
     lastRoute.current = name;
   }, []);
   const Tabs = useCallback(() => <MainTabs process={process} />, [process]);
+  // The system back key on web, when no handler took it: a pushed screen pops; the tabs are not walked back.
+  const navigation = useNavigationContainerRef<StackParams>();
+  useEffect(() => {
+    const { backKey } = process.platform;
+    backKey.setNavigationBack?.(() => {
+      if (!navigation.isReady() || (navigation.getRootState()?.index ?? 0) === 0) return false;
+      navigation.goBack();
+      return true;
+    });
+    return () => backKey.setNavigationBack?.(undefined);
+  }, [process, navigation]);
   return (
-    <NavigationContainer onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer ref={navigation} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName="Tab"
         screenOptions={{

@@ -7,12 +7,15 @@ import { ChatScene } from '../../chat/scene/ChatScene';
 import { MessageCenter } from '../../messages/MessageCenter';
 import { TypedMessageList } from '../../messages/TypedMessageList';
 import { MineScene } from '../../mine/MineScene';
-import { WorkScene } from '../../web/WorkScene';
+import { AddOrderWebScene, BeihuoWebScene, OrderInfoWebScene } from '../../web/pages/OrderWebScene';
+import { WebScene } from '../../web/pages/WebScene';
+import { ScanRoute } from '../../web/scan/ScanRoute';
+import { CustomerScene } from '../../web/tabs/CustomerScene';
+import { WorkScene } from '../../web/tabs/WorkScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
 
-export { MessageCenter, MineScene, WorkScene };
-export const CustomerScene = PendingScreen;
+export { CustomerScene, MessageCenter, MineScene, WorkScene };
 
 interface StackScreen<K extends keyof StackParams = keyof StackParams> {
   name: K;
@@ -24,7 +27,7 @@ const fixed = (title: string) => () => title;
 
 export const STACK_SCREENS: StackScreen[] = [
   { name: 'Message', component: MessageCenter, title: fixed('消息') },
-  { name: 'Web', component: PendingScreen, title: (p) => (p as StackParams['Web'])?.title ?? '' },
+  { name: 'Web', component: WebScene, title: (p) => (p as StackParams['Web'])?.title ?? '' },
   { name: 'Chat', component: ChatScene, title: fixed('加载中') },
   { name: 'AccountSetup', component: AccountSetup, title: fixed('账号设置') },
   { name: 'ChatSetup', component: PendingScreen, title: fixed('聊天设置') },
@@ -34,11 +37,11 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'MemberInfo', component: PendingScreen, title: fixed('我的资料') },
   { name: 'ChangePassword', component: PendingScreen, title: fixed('修改密码') },
   { name: 'RecommendedGoods', component: RecommendedGoods, title: fixed('推荐商品') },
-  { name: 'addOrderWeb', component: PendingScreen, title: fixed('') },
-  { name: 'scan', component: PendingScreen, title: fixed('扫码') },
-  { name: 'orderInfoWeb', component: PendingScreen, title: fixed('加载中') },
+  { name: 'addOrderWeb', component: AddOrderWebScene, title: fixed('') },
+  { name: 'scan', component: ScanRoute, title: fixed('扫码') },
+  { name: 'orderInfoWeb', component: OrderInfoWebScene, title: fixed('加载中') },
   { name: 'orderMessageList', component: TypedMessageList, title: fixed('消息列表') },
-  { name: 'beihuoWeb', component: PendingScreen, title: fixed('') },
+  { name: 'beihuoWeb', component: BeihuoWebScene, title: fixed('') },
   { name: 'httpTel', component: PendingScreen, title: fixed('环境设置') },
   { name: 'AboutAPPScene', component: PendingScreen, title: fixed('关于我们') },
 ];

@@ -1,20 +1,34 @@
 // iOS: the page in react-native-webview; its messages reach the screen as text.
-import React from 'react';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { HostWebViewProps } from './hostWebViewProps';
+import type { HostWebViewHandle, HostWebViewProps } from './hostWebViewProps';
 
-type Props = HostWebViewProps;
-
-export function HostWebView({ url, onMessage, style, backgroundColor }: Props): React.JSX.Element {
+export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(
+  { url, onMessage, onLoad, onLoadEnd, onError, injectedJavaScript, style, backgroundColor },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ postToPage: (text: string) => view.current?.postMessage?.(text) }));
+  if (url === '') return <></>;
   return (
     <WebView
+      ref={view}
       source={{ uri: url }}
       style={[{ flex: 1, backgroundColor }, style]}
       bounces={false}
+      contentInsetAdjustmentBehavior="never"
+      automaticallyAdjustContentInsets={false}
+      dataDetectorTypes="none"
+      saveFormDataDisabled
+      javaScriptEnabled
       startInLoadingState
       renderLoading={() => <ActivityIndicator style={{ flex: 1 }} />}
-      onMessage={(event) => onMessage(String(event.nativeEvent.data))}
+      injectedJavaScript={injectedJavaScript}
+      onMessage={(event) => onMessage?.(String(event.nativeEvent.data))}
+      onLoad={(event) => onLoad?.({ title: event.nativeEvent.title })}
+      onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onError?.()}
     />
   );
-}
+});

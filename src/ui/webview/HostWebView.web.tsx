@@ -1,14 +1,25 @@
 // Web: the iOS web view is an iframe too; its page's text messages count only
 // from the platform's page origin and from this frame.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { usePageLink } from './pageLink';
 import { originOf } from './frameMessages';
-import type { HostWebViewProps } from './hostWebViewProps';
+import type { HostWebViewHandle, HostWebViewProps } from './hostWebViewProps';
+import { postTextToFrame } from './NativeWebViewFrame';
 
-type Props = HostWebViewProps;
+/** The document title, where the page shares the app's origin; cross-origin pages keep theirs. */
+function titleOf(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentDocument?.title;
+  } catch {
+    return undefined;
+  }
+}
 
-export function HostWebView({ url, onMessage, style, backgroundColor }: Props): React.JSX.Element {
+export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(
+  { url, onMessage, onLoad, onLoadEnd, style, backgroundColor },
+  ref,
+) {
   const link = usePageLink();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
@@ -16,26 +27,34 @@ export function HostWebView({ url, onMessage, style, backgroundColor }: Props): 
   useEffect(() => {
     latest.current = onMessage;
   }, [onMessage]);
+  useImperativeHandle(ref, () => ({
+    postToPage: (text: string) => postTextToFrame(link, frame.current?.contentWindow, text),
+  }));
   useEffect(() => {
     const trusted = originOf(link.pageBase);
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (trusted === '' || event.origin !== trusted || !own || event.source !== own) return;
-      if (typeof event.data === 'string') latest.current(event.data);
+      if (typeof event.data === 'string') latest.current?.(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [link]);
+  if (url === '') return <View style={[{ flex: 1, backgroundColor }, style]} />;
   return (
     <View style={[{ flex: 1, backgroundColor }, style]}>
       {React.createElement('iframe', {
         ref: frame,
         src: url,
         title: 'page',
-        onLoad: () => setLoading(false),
+        onLoad: () => {
+          setLoading(false);
+          onLoad?.({ title: titleOf(frame.current) });
+          onLoadEnd?.();
+        },
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
       {loading ? <ActivityIndicator style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }} /> : null}
     </View>
   );
-}
+});

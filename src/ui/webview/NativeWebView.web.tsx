@@ -24,12 +24,14 @@ export const NativeWebView = forwardRef<NativeWebViewHandle, Props>(function Nat
   }, [link]);
   return (
     <View style={[{ flex: 1 }, style]}>
-      {React.createElement('iframe', {
-        ref: frame,
-        src: url,
-        title: 'page',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+      {url === ''
+        ? null
+        : React.createElement('iframe', {
+            ref: frame,
+            src: url,
+            title: 'page',
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })}
     </View>
   );
 });

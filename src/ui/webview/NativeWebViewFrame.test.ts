@@ -11,6 +11,8 @@ function setup() {
   process.bus.subscribe('offLoading', () => raised.push('offLoading'));
   process.bus.subscribe('pushLoginView', () => raised.push('pushLoginView'));
   process.bus.subscribe('getCid', () => raised.push('getCid'));
+  for (const device of ['getChatMessage', 'getGeTuiMessage', 'clientid', 'updateLogin'] as const)
+    process.bus.subscribe(device, () => raised.push(device));
   return { process, frame, raised, listener: frameMessageListener(process, () => frame) };
 }
 
@@ -21,6 +23,11 @@ describe('page requests from the host web view frame', () => {
     ['from another frame of the page origin', PAGE_ORIGIN, 'other', 'offLoading', []],
     ['naming an app event that is not a host event', PAGE_ORIGIN, 'own', 'pushLoginView', []],
     ['naming another app event', PAGE_ORIGIN, 'own', 'getCid', []],
+    // Device events come from the device alone: a page cannot push, chat or sign in.
+    ['naming the push event', PAGE_ORIGIN, 'own', 'getGeTuiMessage', []],
+    ['naming the chat event', PAGE_ORIGIN, 'own', 'getChatMessage', []],
+    ['naming the client id event', PAGE_ORIGIN, 'own', 'clientid', []],
+    ['naming the login event', PAGE_ORIGIN, 'own', 'updateLogin', []],
   ])('%s', (_n, origin, source, hostEvent, raised) => {
     const world = setup();
     world.listener({ origin, source: source === 'own' ? world.frame : {}, data: { hostEvent, payload: {} } });

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { chromium, type FrameLocator, type Page } from 'playwright-core';
+import { barcodeY4m, ean13 } from './barcodePicture';
+import { chromiumPath, seed, setupHarness, waitFor } from './harness';
+
+const h = setupHarness();
+const [li, wang, zhang, liu] = seed.clerks;
+const zhao = seed.customers.find((m) => m.memberId === 2005)!;
+
+async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作', { exact: true }).first().waitFor();
+  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
+}
+
+/** The page frame of the screen on top (the last frame in the document). */
+const topFrame = (page: Page): FrameLocator => page.frameLocator('iframe >> nth=-1');
+
+async function opsOf(deviceId: string, op: string): Promise<unknown[][]> {
+  return (await h.deviceLog(deviceId)).filter((e) => e.kind === 'op' && e.op === op).map((e) => (e.args as unknown[]) ?? []);
+}
+
+describe('the order web screens from a chat', () => {
+  test('"代下单" opens the purchase-order page; the order placed there goes back to the chat and reaches the customer; a goods card opens "药品详情"', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '想买点退烧药', newQuestion: true });
+    await page.getByText('回复', { exact: true }).click();
+    await page.getByText('想买点退烧药').waitFor();
+
+    await page.getByLabel('更多').click();
+    await page.getByText('代下单', { exact: true }).click();
+    const order = topFrame(page);
+    await order.getByText(`顾客：${zhao.nickname}`).waitFor();
+    await order.getByRole('button', { name: '增加 布洛芬缓释胶囊', exact: true }).click();
+    await order.getByRole('button', { name: '增加 布洛芬缓释胶囊', exact: true }).click();
+    await order.getByRole('button', { name: '增加 医用外科口罩', exact: true }).click();
+    await order.getByRole('button', { name: '提交订单' }).click();
+
+    // Back in the chat, which sends the order with its totals.
+    await page.getByLabel('消息输入框').waitFor();
+    const sent = await waitFor('the customer to get the order card', async () =>
+      (await h.control.feed(zhao.memberId)).find((f) => f.from === 'clerk' && f.kind === 14),
+    );
+    const content = sent.content as { goodsList: { goodsId: number; goodsNum: number }[]; shopNum: number; orderPrice: number };
+    assert.deepEqual(
+      [content.goodsList.map((g) => [g.goodsId, g.goodsNum]), content.shopNum, content.orderPrice],
+      [[[30002, 2], [30005, 1]], 3, 54.9],
+    );
+    await page.getByText('医用外科口罩').first().waitFor();
+
+    await h.control.customerWrites(zhao.memberId, { kind: 'goods', goodsId: 30004 });
+    await page.getByText('会员正在浏览的商品:').click();
+    await page.getByText('药品详情', { exact: true }).waitFor();
+    await topFrame(page).getByText('复方感冒灵颗粒').waitFor();
+    const src = await page.locator('iframe >> nth=-1').getAttribute('src');
+    assert.equal(src, `${h.urls.web}/goods/goodDetail/30004`);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('the web tabs', () => {
+  test('a share from the work page shows as a link card in the console; its answer shows in the app; without WeChat the app says so', async () => {
+    const { page, deviceId } = await h.newClerkPage();
+    await signIn(page, wang);
+    const device = await deviceId();
+    const consoleContext = await h.browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    const consolePage = await consoleContext.newPage();
+    await consolePage.goto(h.urls.console);
+    const panel = consolePage.locator('#workspace');
+    await panel.locator('#wsDevice').selectOption(device);
+
+    const work = topFrame(page);
+    await work.getByRole('button', { name: 'quizShareQuan', exact: true }).click();
+    const card = panel.locator('.wxcard', { hasText: '用药知识小测验' });
+    await card.getByText('WeChat Moments').waitFor();
+    // The quiz addresses are paths of the page origin: the app put the base before them.
+    assert.equal(await card.locator('a').getAttribute('href'), `${h.urls.web}/task/RewardCenter?from=quiz`);
+    assert.equal(await card.locator('img').getAttribute('src'), `${h.urls.web}/static/quiz.png`);
+    await card.getByRole('button', { name: 'share failed' }).click();
+    await page.getByText('分享失败', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+
+    await work.getByRole('button', { name: 'shareFriends', exact: true }).click();
+    await panel.locator('.wxcard', { hasText: '本周健康好物推荐' }).getByText('WeChat chat').waitFor();
+    await panel.getByRole('button', { name: 'share succeeded' }).click();
+    await page.getByText('分享成功', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+
+    await panel.getByLabel('WeChat not installed').check();
+    await waitFor('the console setting to apply', async () => {
+      const state = await fetch(`${h.urls.service}/_sandbox/wechat`).then((r) => r.json() as Promise<{ devices: { id: string; installed: boolean }[] }>);
+      return state.devices.find((d) => d.id === device)?.installed === false ? true : undefined;
+    });
+    await work.getByRole('button', { name: 'couponShareFriends', exact: true }).click();
+    await page.getByText('未安装微信客户端,请安装后重试!').waitFor();
+    assert.deepEqual((await opsOf(device, 'shareToSession')).length, 1);
+    await consoleContext.close();
+  });
+
+  test('the Customers tab loads the return-visit page; "奖励中心" opens its page under its title', async () => {
+    const { page, deviceId } = await h.newClerkPage();
+    await signIn(page, zhang);
+    await page.getByText('顾客', { exact: true }).first().click();
+    await topFrame(page).getByText('林晓').waitFor();
+    assert.equal(await page.locator('iframe >> nth=-1').getAttribute('src'), `${h.urls.web}/returnVisit`);
+
+    await page.getByText('我的', { exact: true }).first().click();
+    await page.getByText('奖励中心', { exact: true }).first().click();
+    await topFrame(page).getByText('我的积分').waitFor();
+    assert.equal(await page.locator('iframe >> nth=-1').getAttribute('src'), `${h.urls.web}/task/RewardCenter`);
+    assert.ok(await page.getByText('奖励中心', { exact: true }).count());
+
+    // The back key pops the pushed screen first; the tabs' own rule applies only when nothing pops.
+    const device = await deviceId();
+    await h.control.raiseEvent(device, 'backKey');
+    await page.locator(`iframe[src="${h.urls.web}/task/RewardCenter"]`).waitFor({ state: 'detached' });
+    assert.deepEqual(await opsOf(device, 'toast'), []);
+  });
+
+  test('the console back-key button twice in a row asks the device to leave the app, on either web tab', async () => {
+    const { page, deviceId } = await h.newClerkPage();
+    await signIn(page, zhang);
+    const device = await deviceId();
+    const consoleContext = await h.browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    const consolePage = await consoleContext.newPage();
+    await consolePage.goto(h.urls.console);
+    await consolePage.locator('#wsDevice').selectOption(device);
+    await consolePage.getByRole('button', { name: 'back key' }).click();
+    await page.getByText('再按一次退出Yarvel').waitFor();
+    await consolePage.getByRole('button', { name: 'back key' }).click();
+    await waitFor('the app to leave', async () => ((await opsOf(device, 'exitApp')).length === 1 ? true : undefined));
+    assert.deepEqual(await opsOf(device, 'toast'), [['再按一次退出Yarvel']]);
+
+    // The Customers tab has its own handler, with its own last press.
+    await page.getByText('顾客', { exact: true }).first().click();
+    await topFrame(page).getByText('林晓').waitFor();
+    await consolePage.getByRole('button', { name: 'back key' }).click();
+    await waitFor('the second toast', async () => ((await opsOf(device, 'toast')).length === 2 ? true : undefined));
+    await consolePage.getByRole('button', { name: 'back key' }).click();
+    await waitFor('the app to leave again', async () => ((await opsOf(device, 'exitApp')).length === 2 ? true : undefined));
+    await consoleContext.close();
+  });
+});
+
+describe('the scanner without a camera', () => {
+  test('a code typed into the console reaches the open scanner, which hands it to the work page', async () => {
+    const { page, deviceId } = await h.newClerkPage();
+    await signIn(page, wang);
+    const device = await deviceId();
+    const consoleContext = await h.browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    const consolePage = await consoleContext.newPage();
+    await consolePage.goto(h.urls.console);
+    await consolePage.locator('#wsDevice').selectOption(device);
+
+    const work = topFrame(page);
+    await work.locator('#scanKind').selectOption('goodsCode');
+    await work.getByRole('button', { name: '扫码', exact: true }).click();
+    await page.getByText('将条码放入框内即可自动扫描').waitFor();
+    await consolePage.locator('#scanCode').fill('6901234500028');
+    await consolePage.getByRole('button', { name: 'scan', exact: true }).click();
+    await page.getByText('将条码放入框内即可自动扫描').waitFor({ state: 'detached' });
+    await work.getByText('扫码结果 · type goodsCode · info 6901234500028').waitFor();
+    // Only a checkCode scan is timed.
+    assert.deepEqual(await opsOf(device, 'cameraCode'), [[JSON.stringify({ type: 'goodsCode', info: '6901234500028' })]]);
+    await consoleContext.close();
+  });
+});
+
+describe('the scanner with a camera', () => {
+  test('a "checkCode" scan from the work page reads a real EAN-13 barcode and hands it with whole seconds to the page', async () => {
+    const code = ean13('690123450001');
+    const dir = mkdtempSync(join(tmpdir(), 'scan-'));
+    const video = join(dir, 'barcode.y4m');
+    writeFileSync(video, barcodeY4m(code));
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
+      const page = await context.newPage();
+      const known = new Set((await h.control.devices()).map((d) => d.id));
+      await page.goto(`${h.urls.app}/`);
+      await signIn(page, liu);
+      const device = await waitFor('the app device', async () => (await h.control.devices()).find((d) => !known.has(d.id) && d.connected)?.id);
+
+      const work = topFrame(page);
+      await work.locator('#scanKind').selectOption('checkCode');
+      await work.getByRole('button', { name: '扫码', exact: true }).click();
+      await work.getByText(`info ${code}`).waitFor({ timeout: 20_000 });
+      const [[text]] = await opsOf(device, 'cameraCode');
+      const delivered = JSON.parse(String(text)) as { type: string; info: string; time: number };
+      assert.deepEqual([delivered.type, delivered.info, Number.isInteger(delivered.time) && delivered.time >= 0], ['checkCode', code, true]);
+      await work.getByText(`time ${delivered.time}`).waitFor();
+      assert.deepEqual(await opsOf(device, 'vibrate'), [[200]]);
+    } finally {
+      await browser.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the Work tab version check', () => {
+  test('a newer version at the service is offered at sign-in; "确定" opens its download address', async () => {
+    const { downloadUrl } = await h.control.setVersion('2.4.0');
+    try {
+      const { page, deviceId } = await h.newClerkPage();
+      await signIn(page, wang);
+      await page.getByText('检测到新版本V2.4.0').waitFor();
+      await page.getByText('为保证APP正常使用,请更新版本!', { exact: false }).waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      const device = await deviceId();
+      await waitFor('the download address opened', async () => ((await opsOf(device, 'openURL')).some((args) => args[0] === downloadUrl) ? true : undefined));
+    } finally {
+      await h.control.setVersion('2.3.6');
+    }
+  });
+});

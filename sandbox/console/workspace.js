@@ -1,0 +1,115 @@
+/* The phone's WeChat, camera and back key: link cards waiting for an answer, a
+   scan field, the back-key button, and the version the service reports. */
+(function () {
+  'use strict';
+  let cfg = window.SANDBOX;
+  let api = cfg.service + '/_sandbox';
+  let $ = function (id) { return document.getElementById(id); };
+  let shown = '';
+
+  function call(method, path, body) {
+    return fetch(api + path, {
+      method: method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then(function (r) { return r.json(); });
+  }
+  function el(tag, attrs, text) {
+    let node = document.createElement(tag);
+    Object.keys(attrs || {}).forEach(function (k) { node.setAttribute(k, attrs[k]); });
+    if (text !== undefined) node.textContent = text;
+    return node;
+  }
+  function say(value) { $('wsResult').textContent = typeof value === 'string' ? value : JSON.stringify(value); }
+  function device() { return $('wsDevice').value; }
+
+  // The phone frame of this console keeps its device id in this origin's storage.
+  function ownDevice() {
+    try { return localStorage.getItem('deviceChannelId') || ''; } catch { return ''; }
+  }
+
+  function card(share) {
+    let r = share.request || {};
+    let box = el('div', { class: 'wxcard', 'data-share': String(share.id) });
+    box.appendChild(el('div', { class: 'scene' }, (share.scene === 'timeline' ? 'WeChat Moments' : 'WeChat chat') + ' · ' + share.deviceId));
+    let body = el('div', { class: 'body' });
+    let text = el('div', { class: 'text' });
+    text.appendChild(el('div', { class: 'title' }, r.title || ''));
+    text.appendChild(el('div', { class: 'desc' }, r.description || ''));
+    body.appendChild(text);
+    if (r.thumbImage) body.appendChild(el('img', { src: r.thumbImage, alt: 'thumbnail' }));
+    box.appendChild(body);
+    let link = el('a', { href: r.webpageUrl || '#', target: '_blank' }, r.webpageUrl || '');
+    box.appendChild(link);
+    let answer = el('div', { class: 'answer' });
+    [['success', 'share succeeded'], ['failure', 'share failed']].forEach(function (pair) {
+      let b = el('button', { type: 'button' }, pair[1]);
+      b.onclick = function () {
+        call('POST', '/wechat/shares/' + share.id, { result: pair[0] }).then(function (res) { say(res); refresh(); });
+      };
+      answer.appendChild(b);
+    });
+    box.appendChild(answer);
+    return box;
+  }
+
+  function render(state, wechat) {
+    let select = $('wsDevice');
+    let old = select.value || ownDevice();
+    select.innerHTML = '';
+    state.devices.forEach(function (d) {
+      select.appendChild(el('option', { value: d.id }, d.id + (d.boundNickname ? ' · ' + d.boundNickname : '')));
+    });
+    if (state.devices.some(function (d) { return d.id === old; })) select.value = old;
+    let mine = wechat.devices.find(function (d) { return d.id === device(); });
+    $('wxMissing').checked = mine ? !mine.installed : false;
+    $('versionNow').textContent = 'service reports version ' + state.version.version;
+    let key = JSON.stringify(wechat.shares.map(function (s) { return s.id; }));
+    if (key === shown) return;
+    shown = key;
+    let cards = $('wxCards');
+    cards.innerHTML = '';
+    if (wechat.shares.length === 0) cards.appendChild(el('span', { class: 'hint' }, 'no link card waiting'));
+    wechat.shares.forEach(function (s) { cards.appendChild(card(s)); });
+  }
+
+  let timer = null;
+  function refresh() {
+    clearTimeout(timer);
+    timer = setTimeout(function () {
+      Promise.all([call('GET', '/state'), call('GET', '/wechat')]).then(function (both) { render(both[0], both[1]); });
+    }, 100);
+  }
+
+  function raise(event, payload) {
+    if (!device()) { say('no device connected'); return Promise.resolve(); }
+    return call('POST', '/devices/' + encodeURIComponent(device()) + '/event', { event: event, payload: payload })
+      .then(function (r) { say(event + ' sent to ' + r.sent + ' connection(s)'); });
+  }
+
+  $('wsDevice').onchange = function () { shown = ''; refresh(); };
+  $('wxMissing').onchange = function () {
+    if (!device()) return;
+    call('POST', '/devices/' + encodeURIComponent(device()) + '/wechat', { installed: !$('wxMissing').checked })
+      .then(function (r) { say(r); });
+  };
+  $('scanSend').onclick = function () {
+    let code = $('scanCode').value.trim();
+    if (code === '') { say('type a code first'); return; }
+    raise('barcode', { data: code });
+  };
+  $('scanCode').onkeydown = function (e) { if (e.key === 'Enter') $('scanSend').onclick(); };
+  $('backKey').onclick = function () { raise('backKey', {}); };
+
+  function follow() {
+    let ws = new WebSocket(cfg.service.replace(/^http/, 'ws') + '/_sandbox/live');
+    ws.onmessage = function (m) {
+      let entry = JSON.parse(m.data);
+      if (entry.kind === 'op' || entry.kind === 'connect') refresh();
+    };
+    ws.onclose = function () { setTimeout(follow, 1000); };
+  }
+  refresh();
+  follow();
+  setInterval(refresh, 3000);
+})();

@@ -1,0 +1,17 @@
+// The push client id the Work tab asks the host for: a new one is shared and,
+// if the token was read before it came, uploaded; "OK" stores it. Failures are
+// silent, so the next start tries again.
+import type { AppProcess } from '../../core/process';
+import { SessionKey } from '../../core/session';
+
+export async function takeClientId(process: AppProcess, id: string, token: () => string | null): Promise<void> {
+  if (id === '') return;
+  // Only a token read before the id arrived counts.
+  const read = token();
+  const { session } = process;
+  if ((await session.read(SessionKey.clientId)) === id) return;
+  process.sharedClientId.geTuiCid = id;
+  if (!read) return;
+  const reply = await process.service.updateCid(read, id);
+  if (reply.kind === 'reply' && reply.ok) await session.write(SessionKey.clientId, id);
+}
