@@ -1,0 +1,55 @@
+// Card contents: structures or their JSON text, read without throwing.
+import { isDeepStrictEqual } from 'node:util';
+import fc from 'fast-check';
+import { asList, asStructure, goodsImageKey, yuanFixed, yuanPlain } from '../../src/chat/rows/cardContent';
+import { target } from './target';
+
+const json = fc.jsonValue({ maxDepth: 3 });
+const content = fc.oneof(
+  json,
+  json.map((v) => JSON.stringify(v)),
+  json.map((v) => JSON.stringify(v).slice(1)),
+  fc.string(),
+  fc.anything(),
+);
+const money = fc.oneof(fc.integer(), fc.double(), fc.string({ maxLength: 6 }), fc.constantFrom<unknown>('', ' ', '12', '1e3', null, true, []));
+const goods = fc.record(
+  { defUrl: fc.oneof(fc.record({ imageId: fc.oneof(fc.string(), fc.integer(), json) }, { requiredKeys: [] }), json), imageId: fc.oneof(fc.string(), fc.integer(), json) },
+  { requiredKeys: [] },
+);
+
+const plainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+function fromText(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+}
+function amount(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+const keyText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+
+export const cardsTarget = target({
+  name: 'card contents',
+  arbitrary: fc.tuple(content, money, goods),
+  check([value, fen, item]) {
+    const structure = fromText(value);
+    const wantStructure = plainRecord(structure) ? structure : {};
+    const wantList = Array.isArray(structure) ? structure : [];
+    const n = amount(fen);
+    const own = plainRecord(item.defUrl) ? keyText(item.defUrl.imageId) : '';
+    return (
+      isDeepStrictEqual(asStructure(value), wantStructure) &&
+      isDeepStrictEqual(asList(value), wantList) &&
+      yuanPlain(fen) === (n === undefined ? '' : String(n / 100)) &&
+      yuanFixed(fen) === (n === undefined ? '' : (n / 100).toFixed(2)) &&
+      goodsImageKey(item) === (own !== '' ? own : keyText(item.imageId))
+    );
+  },
+});

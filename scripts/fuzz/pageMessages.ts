@@ -1,0 +1,38 @@
+// Messages that pages post to the app: only the platform's own frame, only page requests.
+import { isDeepStrictEqual } from 'node:util';
+import fc from 'fast-check';
+import { hostEventOf } from '../../src/ui/webview/frameMessages';
+import { HOST_EVENTS } from '../../src/host/types';
+import { target } from './target';
+
+const TRUSTED = 'http://127.0.0.1:8702';
+const PAGE_REQUESTS = ['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHuoBackBack', 'forgetPasswordBack'];
+const FRAME = { own: true };
+const OTHER = { own: false };
+
+const name = fc.oneof(fc.constantFrom(...HOST_EVENTS, 'updateLogin', 'constructor', '__proto__', 'toString'), fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 1 }));
+const data = fc.oneof(
+  { weight: 4, arbitrary: fc.record({ hostEvent: name, payload: fc.jsonValue({ maxDepth: 2 }) }, { requiredKeys: [] }) },
+  fc.string(),
+  fc.anything(),
+);
+const message = fc.record({
+  origin: fc.oneof({ weight: 4, arbitrary: fc.constant(TRUSTED) }, fc.constantFrom('http://127.0.0.1:8700', 'null', '', 'http://127.0.0.1:87020'), fc.string()),
+  source: fc.oneof({ weight: 4, arbitrary: fc.constant<unknown>(FRAME) }, fc.constantFrom<unknown>(OTHER, null, undefined)),
+  data,
+});
+
+function expected(m: { origin: string; source: unknown; data: unknown }) {
+  if (m.origin !== TRUSTED || m.source !== FRAME) return null;
+  const d = m.data;
+  if (typeof d !== 'object' || d === null || Array.isArray(d)) return null;
+  const asked = (d as { hostEvent?: unknown }).hostEvent;
+  if (typeof asked !== 'string' || !PAGE_REQUESTS.includes(asked)) return null;
+  return { name: asked, payload: (d as { payload?: unknown }).payload };
+}
+
+export const pageMessagesTarget = target({
+  name: 'page-message filter',
+  arbitrary: message,
+  check: (m) => isDeepStrictEqual(hostEventOf(m, TRUSTED, FRAME), expected(m)),
+});

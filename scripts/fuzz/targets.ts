@@ -1,0 +1,20 @@
+import { cardsTarget } from './cards';
+import { chatRecordTarget } from './chatRecord';
+import { deviceFramesTarget } from './deviceFrames';
+import { emojiTarget } from './emoji';
+import { envelopeTarget } from './envelope';
+import { pageMessagesTarget } from './pageMessages';
+import { androidPushTarget, iosPushTarget } from './push';
+import { tokenTarget } from './token';
+
+export const TARGETS = [
+  androidPushTarget,
+  iosPushTarget,
+  tokenTarget,
+  chatRecordTarget,
+  cardsTarget,
+  emojiTarget,
+  pageMessagesTarget,
+  deviceFramesTarget,
+  envelopeTarget,
+];
