@@ -3,6 +3,7 @@ import { chatRecordTarget } from './chatRecord';
 import { deviceFramesTarget } from './deviceFrames';
 import { emojiTarget } from './emoji';
 import { envelopeTarget } from './envelope';
+import { historyTarget } from './history';
 import { pageMessagesTarget } from './pageMessages';
 import { androidPushTarget, iosPushTarget } from './push';
 import { tokenTarget } from './token';
@@ -12,6 +13,7 @@ export const TARGETS = [
   iosPushTarget,
   tokenTarget,
   chatRecordTarget,
+  historyTarget,
   cardsTarget,
   emojiTarget,
   pageMessagesTarget,
