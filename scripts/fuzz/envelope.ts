@@ -42,7 +42,8 @@ function expected(input: Sent): ServiceReply {
   }
   if (!isRecord(parsed)) return { kind: 'failure', message: UNREADABLE };
   const own = parsed.errorMessage;
-  return { kind: 'reply', ok: parsed.status === 'OK', body: parsed, errorMessage: typeof own === 'string' && own !== '' ? own : REFUSED };
+  const ok = parsed.status === 'OK';
+  return { kind: 'reply', ok, body: parsed, errorMessage: typeof own === 'string' && own !== '' ? own : ok ? '' : REFUSED };
 }
 
 export const envelopeTarget = target({

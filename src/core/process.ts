@@ -73,7 +73,7 @@ export class AppProcess {
     this.host = deps.host;
     this.config = deps.config;
     this.session = new Session(deps.platform.store);
-    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase);
+    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase, deps.platform.clock);
   }
 
   /** A host event from outside (device channel, native web view): only host event names pass. */
