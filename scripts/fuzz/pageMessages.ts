@@ -1,7 +1,7 @@
 // Messages that pages post to the app: only the platform's own frame, only page requests.
 import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
-import { hostEventOf } from '../../src/ui/webview/frameMessages';
+import { pageRequestOf, pageTextOf } from '../../src/ui/webview/frameMessages';
 import { HOST_EVENTS } from '../../src/host/types';
 import { target } from './target';
 
@@ -34,5 +34,7 @@ function expected(m: { origin: string; source: unknown; data: unknown }) {
 export const pageMessagesTarget = target({
   name: 'page-message filter',
   arbitrary: message,
-  check: (m) => isDeepStrictEqual(hostEventOf(m, TRUSTED, FRAME), expected(m)),
+  check: (m) =>
+    isDeepStrictEqual(pageRequestOf(m, TRUSTED, FRAME), expected(m)) &&
+    pageTextOf(m, TRUSTED, FRAME) === (m.origin === TRUSTED && m.source === FRAME && typeof m.data === 'string' ? m.data : null),
 });
