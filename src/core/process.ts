@@ -67,6 +67,8 @@ export class AppProcess {
   readonly service: ServiceClient;
   /** The start-up online check runs once per process. */
   onlineCheckStarted = false;
+  /** The clerk (site and staff id) the conversation list and the answer queue were filled for. */
+  listsFilledFor: string | undefined = undefined;
 
   constructor(deps: ProcessDeps) {
     this.platform = deps.platform;
