@@ -1,6 +1,7 @@
 import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
+import { REQUEST_TIME_LIMIT_MS } from '../service/request';
 import { INITIAL_GATE_STATE, LoginGateController, type LoginGateState } from './LoginGateController';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
@@ -217,6 +218,25 @@ describe('login', () => {
     http.answerHeld(0, { status: 'ERROR', errorMessage: '账号或密码错误' });
     await pending;
     expect(platform.alerts.messages()).toEqual(['账号或密码错误']);
+  });
+
+  it.each([
+    ['waited for', false],
+    ['cancelled with "取消登录"', true],
+  ])('a login the service never answers, %s, ends with the network alert after the time limit', async (_n, cancelled) => {
+    const { gate, http, platform } = gateWith();
+    await flush();
+    http.hold('/users/token2');
+    fill(gate);
+    const pending = gate.LoginHome();
+    await flush();
+    if (cancelled) gate.cancelLogin();
+    expect(gate.state.activityIndicator).toBe(!cancelled);
+    platform.clock.advance(REQUEST_TIME_LIMIT_MS);
+    await pending;
+    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '连接网络失败', buttons: [{ text: '确定' }] }]);
+    expect(gate.state).toMatchObject({ activityIndicator: false, isLoginSucced: false });
+    expect(platform.store.data.has('accessToken')).toBe(false);
   });
 
   it.each([
