@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { pageRequestOf, pageTextOf } from '../../src/ui/webview/frameMessages';
 import { HOST_EVENTS } from '../../src/host/types';
+import { readPageText } from '../../src/web/bridge/pageText';
 import { target } from './target';
 
 const TRUSTED = 'http://127.0.0.1:8702';
@@ -31,10 +32,33 @@ function expected(m: { origin: string; source: unknown; data: unknown }) {
   return { name: asked, payload: (d as { payload?: unknown }).payload };
 }
 
+/** An iOS page text: the two words, then JSON objects with a text `type`; nothing else. */
+function expectedText(text: string): unknown {
+  if (text === 'back' || text === 'orderback') return { word: text };
+  if (text === '[object Object]') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const type = (value as { type?: unknown }).type;
+  return typeof type === 'string' ? { type, message: value } : null;
+}
+
+const pageText = fc.oneof(
+  fc.constantFrom('back', 'orderback', '[object Object]', 'Back', ' back'),
+  fc.record({ type: fc.oneof(fc.constantFrom('camera', 'copy', 'getDriver', 'shareFriends', 'clientid'), fc.jsonValue({ maxDepth: 1 })), value: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] }).map((v) => JSON.stringify(v)),
+  fc.jsonValue({ maxDepth: 2 }).map((v) => JSON.stringify(v)),
+  fc.string(),
+);
+
 export const pageMessagesTarget = target({
   name: 'page-message filter',
-  arbitrary: message,
-  check: (m) =>
+  arbitrary: fc.tuple(message, pageText),
+  check: ([m, text]) =>
     isDeepStrictEqual(pageRequestOf(m, TRUSTED, FRAME), expected(m)) &&
-    pageTextOf(m, TRUSTED, FRAME) === (m.origin === TRUSTED && m.source === FRAME && typeof m.data === 'string' ? m.data : null),
+    pageTextOf(m, TRUSTED, FRAME) === (m.origin === TRUSTED && m.source === FRAME && typeof m.data === 'string' ? m.data : null) &&
+    isDeepStrictEqual(readPageText(text), expectedText(text)),
 });
