@@ -19,6 +19,8 @@ export interface Ports {
   service: number;
   web: number;
   img: number;
+  /** The console's own origin; any free port when left out. */
+  console?: number;
 }
 
 function* files(path: string): Generator<string> {

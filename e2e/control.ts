@@ -3,7 +3,7 @@ import type { CustomerWriteResult } from '../sandbox/domain/chat';
 import type { PushRequest, PushResult } from '../sandbox/domain/push';
 import type { LogEntry } from '../sandbox/live';
 import type { FillRequest } from '../sandbox/domain/messageFill';
-import type { FailRule, TypedMessage } from '../sandbox/state';
+import type { FailRule, Fault, FaultKind, TypedMessage } from '../sandbox/state';
 import type { clerkViews, customerViews, deviceViews } from '../sandbox/control/views';
 
 export type ClerkView = ReturnType<typeof clerkViews>[number];
@@ -31,6 +31,19 @@ export interface CustomerMessageInput {
   newQuestion?: boolean;
 }
 
+export interface FaultInput {
+  /** The endpoint's last path segment (`pushmsg`) or its path. */
+  endpoint: string;
+  kind: FaultKind;
+  /** How many of the next requests take it (1). */
+  count?: number;
+  ms?: number;
+  afterActing?: boolean;
+  errorMessage?: string;
+  /** Only this clerk's requests (phone, store-admin id or user id). */
+  clerk?: string | number;
+}
+
 export interface PushInput extends PushRequest {
   /** Phone, store-admin id or user id. */
   clerk: string | number;
@@ -52,7 +65,7 @@ export class Control {
   }
 
   state() {
-    return this.send<{ clerks: ClerkView[]; devices: DeviceView[]; customers: CustomerView[]; version: { version: string; downloadUrl: string } }>('GET', '/state');
+    return this.send<{ clerks: ClerkView[]; devices: DeviceView[]; customers: CustomerView[]; version: { version: string; downloadUrl: string }; faults: Fault[] }>('GET', '/state');
   }
   async clerk(ref: string | number): Promise<ClerkView> {
     const found = (await this.state()).clerks.find((c) => c.phone === String(ref) || c.storeAdminId === Number(ref));
@@ -102,6 +115,15 @@ export class Control {
   }
   fillBox(clerk: string | number, input: FillRequest) {
     return this.send<{ added: number[]; boxes: Record<string, { total: number; unread: number }> }>('POST', `/clerks/${clerk}/messages`, input);
+  }
+  async setFault(input: FaultInput): Promise<Fault> {
+    return (await this.send<{ fault: Fault }>('POST', '/faults', input)).fault;
+  }
+  async faults(): Promise<Fault[]> {
+    return (await this.send<{ faults: Fault[] }>('GET', '/faults')).faults;
+  }
+  clearFaults(endpoint?: string) {
+    return this.send<{ faults: Fault[] }>('DELETE', `/faults${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`);
   }
   setOnline(clerk: string | number, online: boolean) {
     return this.send<{ online: boolean }>('POST', `/clerks/${clerk}/online`, { online });

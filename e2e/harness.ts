@@ -64,8 +64,8 @@ export function chromiumPath(): string {
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const [app, service, web, img] = await freePorts(4);
-  const ports: Ports = { app, service, web, img };
+  const [app, service, web, img, consolePort] = await freePorts(5);
+  const ports: Ports = { app, service, web, img, console: consolePort };
   const cleanups: (() => Promise<void> | void)[] = [];
   const close = async () => {
     for (const cleanup of cleanups.splice(0).reverse()) await cleanup();

@@ -13,12 +13,13 @@ export interface CallOptions {
   token?: string | null;
   body?: unknown;
   headers?: Record<string, string>;
+  signal?: AbortSignal;
 }
 
 export class ServiceClient {
   constructor(readonly baseUrl: string) {}
 
-  async call(path: string, { method = 'POST', token, body, headers = {} }: CallOptions = {}): Promise<Reply> {
+  async call(path: string, { method = 'POST', token, body, headers = {}, signal }: CallOptions = {}): Promise<Reply> {
     const all: Record<string, string> = { Accept: 'application/json', ...headers };
     if (body !== undefined && !(body instanceof FormData)) all['Content-Type'] ??= 'application/json';
     if (token) all.AuthToken = token;
@@ -26,6 +27,7 @@ export class ServiceClient {
       method,
       headers: all,
       body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+      signal,
     });
     return (await response.json()) as Reply;
   }

@@ -15,6 +15,7 @@ async function main(): Promise<void> {
       service: port('SANDBOX_SERVICE_PORT', 8701),
       web: port('SANDBOX_WEB_PORT', 8702),
       img: port('SANDBOX_IMG_PORT', 8703),
+      console: port('SANDBOX_CONSOLE_PORT', 8704),
     },
     distDir: env.SANDBOX_DIST || 'dist',
   });

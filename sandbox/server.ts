@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { appApp } from './appServer';
 import { applySeed } from './bootstrap';
+import { consoleApp } from './consoleServer';
 import type { Ctx, SandboxUrls } from './context';
 import { DeviceHub } from './device';
 import { ImageStore } from './images';
@@ -17,7 +18,8 @@ import { createState, type PlatformState } from './state';
 
 export interface SandboxOptions {
   host?: string;
-  ports: { app: number; service: number; web: number; img: number };
+  /** `console` 0 or left out: any free port. */
+  ports: { app: number; service: number; web: number; img: number; console?: number };
   distDir?: string;
 }
 
@@ -87,17 +89,18 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       [appApp(ctx, options.distDir ?? 'dist'), options.ports.app],
       [webApp(ctx), options.ports.web],
       [imageApp(ctx.images), options.ports.img],
+      [consoleApp(ctx), options.ports.console ?? 0],
     ] as const)
       started.push(await listen(app, port, host));
   } catch (error) {
     await Promise.all(started.map(closeServer));
     throw error;
   }
-  const [service, appServer, web, img] = started;
+  const [service, appServer, web, img, consoleServer] = started;
   const base = (server: Server) => `http://${shownHost}:${portOf(server)}`;
   Object.assign(urls, {
     app: base(appServer),
-    console: `${base(appServer)}/console`,
+    console: `${base(consoleServer)}/`,
     service: base(service),
     web: base(web),
     img: `${base(img)}/`,

@@ -37,6 +37,8 @@ export interface Race {
   questions: ChatRecord[];
   offeredTo: number[];
   winner: number | null;
+  /** What the winner was answered, given again when the winner repeats the race. */
+  win?: { memberId: number; msg_ids: string[]; imServiceId: number };
 }
 
 /** One record of the chat history; storeAdminId null until a race assigns it. */
@@ -82,6 +84,26 @@ export interface FailRule {
   keep?: boolean;
 }
 
+export const FAULT_KINDS = ['error', 'noErrorMessage', 'html', 'delay', 'hang', 'dropBefore', 'dropAfter'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** A switch on one endpoint (the last path segment) for its next `remaining` requests. */
+export interface Fault {
+  endpoint: string;
+  kind: FaultKind;
+  remaining: number;
+  /** delay: how long; hang: ignored. */
+  ms: number;
+  /** delay and hang: the service acts first and only the reply is late or never comes. */
+  afterActing: boolean;
+  errorMessage?: string;
+  /** Only requests of this clerk's sessions; null for any request. */
+  clerk: number | null;
+}
+
+/** The first answer of a delivered send, by clerk, path and Idempotency-Key. */
+export type StoredReply = { status: number; body: unknown } | null;
+
 export interface PlatformState {
   stores: Store[];
   clerks: Clerk[];
@@ -98,6 +120,8 @@ export interface PlatformState {
   feed: FeedItem[];
   messages: TypedMessage[];
   failNext: Map<number, Map<string, FailRule>>;
+  faults: Map<string, Fault>;
+  replies: Map<string, Promise<StoredReply>>;
   version: { version: string; downloadUrl: string };
   counters: { seq: number; msgId: number; imServiceId: number; messageId: number; pushId: number };
 }
@@ -123,6 +147,8 @@ export function createState(seed: Seed, webUrl: string): PlatformState {
     feed: [],
     messages: [],
     failNext: new Map(),
+    faults: new Map(),
+    replies: new Map(),
     version: { version: seed.version.version, downloadUrl: webUrl + seed.version.downloadPath },
     counters: { seq: 0, msgId: 70000, imServiceId: 50000, messageId: 100, pushId: 800000 },
   };

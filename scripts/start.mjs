@@ -7,6 +7,7 @@ const ports = {
   service: Number(process.env.SANDBOX_SERVICE_PORT ?? 8701),
   web: Number(process.env.SANDBOX_WEB_PORT ?? 8702),
   img: Number(process.env.SANDBOX_IMG_PORT ?? 8703),
+  console: Number(process.env.SANDBOX_CONSOLE_PORT ?? 8704),
 };
 
 ensureDependencies();
@@ -23,6 +24,7 @@ const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     SANDBOX_SERVICE_PORT: String(ports.service),
     SANDBOX_WEB_PORT: String(ports.web),
     SANDBOX_IMG_PORT: String(ports.img),
+    SANDBOX_CONSOLE_PORT: String(ports.console),
     SANDBOX_DIST: 'dist',
   },
 });

@@ -75,6 +75,7 @@
     Array.prototype.forEach.call(document.querySelectorAll('.clerkSelect'), function (s) { fill(s, clerkItems, true); });
     let deviceItems = state.devices.map(function (d) { return [d.id, d.id + (d.boundNickname ? ' · ' + d.boundNickname : '')]; });
     fill($('eventDevice'), deviceItems, true);
+    renderFaults(state.faults, clerkItems);
     fill($('logDevice'), [['', 'all']].concat(deviceItems), true);
     let customer = state.customers.find(function (m) { return String(m.memberId) === $('customer').value; });
     if (customer) {
@@ -191,6 +192,25 @@
   };
   $('failClear').onclick = function () { call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(refreshState); };
   $('setVersion').onclick = function () { call('POST', '/version', { version: $('version').value }).then(function (v) { $('version').value = v.version; }); };
+
+  // ---- fault switches
+  function renderFaults(faults, clerkItems) {
+    fill($('faultClerk'), [['', 'any clerk']].concat(clerkItems), true);
+    show('faultList', faults.length === 0 ? 'no fault switched on' : faults.map(function (f) {
+      return f.endpoint + ': ' + f.kind + (f.ms ? ' ' + f.ms + ' ms' : '') + (f.afterActing ? ' after acting' : '') +
+        ' · ' + f.remaining + ' left' + (f.clerk === null ? '' : ' · ' + nameOf(f.clerk));
+    }).join('\n'));
+  }
+  $('faultSet').onclick = function () {
+    let body = {
+      endpoint: $('faultEndpoint').value, kind: $('faultKind').value, count: Number($('faultCount').value || '1'),
+      afterActing: $('faultAfter').checked, clerk: $('faultClerk').value || undefined,
+    };
+    if (body.kind === 'delay') body.ms = Number($('faultMs').value || '0');
+    if ($('faultMessage').value) body.errorMessage = $('faultMessage').value;
+    call('POST', '/faults', body).then(function (r) { if (r.error) show('faultList', r.error); else refreshState(); });
+  };
+  $('faultClear').onclick = function () { call('DELETE', '/faults').then(refreshState); };
 
   // ---- host events
   let EVENTS = {

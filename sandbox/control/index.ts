@@ -6,6 +6,7 @@ import { registerCustomerControl } from './customers';
 import { registerDeviceControl } from './devices';
 import { registerMessageControl } from './messages';
 import { registerWeChatControl } from './wechat';
+import { registerFaultControl } from './faults';
 import { body, refuse } from './util';
 import { clerkViews, customerViews, deviceViews } from './views';
 
@@ -18,6 +19,7 @@ export function registerControl(app: Hono<Env>, ctx: Ctx): void {
       devices: deviceViews(ctx),
       customers: customerViews(ctx),
       version: ctx.state.version,
+      faults: [...ctx.state.faults.values()],
     }),
   );
 
@@ -63,4 +65,5 @@ export function registerControl(app: Hono<Env>, ctx: Ctx): void {
   registerCustomerControl(app, ctx);
   registerMessageControl(app, ctx);
   registerWeChatControl(app, ctx);
+  registerFaultControl(app, ctx);
 }

@@ -79,7 +79,11 @@ export function login(ctx: Ctx, input: LoginInput): { token: string; clerk: Cler
 }
 
 export function quit(ctx: Ctx, session: Session, clientId: unknown): void {
-  if (typeof clientId === 'string') ctx.state.cids.get(session.storeAdminId)?.delete(clientId);
+  // A late quit of an old session leaves the id that a newer session of the clerk has bound since.
+  const rebound = [...ctx.state.sessions.values()].some(
+    (s) => s !== session && s.valid && s.storeAdminId === session.storeAdminId && s.cid === clientId,
+  );
+  if (typeof clientId === 'string' && !rebound) ctx.state.cids.get(session.storeAdminId)?.delete(clientId);
   session.valid = false;
   // The token stays registered as a secret: late requests may still carry it.
   ctx.state.sessions.delete(session.token);

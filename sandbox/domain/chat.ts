@@ -127,6 +127,14 @@ export const TAKEN = '该顾客已被其他店员接待';
 export function answerRace(ctx: Ctx, clerk: Clerk, customer: Customer, refs: { msg_id?: unknown; imServiceId?: unknown }[]): RaceOutcome {
   if (customer.siteId !== clerk.siteId) return { won: false, errorMessage: '该顾客不属于本门店' };
   const ids = new Set(refs.map((r) => String(r.imServiceId)));
+  // A repeat by the winner (its first answer was lost on the way) is the same win.
+  const repeated = [...ctx.state.races.values()].find(
+    (r) => r.memberId === customer.memberId && ids.has(String(r.imServiceId)) && r.winner === clerk.storeAdminId && r.win,
+  );
+  if (repeated?.win) {
+    ctx.log.add({ kind: 'chat', text: `${clerk.nickname} repeated the race for ${customer.nickname}: the same win` });
+    return { won: true, ...repeated.win, msg_ids: [...repeated.win.msg_ids] };
+  }
   const race =
     [...ctx.state.races.values()].find((r) => r.memberId === customer.memberId && ids.has(String(r.imServiceId))) ??
     openRace(ctx, customer.memberId);
@@ -145,7 +153,8 @@ export function answerRace(ctx: Ctx, clerk: Clerk, customer: Customer, refs: { m
   addHistory(ctx, { memberId: customer.memberId, storeAdminId: clerk.storeAdminId, imServiceId: race.imServiceId, sender: 'app', msg_type: Kind.SystemLine, msg: `店员${clerk.nickname}已接待`, time });
   addFeed(ctx, { memberId: customer.memberId, from: 'system', storeAdminId: clerk.storeAdminId, kind: Kind.SystemLine, content: `店员${clerk.nickname}为您服务`, time });
   ctx.log.add({ kind: 'chat', text: `${clerk.nickname} won ${customer.nickname}` });
-  return { won: true, memberId: customer.memberId, imServiceId: race.imServiceId, msg_ids: race.questions.map((q) => String(q.msg_id)) };
+  race.win = { memberId: customer.memberId, imServiceId: race.imServiceId, msg_ids: race.questions.map((q) => String(q.msg_id)) };
+  return { won: true, ...race.win, msg_ids: [...race.win.msg_ids] };
 }
 
 /** The relation a clerk needs before writing to a customer. */

@@ -6,7 +6,9 @@ import { registerAppOpt } from './appOpt';
 import { authenticate, isServicePath } from './auth';
 import { registerChat } from './chat';
 import type { Env } from './envelope';
+import { faults } from './faults';
 import { registerGoods } from './goods';
+import { idempotent, SEND_PATHS } from './idempotency';
 import { registerIm } from './im';
 import { registerMessages } from './messages';
 import { registerUsers } from './users';
@@ -16,6 +18,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 export function serviceApp(ctx: Ctx): Hono<Env> {
   const app = new Hono<Env>();
   app.use('*', cors({ origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null), allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'] }));
+  app.use('*', faults(ctx));
   app.use('*', async (c, next) => {
     await next();
     if (!isServicePath(c.req.path) || c.req.method === 'OPTIONS') return;
@@ -25,6 +28,7 @@ export function serviceApp(ctx: Ctx): Hono<Env> {
     ctx.log.add({ kind: 'service', text: `${c.req.method} ${url.pathname}${url.search} → ${outcome}` });
   });
   app.use('*', authenticate(ctx));
+  for (const path of SEND_PATHS) app.use(path, idempotent(ctx));
   registerUsers(app, ctx);
   registerChat(app, ctx);
   registerIm(app, ctx);

@@ -1,6 +1,7 @@
 import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
+import { REQUEST_TIME_LIMIT_MS } from '../service/request';
 import { INITIAL_GATE_STATE, LoginGateController, type LoginGateState } from './LoginGateController';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
@@ -220,6 +221,25 @@ describe('login', () => {
   });
 
   it.each([
+    ['waited for', false],
+    ['cancelled with "取消登录"', true],
+  ])('a login the service never answers, %s, ends with the network alert after the time limit', async (_n, cancelled) => {
+    const { gate, http, platform } = gateWith();
+    await flush();
+    http.hold('/users/token2');
+    fill(gate);
+    const pending = gate.LoginHome();
+    await flush();
+    if (cancelled) gate.cancelLogin();
+    expect(gate.state.activityIndicator).toBe(!cancelled);
+    platform.clock.advance(REQUEST_TIME_LIMIT_MS);
+    await pending;
+    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '连接网络失败', buttons: [{ text: '确定' }] }]);
+    expect(gate.state).toMatchObject({ activityIndicator: false, isLoginSucced: false });
+    expect(platform.store.data.has('accessToken')).toBe(false);
+  });
+
+  it.each([
     ['a refusal', { status: 'ERROR', errorMessage: '账号或密码错误' }, '账号或密码错误', '我知道了'],
     ['no network', new Error('Network request failed'), '连接网络失败', '确定'],
     ['another failure', new Error('socket hang up'), 'socket hang up', '确定'],
@@ -380,17 +400,16 @@ describe('logout', () => {
   it.each([
     ['from the settings', undefined, true],
     ['forced', '不调用isOffline', false],
-  ])('%s: the form shows, the token goes before quit is sent with the old token', async (_n, payload, offline) => {
+  ])('%s: the form shows, the token goes before anything is sent, offline and quit carry the old token', async (_n, payload, offline) => {
     const { gate, http, platform, process } = gateWith({ accessToken: TOKEN, isOnline: '1', phoneNumber: '13800000001' });
     await flush();
     process.clientIds.gate = 'cid-9';
-    process.conversations.append({ memberId: 1 });
-    process.answers.pending.push({ msg_id: 1 });
-    let tokenAtQuit: string | undefined = 'unset';
-    http.onRaw('/users/deldevicetoken', () => {
-      tokenAtQuit = platform.store.data.get('accessToken');
-      return { status: 200, text: '{"status":"OK"}' };
-    });
+    const tokenAt: Record<string, string | undefined> = {};
+    for (const path of ['/users/deldevicetoken', '/users/offline'])
+      http.onRaw(path, () => {
+        tokenAt[path] = platform.store.data.get('accessToken');
+        return { status: 200, text: '{"status":"OK"}' };
+      });
     process.bus.emit('pushLoginView', payload);
     expect(gate.view()).toBe('form');
     await flush();
@@ -400,13 +419,106 @@ describe('logout', () => {
     const [quit] = http.to('/users/deldevicetoken');
     expect(quit.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: TOKEN });
     expect(quit.body).toBe('{"clientId":"cid-9"}');
-    expect(tokenAtQuit).toBeUndefined();
+    expect(Object.values(tokenAt)).toEqual(offline ? [undefined, undefined] : [undefined]);
     expect(platform.alerts.shown).toEqual([]);
-    expect(process.conversations.entries).toEqual([]);
-    expect(process.answers.pending).toEqual([]);
     expect(gate.state).toMatchObject({ phoneNumber: '13800000001', passWord: '' });
   });
 
+  /** A gate whose offline and quit requests wait until answered. */
+  async function slowLogout() {
+    const world = testWorld({ accessToken: TOKEN, isOnline: '1', phoneNumber: '13800000001' });
+    const http = world.platform.httpFake;
+    http.hold('/users/offline').hold('/users/deldevicetoken').on('/users/online', { status: 'OK' });
+    const gate = new LoginGateController(world.process);
+    gate.willShow();
+    await flush();
+    world.process.bus.emit('pushLoginView', undefined);
+    await flush();
+    return { ...world, gate, http };
+  }
+
+  it('ends the local session at once: the token is gone while the offline reply is still awaited, quit waits behind it', async () => {
+    const { gate, http, platform } = await slowLogout();
+    expect(gate.view()).toBe('form');
+    expect(platform.store.data.has('accessToken')).toBe(false);
+    expect(http.to('/users/deldevicetoken')).toEqual([]);
+    http.answerHeld(0, { status: 'OK' });
+    await flush();
+    expect(http.to('/users/deldevicetoken').map((r) => r.headers.AuthToken)).toEqual([TOKEN]);
+  });
+
+  it('a new login while the replies are late keeps its token and online state; the late replies show nothing', async () => {
+    const { gate, http, platform } = await slowLogout();
+    http.on('/users/token2', okLogin(OTHER_TOKEN));
+    fill(gate);
+    gate.checkText();
+    await flush();
+    expect(gate.view()).toBe('main');
+    http.answerHeld(0, { status: 'OK' });
+    await flush();
+    http.answerHeld(0, { status: 'ERROR', errorMessage: '设备不存在' });
+    await flush();
+    expect(platform.store.data.get('accessToken')).toBe(OTHER_TOKEN);
+    expect(platform.store.data.get('isOnline')).toBe('1');
+    expect(http.to('/users/deldevicetoken').map((r) => r.headers.AuthToken)).toEqual([TOKEN]);
+    expect(platform.alerts.shown).toEqual([]);
+    expect(gate.view()).toBe('main');
+  });
+});
+
+describe('the lists across a logout', () => {
+  const SAME_CLERK = tokenFor({ site_id: 1001, store_admin_id: 9001, nonce: 'again' });
+  const OTHER_SITE = tokenFor({ site_id: 1002, store_admin_id: 9001 });
+
+  async function loggedOutWithLists() {
+    const world = gateWith({ accessToken: TOKEN });
+    await flush();
+    world.http.on('/users/deldevicetoken', { status: 'OK' });
+    let boxShown = false;
+    world.process.root.current = {
+      taskArrived: () => undefined,
+      showAnswerBox: () => void (boxShown = true),
+      hideAnswerBox: () => void (boxShown = false),
+      onRootValues: () => undefined,
+    };
+    world.process.conversations.append({ memberId: 1, openId: 'o1', infoNum: 2 });
+    world.process.answers.pending.push({ msg_id: 1, fromId: 'o2' });
+    boxShown = true;
+    world.process.bus.emit('pushLoginView', '不调用isOffline');
+    await flush();
+    return { ...world, boxShown: () => boxShown };
+  }
+
+  it('keeps the conversation list and the waiting questions through a logout, with the answer box hidden', async () => {
+    const { process, boxShown } = await loggedOutWithLists();
+    expect(process.conversations.entries).toEqual([{ memberId: 1, openId: 'o1', infoNum: 2 }]);
+    expect(process.answers.pending).toEqual([{ msg_id: 1, fromId: 'o2' }]);
+    expect(boxShown()).toBe(false);
+  });
+
+  it.each([
+    ['the same clerk again', SAME_CLERK, 1, true],
+    ['another clerk of the store', OTHER_TOKEN, 0, false],
+    ['the same staff id in another store', OTHER_SITE, 0, false],
+    ['a token that names no clerk', tokenFor({ shop: 1 }), 0, false],
+  ])('the next login of %s', async (_n, token, kept, box) => {
+    const { gate, http, process, boxShown } = await loggedOutWithLists();
+    http.on('/users/token2', okLogin(token));
+    const reloadsAsked: number[] = [];
+    process.bus.subscribe('showPhotoBox', () => reloadsAsked.push(process.conversations.length));
+    fill(gate);
+    gate.checkText();
+    await flush();
+    expect(gate.view()).toBe('main');
+    expect(process.conversations.length).toBe(kept);
+    expect(process.answers.pending).toHaveLength(kept);
+    // Emptied before the main area shows and before the list is reloaded.
+    expect(reloadsAsked).toEqual([kept]);
+    expect(boxShown()).toBe(box);
+  });
+});
+
+describe('logout, the service side', () => {
   it('closes an open web page and sends the shared id when the gate has none', async () => {
     const { gate, http, process } = gateWith({ accessToken: TOKEN });
     await flush();

@@ -3,10 +3,12 @@
 import { flags } from '../platform/flags';
 import { PreferenceComponent } from '../core/preferences';
 import type { AppProcess } from '../core/process';
+import { currentRoot } from '../core/rootControls';
 import { SessionKey, type StoredKey } from '../core/session';
 import { signInIM } from '../host/signIn';
 import { getForgetPasswordsUrl, getSoftServiceUrl } from '../service/endpoints';
 import { loginFormProblem } from './checkText';
+import { listsBelongTo, takeListsOver } from './listsOwner';
 import { requestLogin, startNativeSession, storeAvatar, storeLogin } from './login';
 import { FORCED_LOGOUT, quit } from './logout';
 import { loginRL } from './onlineStatus';
@@ -99,6 +101,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     if (this.removed) return;
     const overtaken = () => this.logouts !== logoutsBefore;
     if (token && !overtaken()) {
+      listsBelongTo(process, token);
       this.setState({ isLoginSucced: true });
       const [online, chat, rlToken] = await Promise.all([
         this.read(SessionKey.isOnline),
@@ -116,11 +119,9 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
 
   private onLogout = (payload: unknown): void => {
     this.logouts += 1;
-    // Deliberately emptied at every logout, although they would otherwise outlive
-    // the session: the next clerk on this device must never see this clerk's
-    // customers or waiting questions. The next login reloads the list.
-    this.process.conversations.clear();
-    this.process.answers.clear();
+    // The lists stay for the next login (emptied then if it is another clerk's);
+    // a question must not be answered without a session, so the box goes.
+    currentRoot(this.process.root)?.hideAnswerBox();
     this.setState({ isLoginSucced: false, pushUrl: undefined });
     void this.quit(payload);
   };
@@ -182,6 +183,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       return;
     }
     await storeLogin(process, phoneNumber, outcome);
+    takeListsOver(process, outcome.accessToken);
     process.bus.emit('showPhotoBox', '登录成功');
     this.setTwoState(true);
     this.setThreeState(true);
@@ -189,6 +191,8 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     await storeAvatar(process, outcome);
     startNativeSession(process, outcome);
     this.setState({ isLoginSucced: true, passWord: '', activityIndicator: false });
+    // Questions kept from before a forced logout of this clerk are offered again.
+    if (process.answers.pending.length > 0) currentRoot(process.root)?.showAnswerBox();
     void loginRL(process, outcome.accessToken);
     process.bus.emit('reloadTypeList', 'order');
   }

@@ -1,4 +1,5 @@
-// The end of a session at the service: offline (unless forced), then quit.
+// The end of a session: at once on the device, then at the service: offline
+// (unless forced), then quit, both with the token of the session that ends.
 import { SessionKey } from '../core/session';
 import type { AppProcess } from '../core/process';
 import { alertFailure } from '../service/request';
@@ -7,15 +8,34 @@ import { logoutRL } from './onlineStatus';
 /** The payload of a forced logout: the service's online state is left alone. */
 export const FORCED_LOGOUT = '不调用isOffline';
 
-/** The logout; its payload is that of "pushLoginView". */
+/**
+ * The logout; its payload is that of "pushLoginView". The token is removed
+ * before any request goes out, so the session ends on the device whatever the
+ * service does; the replies come whenever they come and never touch a session
+ * begun since.
+ */
 export async function quit(process: AppProcess, payload: unknown): Promise<void> {
-  const token = await process.session.read(SessionKey.accessToken);
+  const { session } = process;
+  const token = await session.read(SessionKey.accessToken);
+  await session.remove(SessionKey.accessToken);
+  const ended = session.epoch;
+  const clientId = process.clientIds.gate || process.sharedClientId.geTuiCid;
+  await endAtService(process, payload, token, clientId, () => session.epoch === ended);
+}
+
+async function endAtService(
+  process: AppProcess,
+  payload: unknown,
+  token: string | null,
+  clientId: string,
+  stillCurrent: () => boolean,
+): Promise<void> {
   // Offline goes out before quit: once quit has ended the token at the service,
   // an offline request with it would be refused and the clerk stay online.
-  if (payload !== FORCED_LOGOUT) await logoutRL(process, token);
-  await process.session.remove(SessionKey.accessToken);
-  const clientId = process.clientIds.gate || process.sharedClientId.geTuiCid;
+  if (payload !== FORCED_LOGOUT) await logoutRL(process, token, stillCurrent);
   const reply = await process.service.quit(token, clientId);
+  // A reply about a session the clerk has left for a newer one is no news to show.
+  if (!stillCurrent()) return;
   if (reply.kind === 'failure') alertFailure(process.platform.alerts, reply.message, '确定');
   else if (reply.body.status === 'ERROR') {
     process.platform.alerts.alert('Yarvel', reply.errorMessage, [{ text: '确定' }]);

@@ -32,8 +32,8 @@ export async function loginRL(process: AppProcess, token: string | null): Promis
   await rememberOnline(process, okBody(reply) !== undefined);
 }
 
-/** At logout: offline whatever the service answers. */
-export async function logoutRL(process: AppProcess, token: string | null): Promise<void> {
+/** At logout: offline whatever the service answers, unless a newer session has begun meanwhile. */
+export async function logoutRL(process: AppProcess, token: string | null, stillCurrent = () => true): Promise<void> {
   await process.service.offline(token);
-  await rememberOnline(process, false);
+  if (stillCurrent()) await rememberOnline(process, false);
 }

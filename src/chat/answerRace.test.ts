@@ -376,10 +376,11 @@ describe('the outcomes of an answer', () => {
       shown: true,
     },
     {
+      // The service may have given the customer to this clerk: the question stays for "回复" to ask again.
       title: 'no reply',
       arrange: () => undefined,
       alert: '连接网络失败',
-      pending: (w) => [w.questionB],
+      pending: (w) => [w.currentA, w.questionB],
       passed: (w) => [w.passedA],
       members: [5],
       texts: ['刷新抢答按钮'],
@@ -405,7 +406,7 @@ describe('the outcomes of an answer', () => {
         w.http.onRaw('/users/friends', new Error('Network request failed'));
       },
       alert: '连接网络失败',
-      pending: (w) => [w.questionB],
+      pending: (w) => [w.currentA, w.questionB],
       passed: (w) => [w.passedA],
       members: [5],
       texts: ['刷新抢答按钮'],
@@ -434,6 +435,42 @@ describe('the outcomes of an answer', () => {
     expect(w.process.conversations.entries.map((e) => e.memberId)).toEqual(members);
     expect(w.texts()).toEqual(texts);
     expect(w.root.boxShown).toBe(shown);
+  });
+
+  it.each([
+    ['the race request', '/chat/answerrace'],
+    ['the entry request after a won race', '/users/friends'],
+  ])('no reply to %s, then "回复" again: the same references go out and the won customer opens', async (_name, lost) => {
+    const w = raceWorld();
+    const raceReply = {
+      status: 'OK',
+      results: { imServiceId: 77, statusCode: 0, memberId: 3, msg_ids: [w.passedA.msg_id, w.currentA.msg_id] },
+    };
+    if (lost === '/chat/answerrace') w.http.onRaw(lost, new Error('Network request failed'), true);
+    else w.http.onceJson('/chat/answerrace', raceReply).onRaw(lost, new Error('Network request failed'), true);
+    w.http.on('/chat/answerrace', raceReply).on('/users/friends', { status: 'OK', results: [entryOfA] });
+    await answerQuestion(w.process);
+    expect(w.process.answers.current).toBe(w.currentA);
+    expect(w.root.boxShown).toBe(true);
+    await answerQuestion(w.process);
+    const [first, again] = w.http.to('/chat/answerrace').map((r) => r.body);
+    expect(again).toBe(first);
+    expect(w.process.conversations.entries[0].getAllMes).toEqual([w.passedA, w.currentA]);
+    expect(w.process.answers.pending).toEqual([w.questionB]);
+    expect(w.events.at(-1)).toEqual({ text: '刷新好友列表并跳转', position: 0 });
+  });
+
+  it('no reply while another question was answered meanwhile: the answered one comes first again', async () => {
+    const w = raceWorld();
+    w.http.hold('/chat/answerrace');
+    const answering = answerQuestion(w.process);
+    await flush();
+    // The question of B moves in front while the request is under way.
+    const pending = w.process.answers.pending;
+    pending.unshift(...pending.splice(1, 1));
+    w.http.answerHeld(0, new Error('Network request failed'));
+    await answering;
+    expect(w.process.answers.pending).toEqual([w.currentA, w.questionB]);
   });
 
   it('won: the customer comes first with the won questions as its history', async () => {

@@ -137,7 +137,8 @@ export async function answerQuestion(process: AppProcess): Promise<void> {
   const body = okBody(reply);
   if (!body) alertReply(platform.alerts, reply, '我知道了');
   if (reply.kind === 'failure') {
-    dropCurrent(process, current);
+    // No reply is no answer: the service may have given this clerk the customer.
+    keepCurrent(process, current);
     return;
   }
   if (!body) {
@@ -171,9 +172,22 @@ function messageIds(value: unknown): string[] {
   return [];
 }
 
-/** A failed request or a refused entry: only the answered question goes. */
+/** A refused entry: only the answered question goes. */
 function dropCurrent(process: AppProcess, current: Question): void {
   remove(process.answers.pending, (q) => q === current);
+  showIfPending(process);
+  changed(process);
+}
+
+/**
+ * A request that got no reply: the question stays first and the box shows it
+ * again, so that "回复" asks once more; the service answers the winner's repeat
+ * with the same win, and a won customer is never left out of the list.
+ */
+function keepCurrent(process: AppProcess, current: Question): void {
+  const { pending } = process.answers;
+  const at = pending.indexOf(current);
+  if (at > 0) pending.unshift(...pending.splice(at, 1));
   showIfPending(process);
   changed(process);
 }
@@ -201,7 +215,8 @@ export async function insertFriendsList(
   const served = Array.isArray(results) && isRecord(results[0]) ? (results[0] as ConversationEntry) : undefined;
   if (!served) {
     alertReply(platform.alerts, reply, '我知道了', '获取联系人失败');
-    dropCurrent(process, current);
+    if (reply.kind === 'failure') keepCurrent(process, current);
+    else dropCurrent(process, current);
     return;
   }
   const ids = new Set(msgIds);

@@ -123,7 +123,7 @@ describe('generated host records through the conversation list and the answer ra
             expect(q.is_question).toBe(1);
             expect(typeof q.type).toBe('number');
           }
-          expect(conversations.reloading).toBe(0);
+          expect(conversations.reloading).toBe(false);
           expect(conversations.waiting).toEqual([]);
           for (const e of conversations.entries) {
             if (e.getAllMes === undefined) continue;

@@ -250,7 +250,7 @@ describe('an incoming chat message', () => {
     expect(w.texts()).toEqual(['刷新好友列表和信息列表', '刷新好友列表和信息列表']);
   });
 
-  it('from an unknown sender reloads the list and is added after', async () => {
+  it('from an unknown sender reloads the list and is added after; the other customers keep their unread counts', async () => {
     const w = chatWorld();
     w.process.conversations.append({
       memberId: 1,
@@ -263,7 +263,7 @@ describe('an incoming chat message', () => {
     receiveConversationMessage(w.process, m);
     await flush();
     expect(w.process.conversations.entries).toEqual([
-      { memberId: 1, openId: 'o1' },
+      { memberId: 1, openId: 'o1', infoNum: 5 },
       {
         memberId: 2,
         openId: 'o2',
@@ -286,6 +286,114 @@ describe('an incoming chat message', () => {
     expect(w.process.conversations.entries).toEqual([{ memberId: 1, openId: 'o1' }]);
     expect(w.texts()).toEqual([]);
     expect(w.http.to('/chat/getanswerrelation')).toHaveLength(1);
+  });
+});
+
+describe('what a reload keeps', () => {
+  it('a customer still listed keeps messages, unread count, ids and time; the service’s other fields are fresh; others and summary rows go', async () => {
+    const w = chatWorld();
+    const held = [message(w, 'o1', { msg_content: '在吗' })];
+    w.process.conversations.append(
+      { memberId: 1, openId: 'o1', nickname: '旧名', getAllMes: held, infoNum: 3, imServiceId: 's1', imRecodeId: 'r1', time: 't1' },
+      { memberId: 9, openId: 'o9', infoNum: 2, getAllMes: [message(w, 'o9')] },
+      summary,
+    );
+    w.http.on('/chat/getanswerrelation', relation(2, 1));
+    w.http.on('/users/friends', friends({ memberId: 2, openId: 'o2' }, { memberId: 1, openId: 'o1', nickname: '新名' }));
+    await getFriendOpenId(w.process);
+    expect(w.process.conversations.entries).toEqual([
+      { memberId: 2, openId: 'o2' },
+      { memberId: 1, openId: 'o1', nickname: '新名', getAllMes: held, infoNum: 3, imServiceId: 's1', imRecodeId: 'r1', time: 't1' },
+    ]);
+  });
+
+  it('an entry without those fields takes none from nowhere, and member ids match by value and type', async () => {
+    const w = chatWorld();
+    w.process.conversations.append({ memberId: 1, openId: 'o1' }, { memberId: '2', openId: 'o2', infoNum: 4 });
+    w.http.on('/chat/getanswerrelation', relation(1, 2));
+    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1', imServiceId: 'from service' }, { memberId: 2, openId: 'o2' }));
+    await getFriendOpenId(w.process);
+    expect(w.process.conversations.entries).toEqual([
+      { memberId: 1, openId: 'o1', imServiceId: 'from service' },
+      { memberId: 2, openId: 'o2' },
+    ]);
+  });
+});
+
+describe('reloads coalesce', () => {
+  it('a burst of messages from one new customer: one reload, every message kept in order and counted', async () => {
+    const w = chatWorld();
+    w.process.conversations.append({ memberId: 1, openId: 'o1', infoNum: 2 });
+    w.http.hold('/chat/getanswerrelation');
+    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }, { memberId: 2, openId: 'o2' }));
+    const burst = Array.from({ length: 1000 }, (_, i) => message(w, 'o2', { msg_content: `m${i}` }));
+    for (const m of burst) receiveConversationMessage(w.process, m);
+    await flush();
+    expect(w.http.heldCount).toBe(1);
+    w.http.answerHeld(0, relation(1, 2));
+    await flush();
+    expect(w.http.requests).toHaveLength(2);
+    const [one, two] = w.process.conversations.entries;
+    expect(one.infoNum).toBe(2);
+    expect(two.getAllMes).toEqual(burst);
+    expect(two.infoNum).toBe(1000);
+    expect(w.process.conversations.reloading).toBe(false);
+  });
+
+  it('a burst from a customer the service does not list: two reloads at most, then the messages are dropped', async () => {
+    const w = chatWorld();
+    w.http.hold('/chat/getanswerrelation');
+    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }));
+    receiveConversationMessage(w.process, message(w, 'stranger'));
+    await flush();
+    for (let i = 0; i < 50; i++) receiveConversationMessage(w.process, message(w, 'stranger'));
+    w.http.answerHeld(0, relation(1));
+    await flush();
+    // The messages that came during the first reload are answered for by a second one.
+    expect(w.http.heldCount).toBe(1);
+    w.http.answerHeld(0, relation(1));
+    await flush();
+    expect(w.http.to('/chat/getanswerrelation')).toHaveLength(2);
+    expect(w.process.conversations.entries).toEqual([{ memberId: 1, openId: 'o1' }]);
+    expect(w.process.conversations.waiting).toEqual([]);
+  });
+
+  it('asks during a reload: one more waits behind it, the later asks join that one', async () => {
+    const w = chatWorld();
+    w.http.hold('/chat/getanswerrelation');
+    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }));
+    const first = getFriendOpenId(w.process);
+    const asks = [getFriendOpenId(w.process), getFriendOpenId(w.process), getFriendOpenId(w.process)];
+    await flush();
+    expect(w.http.heldCount).toBe(1);
+    w.http.answerHeld(0, relation(1));
+    await first;
+    await flush();
+    expect(w.http.heldCount).toBe(1);
+    w.http.answerHeld(0, relation(1));
+    await Promise.all(asks);
+    expect(w.http.to('/chat/getanswerrelation')).toHaveLength(2);
+    expect(w.process.conversations.reloading).toBe(false);
+  });
+
+  it('messages arriving during both reloads are applied after the last one, in order', async () => {
+    const w = chatWorld();
+    w.process.conversations.append({ memberId: 1, openId: 'o1' });
+    w.http.hold('/chat/getanswerrelation');
+    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1' }));
+    const first = getFriendOpenId(w.process);
+    const second = getFriendOpenId(w.process);
+    const [m1, m2] = [message(w, 'o1'), message(w, 'o1')];
+    receiveConversationMessage(w.process, m1);
+    await flush();
+    w.http.answerHeld(0, relation(1));
+    await first;
+    await flush();
+    expect(w.process.conversations.entries[0].getAllMes).toBeUndefined();
+    receiveConversationMessage(w.process, m2);
+    w.http.answerHeld(0, relation(1));
+    await second;
+    expect(w.process.conversations.entries[0]).toMatchObject({ getAllMes: [m1, m2], infoNum: 2 });
   });
 });
 

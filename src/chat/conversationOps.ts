@@ -25,62 +25,83 @@ function addToSender(process: AppProcess, message: ChatRecord, text: AddedText):
 }
 
 /**
- * Counts a reload as under way until `settle`. A given message waits with the
- * messages received meanwhile and is added once the last reload has replaced
- * the list, so a later reply cannot replace it away.
+ * Reloads coalesce: at most one is on its way and one waits behind it, which
+ * every later ask joins. A given message waits with those received meanwhile;
+ * all of them are applied, in order, once the last reload has answered.
  */
-function begin(process: AppProcess, message: ChatRecord | undefined, first: boolean): void {
+function requestReload(process: AppProcess, message?: ChatRecord, memberIds?: string): Promise<void> {
   const list = process.conversations;
-  list.reloading += 1;
-  if (!message) return;
-  if (first) list.waiting.unshift({ message, ofReload: true });
-  else list.waiting.push({ message, ofReload: true });
+  if (message) list.waiting.push({ message, ofReload: true, covered: false });
+  if (list.reloadQueued) return list.reloadQueued;
+  const running = list.reloadRunning;
+  if (!running) return runReload(process, memberIds);
+  const queued = running.catch(() => undefined).then(() => {
+    list.reloadQueued = undefined;
+    return runReload(process, memberIds);
+  });
+  list.reloadQueued = queued;
+  return queued;
 }
 
-function settle(process: AppProcess): void {
+function runReload(process: AppProcess, memberIds?: string): Promise<void> {
   const list = process.conversations;
-  list.reloading -= 1;
-  // A message from an unknown sender starts another reload; the rest wait for it, in order.
-  while (list.reloading === 0 && list.waiting.length > 0) {
-    const { message, ofReload } = list.waiting.shift()!;
-    if (ofReload) updateFriends(process, message);
-    else if (!addToSender(process, message, '刷新好友列表和信息列表')) void reload(process, message, true);
-  }
-}
-
-async function reload(process: AppProcess, message: ChatRecord | undefined, first: boolean): Promise<void> {
-  const { session, conversations: list } = process;
-  const generation = list.generation;
-  begin(process, message, first);
-  try {
-    const token = await session.token();
-    if (generation !== list.generation) return;
-    if (!token) return;
-    const reply = await process.service.answerRelation(token, await session.rlToken());
-    if (generation !== list.generation) return;
-    const body = okBody(reply);
-    if (!body) return failed(process, reply);
-    const receivers = resultsOf(body).receiver;
-    const found = Array.isArray(receivers) ? receivers.filter(isRecord) : [];
-    if (found.length === 0) {
-      list.replaceAll([]);
-      process.bus.emit('reloadFriendList', '下拉刷新好友列表');
-      return;
+  // The list this reload brings answers for every message already waiting.
+  for (const waiting of list.waiting) waiting.covered = true;
+  const run = (async () => {
+    try {
+      if (memberIds === undefined) await reload(process, list.generation);
+      else await loadEntries(process, memberIds, list.generation);
+    } finally {
+      list.reloadRunning = undefined;
+      if (!list.reloadQueued) applyWaiting(process);
     }
-    const memberIds = found.map((r) => `${String(r.memberId)},`).join('');
-    await loadEntries(process, memberIds, generation, message !== undefined);
-  } finally {
-    settle(process);
+  })();
+  list.reloadRunning = run;
+  return run;
+}
+
+/** After the last reload: the waiting messages in order of arrival. */
+function applyWaiting(process: AppProcess): void {
+  const list = process.conversations;
+  while (!list.reloading && list.waiting.length > 0) {
+    const next = list.waiting[0];
+    const text: AddedText = next.ofReload ? '下拉刷新好友列表' : '刷新好友列表和信息列表';
+    if (addToSender(process, next.message, text) || next.covered) {
+      // Still unknown after a reload that answered for it: dropped without a word.
+      list.waiting.shift();
+      continue;
+    }
+    // A sender unknown to the list: one more reload, for it and every message behind it.
+    next.ofReload = true;
+    void requestReload(process);
   }
 }
 
-/** The second step: the list becomes the service's entries, as a new list. */
-async function loadEntries(
-  process: AppProcess,
-  memberIds: string,
-  generation: number,
-  messageFollows: boolean,
-): Promise<void> {
+/** Some reload brings a message along: the Messages tab is told by the message instead. */
+const messageFollows = (process: AppProcess): boolean => process.conversations.waiting.some((w) => w.ofReload);
+
+async function reload(process: AppProcess, generation: number): Promise<void> {
+  const { session, conversations: list } = process;
+  const token = await session.token();
+  if (generation !== list.generation) return;
+  if (!token) return;
+  const reply = await process.service.answerRelation(token, await session.rlToken());
+  if (generation !== list.generation) return;
+  const body = okBody(reply);
+  if (!body) return failed(process, reply);
+  const receivers = resultsOf(body).receiver;
+  const found = Array.isArray(receivers) ? receivers.filter(isRecord) : [];
+  if (found.length === 0) {
+    list.replaceAll([]);
+    process.bus.emit('reloadFriendList', '下拉刷新好友列表');
+    return;
+  }
+  const memberIds = found.map((r) => `${String(r.memberId)},`).join('');
+  await loadEntries(process, memberIds, generation);
+}
+
+/** The second step: the list becomes the service's entries, each listed customer keeping what the clerk has. */
+async function loadEntries(process: AppProcess, memberIds: string, generation: number): Promise<void> {
   const list = process.conversations;
   const reply = await process.service.friends(process.session.cachedToken, memberIds);
   if (generation !== list.generation) return;
@@ -88,23 +109,18 @@ async function loadEntries(
   if (!body) return failed(process, reply);
   const results = body.results;
   const entries = Array.isArray(results) ? (results.filter(isRecord) as ConversationEntry[]) : [];
-  list.replaceAll(entries);
-  if (!messageFollows) process.bus.emit('reloadFriendList', '下拉刷新好友列表');
+  list.reloadWith(entries);
+  if (!messageFollows(process)) process.bus.emit('reloadFriendList', '下拉刷新好友列表');
 }
 
 /** Reloads the list from the service; a given message is added after the reload. */
 export function getFriendOpenId(process: AppProcess, message?: ChatRecord): Promise<void> {
-  return reload(process, message, false);
+  return requestReload(process, message);
 }
 
 /** Loads the entries of the member ids (each followed by ","); a given message is added after. */
-export async function getFriendListInit(process: AppProcess, memberIds: string, message?: ChatRecord): Promise<void> {
-  begin(process, message, false);
-  try {
-    await loadEntries(process, memberIds, process.conversations.generation, message !== undefined);
-  } finally {
-    settle(process);
-  }
+export function getFriendListInit(process: AppProcess, memberIds: string, message?: ChatRecord): Promise<void> {
+  return requestReload(process, message, memberIds);
 }
 
 /** After a reload: a sender still unknown is dropped without a word. */
@@ -115,9 +131,9 @@ export function updateFriends(process: AppProcess, message: ChatRecord): void {
 /** A chat message in a running conversation (the alerts are the caller's). */
 export function receiveConversationMessage(process: AppProcess, message: ChatRecord): void {
   const list = process.conversations;
-  if (list.reloading > 0) {
-    list.waiting.push({ message, ofReload: false });
+  if (list.reloading) {
+    list.waiting.push({ message, ofReload: false, covered: false });
     return;
   }
-  if (!addToSender(process, message, '刷新好友列表和信息列表')) void reload(process, message, false);
+  if (!addToSender(process, message, '刷新好友列表和信息列表')) void requestReload(process, message);
 }

@@ -67,13 +67,15 @@ export class AppProcess {
   readonly service: ServiceClient;
   /** The start-up online check runs once per process. */
   onlineCheckStarted = false;
+  /** The clerk (site and staff id) the conversation list and the answer queue were filled for. */
+  listsFilledFor: string | undefined = undefined;
 
   constructor(deps: ProcessDeps) {
     this.platform = deps.platform;
     this.host = deps.host;
     this.config = deps.config;
     this.session = new Session(deps.platform.store);
-    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase);
+    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase, deps.platform.clock);
   }
 
   /** A host event from outside (device channel, native web view): only host event names pass. */

@@ -36,6 +36,12 @@ export class Session {
   cachedToken: string | null = null;
   /** The IM token read last. */
   cachedRlToken: string | null = null;
+  /** Rises whenever the AccessToken is stored or removed: a late reply can tell that its session is over. */
+  private epochCount = 0;
+
+  get epoch(): number {
+    return this.epochCount;
+  }
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -63,6 +69,7 @@ export class Session {
   }
 
   async write(key: StoredKey, value: string): Promise<void> {
+    if (key === SessionKey.accessToken) this.epochCount += 1;
     try {
       await this.store.setItem(key, value);
     } catch {
@@ -71,7 +78,10 @@ export class Session {
   }
 
   async remove(key: StoredKey): Promise<void> {
-    if (key === SessionKey.accessToken) this.cachedToken = null;
+    if (key === SessionKey.accessToken) {
+      this.cachedToken = null;
+      this.epochCount += 1;
+    }
     if (key === SessionKey.rlToken) this.cachedRlToken = null;
     try {
       await this.store.removeItem(key);

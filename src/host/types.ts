@@ -82,8 +82,14 @@ export type HostEventName = (typeof HOST_EVENTS)[number];
 export const isHostEvent = (name: string): name is HostEventName =>
   (HOST_EVENTS as readonly string[]).includes(name);
 
-/** The host events a hosted page may raise; device events (chat, push, client id, login) never come from a page. */
+/**
+ * The host events a hosted page may raise through its web view. The device's
+ * own events (chat messages, pushes, client ids, a login request) come from
+ * the device alone: a page that could raise them could bind a strange push
+ * client id, log the clerk out or put a fake question in the answer box.
+ */
 export const PAGE_REQUESTS = ['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHuoBackBack', 'forgetPasswordBack'] as const;
+export type PageRequestName = (typeof PAGE_REQUESTS)[number];
 
-export const isPageRequest = (name: string): name is (typeof PAGE_REQUESTS)[number] =>
-  (PAGE_REQUESTS as readonly string[]).includes(name);
+export const isPageRequest = (name: unknown): name is PageRequestName =>
+  typeof name === 'string' && (PAGE_REQUESTS as readonly string[]).includes(name);

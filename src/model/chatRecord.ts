@@ -34,6 +34,8 @@ export interface ChatRecord {
   fromId?: string;
   imServiceId?: unknown;
   msg_id?: unknown;
+  /** A record of the clerk's: the id its delivery carries as Idempotency-Key, kept for a resend. */
+  sendId?: string;
   [field: string]: unknown;
 }
 

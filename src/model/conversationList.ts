@@ -20,7 +20,12 @@ export interface WaitingMessage {
   message: ChatRecord;
   /** Given to a reload (added quietly, dropped if still unknown) rather than received meanwhile. */
   ofReload: boolean;
+  /** A reload has started since it arrived: a sender still unknown after it asks for no other. */
+  covered: boolean;
 }
+
+/** What the clerk has of a conversation, kept across a reload for a customer who is still listed. */
+export const HELD_FIELDS = ['getAllMes', 'infoNum', 'imServiceId', 'imRecodeId', 'time'] as const;
 
 /** More than 22 records: the oldest go so that 20 remain. */
 export const TRIM_ABOVE = 22;
@@ -57,8 +62,10 @@ export class ConversationList {
   private list: ConversationEntry[] = [];
   /** Rises with every change of the entries or of their records. */
   version = 0;
-  /** Reloads under way. */
-  reloading = 0;
+  /** The reload on its way, if any. */
+  reloadRunning: Promise<void> | undefined = undefined;
+  /** The one reload waiting behind it, if any; later asks join it. */
+  reloadQueued: Promise<void> | undefined = undefined;
   /** In order of arrival. */
   readonly waiting: WaitingMessage[] = [];
   /** Raised by clear(): replies to reloads made before a logout are ignored. */
@@ -186,6 +193,27 @@ export class ConversationList {
   append(...entries: ConversationEntry[]): void {
     this.list.push(...entries);
     this.touch();
+  }
+
+  /** A reload on its way or waiting: arriving messages wait for it. */
+  get reloading(): boolean {
+    return this.reloadRunning !== undefined || this.reloadQueued !== undefined;
+  }
+
+  /**
+   * A reload's answer: the list becomes the service's entries, in its order,
+   * and every customer still listed keeps the messages, unread count, ids and
+   * time the clerk had. Everything else (the summary rows among it) goes.
+   */
+  reloadWith(entries: readonly ConversationEntry[]): void {
+    const held = new Map<unknown, ConversationEntry>();
+    for (const entry of this.list) if (entry.memberId !== undefined) held.set(entry.memberId, entry);
+    for (const entry of entries) {
+      const old = entry.memberId === undefined ? undefined : held.get(entry.memberId);
+      if (!old) continue;
+      for (const field of HELD_FIELDS) if (old[field] !== undefined) (entry as Record<string, unknown>)[field] = old[field];
+    }
+    this.replaceAll(entries);
   }
 
   /** The list becomes these entries, in their order. */

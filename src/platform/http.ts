@@ -26,14 +26,14 @@ export function createFetchHttp(web: boolean): Http {
         // The boundary must come from the form itself.
         delete headers['Content-Type'];
       }
-      let response: Response;
       try {
-        response = await fetch(request.url, { method: request.method, headers, body });
+        const response = await fetch(request.url, { method: request.method, headers, body, signal: request.signal });
+        // A body cut off on the way fails here: a transport failure too.
+        return { status: response.status, text: await response.text() };
       } catch (error) {
         if (error instanceof TypeError) throw new Error('Network request failed');
         throw error;
       }
-      return { status: response.status, text: await response.text() };
     },
   };
 }

@@ -21,6 +21,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** JSON text, or a multipart form with file parts. */
   body?: string | { multipart: MultipartPart[] };
+  /** Aborts the request (the service call's time limit). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

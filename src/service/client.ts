@@ -5,7 +5,7 @@ import type { JsonRecord } from '../model/json';
 import type { Http } from '../platform/types';
 import { config } from './config';
 import { ENDPOINTS, type EndpointName } from './endpoints';
-import { callService, type ServiceReply } from './request';
+import { callService, type RequestTimers, type ServiceReply } from './request';
 import { percentEncode } from './url';
 
 export type Token = string | null | undefined;
@@ -15,6 +15,8 @@ interface Call {
   query?: string;
   json?: JsonRecord;
   picture?: string;
+  /** A clerk's send: the id made for its message, the same on a resend. */
+  idempotencyKey?: string;
 }
 
 export interface LoginBody {
@@ -36,11 +38,12 @@ export class ServiceClient {
   constructor(
     private readonly http: Http,
     private readonly base: string = config.serviceBase,
+    private readonly timers?: RequestTimers,
   ) {}
 
   private send(name: EndpointName, token: Token, call: Call = {}): Promise<ServiceReply> {
     const row = ENDPOINTS[name];
-    return callService(this.http, {
+    const request = {
       method: row.method,
       url: this.base + row.path + (call.query ?? ''),
       accept: row.accept,
@@ -50,7 +53,9 @@ export class ServiceClient {
       multipart: call.picture
         ? [{ field: 'pic', fileName: 'a.jpg', uri: call.picture, type: 'multipart/form-data' }]
         : undefined,
-    });
+      idempotencyKey: call.idempotencyKey,
+    };
+    return callService(this.http, request, this.timers);
   }
 
   login(body: LoginBody): Promise<ServiceReply> {
@@ -121,15 +126,17 @@ export class ServiceClient {
       imServiceId: unknown;
       msg_id: unknown;
     },
+    idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('sendMessageUrl', token, { json: { ...body } });
+    return this.send('sendMessageUrl', token, { json: { ...body }, idempotencyKey });
   }
 
   assess(
     token: Token,
     body: { msg_type: number; authToken: Token; receiver: unknown; sender: string | null; imServiceId: unknown },
+    idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('assessUrl', token, { json: { ...body } });
+    return this.send('assessUrl', token, { json: { ...body }, idempotencyKey });
   }
 
   /** The search text is the clerk's own: encoded so "&" or "#" reach the service whole. */
@@ -142,15 +149,17 @@ export class ServiceClient {
   sendGoods(
     token: Token,
     body: { receiver: unknown; msg_type: number; imServiceId: unknown; sender: string | null; goodIds: unknown },
+    idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('tuiJianGoodsUrl', token, { json: { ...body } });
+    return this.send('tuiJianGoodsUrl', token, { json: { ...body }, idempotencyKey });
   }
 
   sendOrder(
     token: Token,
     body: { receiver: unknown; imServiceId: unknown; sender: string | null; orderInfo: unknown },
+    idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('getGoodsListUrl', token, { json: { ...body } });
+    return this.send('getGoodsListUrl', token, { json: { ...body }, idempotencyKey });
   }
 
   /** `memberIds` as the caller joins them: each id followed by ",", or one id alone. */

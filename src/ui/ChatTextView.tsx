@@ -6,6 +6,7 @@ import { flags } from '../platform/flags';
 import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
 import { emojiByName } from '../model/codec/emojiTable';
+import { longWords } from './longWords';
 
 /** 0 the clerk's bubble, 1 the customer's, 2 the conversation row preview, 3 the answer box question. */
 export type ChatTextForm = 0 | 1 | 2 | 3;
@@ -57,14 +58,14 @@ export function ChatTextView({ text, form }: Props): React.JSX.Element {
 }
 
 const runStyles = StyleSheet.create({
-  0: { color: '#333', fontSize: 18, lineHeight: 28 },
-  1: { color: '#333', fontSize: 18, lineHeight: 28 },
-  2: { color: '#999', fontSize: 14, lineHeight: 26 },
-  3: { color: 'white', fontSize: 16, lineHeight: 28 },
+  0: { color: '#333', fontSize: 18, lineHeight: 28, ...longWords },
+  1: { color: '#333', fontSize: 18, lineHeight: 28, ...longWords },
+  2: { color: '#999', fontSize: 14, lineHeight: 26, ...longWords },
+  3: { color: 'white', fontSize: 16, lineHeight: 28, ...longWords },
 });
 
 const styles = StyleSheet.create({
-  bubble: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderRadius: 5 },
+  bubble: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderRadius: 5, minWidth: 0, flexShrink: 1 },
   mine: { backgroundColor: 'rgb(50,196,252)' },
   theirs: { backgroundColor: 'white' },
   rowLine: { position: 'absolute', left: 75, right: 42, bottom: 6, height: 26, lineHeight: 26 },

@@ -5,6 +5,7 @@ import { img } from '../../img';
 import { twoDecimals, yuanFixed, type ClerkOrder, type GoodsItem, type OrderLine } from '../../model/cards';
 import { thumbUrl } from '../../service/images';
 import { color } from '../../ui';
+import { longWords } from '../../ui/longWords';
 import { screen } from '../../ui/metrics';
 import { useRowContext } from './rowContext';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   goodsName: { fontSize: 13, color: color.titleColor },
   expenseName: { fontSize: 14, color: color.titleColor },
-  small: { fontSize: 12, color: color.textColor },
+  small: { fontSize: 12, color: color.textColor, ...longWords },
   price: { fontSize: 12, color: RED },
   count: { fontSize: 16, textAlign: 'right', color: color.titleColor },
   total: { height: 40, lineHeight: 40, paddingRight: 10, fontSize: 16, textAlign: 'right', color: color.titleColor },

@@ -6,6 +6,7 @@ import { img } from '../../img';
 import { yuanPlain, type CustomerOrder, type GoodsItem } from '../../model/cards';
 import { thumbUrl } from '../../service/images';
 import { color } from '../../ui';
+import { longWords } from '../../ui/longWords';
 import { screen } from '../../ui/metrics';
 import { orderTimeText } from './formatDate';
 import { getPostStyle, getStatus } from './orderCodes';
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: 'rgb(192, 192, 192)' },
   body: { flexDirection: 'row', marginTop: 6 },
   picture: { width: 60, height: 60 },
-  column: { marginLeft: 10 },
+  column: { flexShrink: 1, marginLeft: 10 },
   name: { width: screen.width - 160, fontSize: 15, color: color.titleColor },
-  line: { fontSize: 12, color: color.textColor, marginTop: 6 },
+  line: { fontSize: 12, color: color.textColor, marginTop: 6, ...longWords },
   orderLine: { width: screen.width - 160, fontSize: 14, color: color.textColor },
 });

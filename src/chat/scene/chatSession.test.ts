@@ -270,7 +270,8 @@ describe('refresh while open', () => {
   it.each([
     { position: 1, sameLength: true, scrolled: false },
     { position: 1, sameLength: false, scrolled: true },
-    { position: -1, sameLength: false, scrolled: false },
+    // The scroll the opening wanted still stands: -1 only adds none of its own.
+    { position: -1, sameLength: false, scrolled: true },
     { position: undefined, sameLength: false, scrolled: true },
   ])('position $position, same length $sameLength: scrolled $scrolled', async ({ position, sameLength, scrolled }) => {
     const world = chatWorld(STORE);
@@ -282,6 +283,21 @@ describe('refresh while open', () => {
     world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', position);
     platform.clock.advance(200);
     expect(view.calls).toEqual(scrolled ? ['end'] : []);
+  });
+
+  it('a refresh at -1 does not scroll a short chat that stayed at its top', async () => {
+    const world = chatWorld(STORE);
+    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    // The short list reports its end at once: it stays at its top and wants no scroll.
+    session.onEndReached();
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', -1);
+    platform.clock.advance(200);
+    expect(view.calls).toEqual([]);
+    world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表');
+    platform.clock.advance(200);
+    expect(view.calls).toEqual(['end']);
   });
 
   it('a conversation whose index names nothing any more ignores refreshes', async () => {

@@ -61,12 +61,15 @@ export class ScrollPlan {
     if (sameLength) this.skipNext = true;
   }
 
-  /** A refresh of the conversation; a position of -1 (the profile card put in front) does not scroll. */
+  /**
+   * A refresh of the conversation. A position of -1 (the profile card put in
+   * front) only plans no scroll of its own: one still wanted happens, so a
+   * long chat is back at its end once the card is drawn above it.
+   */
   refreshed(position: number | undefined): void {
-    const scrolls = position !== -1;
-    if (scrolls) this.plan();
+    if (position !== -1) this.plan();
     this.target.later(PAGE_SCROLL_MS, () => {
-      if (scrolls && this.wanted && !this.skipNext) this.target.scrollToEnd(false);
+      if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
       this.skipNext = false;
       this.pending = false;
     });

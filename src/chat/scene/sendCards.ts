@@ -5,7 +5,10 @@ import { alertFailure, alertReply, okBody } from '../../service/request';
 import { isRecord, type JsonRecord } from '../../model/json';
 import { idText, MessageKind } from '../../model/chatRecord';
 import { numberOf } from '../../model/cards';
+import { makeSendId } from './sendId';
 import { appendOwn, type SendTarget } from './sendTarget';
+
+const freshId = (process: AppProcess): string => makeSendId(process.platform.clock.now());
 
 /** Every goodsId followed by ",", in the order chosen. */
 export function goodIds(goods: readonly unknown[]): string {
@@ -28,13 +31,17 @@ export function orderTotals(order: JsonRecord): JsonRecord {
 
 export async function getAssess(process: AppProcess, target: SendTarget): Promise<void> {
   const keys = await process.session.chatKeys();
-  const reply = await process.service.assess(keys.token, {
-    msg_type: MessageKind.ReviewRequest,
-    authToken: keys.token,
-    receiver: target.openId,
-    sender: keys.rlToken,
-    imServiceId: target.imServiceId,
-  });
+  const reply = await process.service.assess(
+    keys.token,
+    {
+      msg_type: MessageKind.ReviewRequest,
+      authToken: keys.token,
+      receiver: target.openId,
+      sender: keys.rlToken,
+      imServiceId: target.imServiceId,
+    },
+    freshId(process),
+  );
   const { alerts } = process.platform;
   if (reply.kind === 'failure') alertFailure(alerts, reply.message, '确定');
   else alerts.alert('Yarvel', reply.ok ? '评价提醒消息已发送' : '未建立聊天关系');
@@ -42,13 +49,17 @@ export async function getAssess(process: AppProcess, target: SendTarget): Promis
 
 export async function getGoodsInfo(process: AppProcess, target: SendTarget, goods: unknown[]): Promise<void> {
   const keys = await process.session.chatKeys();
-  const reply = await process.service.sendGoods(keys.token, {
-    receiver: target.openId,
-    msg_type: MessageKind.GoodsCard,
-    imServiceId: target.imServiceId,
-    sender: keys.rlToken,
-    goodIds: goodIds(goods),
-  });
+  const reply = await process.service.sendGoods(
+    keys.token,
+    {
+      receiver: target.openId,
+      msg_type: MessageKind.GoodsCard,
+      imServiceId: target.imServiceId,
+      sender: keys.rlToken,
+      goodIds: goodIds(goods),
+    },
+    freshId(process),
+  );
   alertReply(process.platform.alerts, reply, '确定');
   if (okBody(reply)) appendOwn(process, target.entry, MessageKind.GoodsCard, goods);
 }
@@ -56,12 +67,11 @@ export async function getGoodsInfo(process: AppProcess, target: SendTarget, good
 export async function getOrderInfo(process: AppProcess, target: SendTarget, order: JsonRecord): Promise<void> {
   const orderInfo = orderTotals(order);
   const keys = await process.session.chatKeys();
-  const reply = await process.service.sendOrder(keys.token, {
-    receiver: target.openId,
-    imServiceId: target.imServiceId,
-    sender: keys.rlToken,
-    orderInfo,
-  });
+  const reply = await process.service.sendOrder(
+    keys.token,
+    { receiver: target.openId, imServiceId: target.imServiceId, sender: keys.rlToken, orderInfo },
+    freshId(process),
+  );
   alertReply(process.platform.alerts, reply, '确定', '发送失败');
   if (okBody(reply)) appendOwn(process, target.entry, MessageKind.OrderCard, orderInfo);
 }

@@ -4,6 +4,7 @@ import { RL_TOKEN, chatWorld } from '../../testing/chatWorld';
 import { PICKER_OPTIONS } from './chatSession';
 import { goodIds, orderTotals } from './sendCards';
 import { MARK_DELAY_MS } from './sending';
+import { REQUEST_TIME_LIMIT_MS } from '../../service/request';
 import { ACCESS, contents, entryOf, OK, openChat, recordAt, REFUSED, SITE, STORE } from '../../testing/sessionFixture';
 
 const PUSH = '/chat/pushmsg';
@@ -34,7 +35,13 @@ describe('text', () => {
     expect(chat.events[0]).toEqual({ text: '刷新好友列表和信息列表' });
     await flush();
     const [sent] = chat.http.to(PUSH);
-    expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: ACCESS });
+    expect(sent.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      AuthToken: ACCESS,
+      'Idempotency-Key': chat.entries[0].getAllMes!.at(-1)!.sendId,
+    });
+    expect(sent.headers['Idempotency-Key']).toMatch(/\S{8}/);
     expect(sent.body).toBe(
       JSON.stringify({
         msg_content: '/::)你好',
@@ -89,9 +96,34 @@ describe('text', () => {
     expect(chat.alerts.messages()).toEqual([alert]);
     const mine = chat.entries[0].getAllMes!;
     expect(mine.map((r) => r.msg_content).slice(-2)).toEqual(['第一句', '顾客回复']);
-    expect(mine.at(-2)).toEqual({ isMe: 'me', type: 1, msg_content: '第一句', create_time: '2026-12-22 10:00:05', error: true });
+    expect(mine.at(-2)).toEqual({
+      isMe: 'me',
+      type: 1,
+      msg_content: '第一句',
+      create_time: '2026-12-22 10:00:05',
+      error: true,
+      sendId: chat.http.to(PUSH)[0].headers['Idempotency-Key'],
+    });
     expect(contents(chat.entries[1])).toEqual(['别人']);
     expect(chat.session.state.rows.at(-2)?.record.error).toBe(true);
+  });
+
+  it('a text sent into a service that never answers carries the mark once the time limit has passed', async () => {
+    const chat = await chatWith();
+    chat.http.hold(PUSH);
+    chat.session.changeText('没有回音');
+    chat.session.onSubmitMessage();
+    await flush();
+    chat.platform.clock.advance(REQUEST_TIME_LIMIT_MS - 1);
+    await flush();
+    chat.platform.clock.advance(MARK_DELAY_MS);
+    expect(chat.entries[0].getAllMes!.at(-1)?.error).toBeUndefined();
+    chat.platform.clock.advance(1);
+    await flush();
+    chat.platform.clock.advance(MARK_DELAY_MS);
+    expect(chat.alerts.messages()).toEqual(['连接网络失败']);
+    expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({ msg_content: '没有回音', error: true });
+    expect(chat.http.to(PUSH)[0].signal?.aborted).toBe(true);
   });
 
   it('a refusal arriving after the chat switched marks the record in its own conversation', async () => {
@@ -168,6 +200,22 @@ describe('sending a marked record again', () => {
     expect(chat.alerts.messages()).toEqual(['还是不行']);
     expect(chat.entries[0].getAllMes!.at(-1)).toBe(chat.record);
     expect(chat.http.to(PUSH)).toHaveLength(2);
+  });
+
+  it('the resend is the same message to the service: it carries the first delivery’s key; the next text has its own', async () => {
+    const chat = await marked();
+    chat.http.on(PUSH, OK);
+    chat.session.onWarningPress(chat.record);
+    chat.alerts.press('重发');
+    await flush();
+    chat.session.changeText('下一句');
+    chat.session.onSubmitMessage();
+    await flush();
+    const [first, again, next] = chat.http.to(PUSH).map((r) => r.headers['Idempotency-Key']);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(first);
   });
 
   it('two taps while the first resend is under way send once', async () => {
@@ -295,7 +343,7 @@ describe('goods and orders from other screens', () => {
     expect(contents(chat.entries[0])).not.toContain(goods);
     await flush();
     const [sent] = chat.http.to('/chat/sendGoodsId');
-    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', AuthToken: ACCESS });
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', AuthToken: ACCESS, 'Idempotency-Key': expect.any(String) });
     expect(sent.body).toBe(JSON.stringify({ receiver: 'open-a', msg_type: 12, imServiceId: 900, sender: RL_TOKEN, goodIds: '12,34,' }));
     expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({ isMe: 'me', type: 12, msg_content: goods });
   });
@@ -307,7 +355,11 @@ describe('goods and orders from other screens', () => {
     chat.process.bus.emit('getOrder', order);
     await flush();
     const [sent] = chat.http.to('/chat/sendOrder');
-    expect(sent.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8', AuthToken: ACCESS });
+    expect(sent.headers).toEqual({
+      'Content-Type': 'application/json;charset=UTF-8',
+      AuthToken: ACCESS,
+      'Idempotency-Key': expect.any(String),
+    });
     const orderInfo = { ...order, shopNum: 3, orderPrice: 25.5 };
     expect(sent.body).toBe(JSON.stringify({ receiver: 'open-a', imServiceId: 900, sender: RL_TOKEN, orderInfo }));
     expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({ type: 14, msg_content: orderInfo });
@@ -339,6 +391,24 @@ describe('goods and orders from other screens', () => {
     await flush();
     expect(chat.entries[0].getAllMes!.at(-1)?.type).toBe(14);
     expect(chat.entries[1].getAllMes).toHaveLength(1);
+  });
+});
+
+describe('one key per message', () => {
+  it('every review request, goods and order send carries a key of its own', async () => {
+    const chat = await chatWith();
+    chat.http.on('/chat/evaluate', OK).on('/chat/sendGoodsId', OK).on('/chat/sendOrder', OK);
+    chat.session.getPingjia();
+    chat.session.getPingjia();
+    chat.process.bus.emit('getGoods', [{ goodsId: 1 }]);
+    chat.process.bus.emit('getOrder', { goodsList: [] });
+    await flush();
+    const keys = ['/chat/evaluate', '/chat/sendGoodsId', '/chat/sendOrder'].flatMap((path) =>
+      chat.http.to(path).map((r) => r.headers['Idempotency-Key']),
+    );
+    expect(keys).toHaveLength(4);
+    expect(keys.every((k) => typeof k === 'string' && k.length > 8)).toBe(true);
+    expect(new Set(keys).size).toBe(4);
   });
 });
 

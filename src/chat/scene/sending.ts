@@ -5,23 +5,34 @@ import type { PickedImage } from '../../platform/types';
 import { alertFailure, resultsOf } from '../../service/request';
 import { MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
+import { makeSendId } from './sendId';
 import { appendOwn, emitChanged, nowText, refusalText, type SendTarget } from './sendTarget';
 
 /** The mark and its alert wait this long after a refused delivery. */
 export const MARK_DELAY_MS = 100;
 
-async function deliver(process: AppProcess, target: SendTarget, content: string, kind: number) {
+/** The record's own id for the service; a record made before ids existed gets one now. */
+function sendIdOf(process: AppProcess, record: ChatRecord): string {
+  if (typeof record.sendId !== 'string' || record.sendId === '') record.sendId = makeSendId(process.platform.clock.now());
+  return record.sendId;
+}
+
+async function deliver(process: AppProcess, target: SendTarget, content: string, kind: number, sendId: string) {
   const keys = await process.session.chatKeys();
-  const reply = await process.service.sendMessage(keys.token, {
-    msg_content: content,
-    msg_type: kind,
-    push_type: 1,
-    receiver: target.openId,
-    sender: keys.rlToken,
-    site_id: keys.siteId,
-    imServiceId: target.imServiceId,
-    msg_id: target.imRecodeId,
-  });
+  const reply = await process.service.sendMessage(
+    keys.token,
+    {
+      msg_content: content,
+      msg_type: kind,
+      push_type: 1,
+      receiver: target.openId,
+      sender: keys.rlToken,
+      site_id: keys.siteId,
+      imServiceId: target.imServiceId,
+      msg_id: target.imRecodeId,
+    },
+    sendId,
+  );
   return refusalText(reply);
 }
 
@@ -37,11 +48,13 @@ const replaceRecord = (process: AppProcess, target: SendTarget, record: ChatReco
 export async function sendMessage(process: AppProcess, target: SendTarget, record: ChatRecord): Promise<void> {
   const content = text(record.msg_content);
   const kind = Number(record.type);
-  const refused = await deliver(process, target, content, kind);
+  const sendId = sendIdOf(process, record);
+  const refused = await deliver(process, target, content, kind, sendId);
   if (refused === undefined) return;
   process.platform.clock.setTimeout(() => {
     process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
-    const marked: ChatRecord = { isMe: 'me', msg_content: content, type: kind, create_time: nowText(process), error: true };
+    // The marked record keeps the message's id: its resend is the same message.
+    const marked: ChatRecord = { isMe: 'me', msg_content: content, type: kind, create_time: nowText(process), error: true, sendId };
     if (replaceRecord(process, target, record, marked)) emitChanged(process);
   }, MARK_DELAY_MS);
 }
@@ -59,7 +72,7 @@ export async function resend(process: AppProcess, target: SendTarget, record: Ch
   if (inFlight.has(record) || record.error !== true) return;
   inFlight.add(record);
   try {
-    const refused = await deliver(process, target, text(record.msg_content), Number(record.type));
+    const refused = await deliver(process, target, text(record.msg_content), Number(record.type), sendIdOf(process, record));
     if (refused !== undefined) {
       process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
       return;

@@ -3,7 +3,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { usePageLink } from './pageLink';
-import { originOf } from './frameMessages';
+import { originOf, pageTextOf } from './frameMessages';
 import type { HostWebViewHandle, HostWebViewProps } from './hostWebViewProps';
 import { postTextToFrame } from './NativeWebViewFrame';
 
@@ -33,9 +33,8 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
   useEffect(() => {
     const trusted = originOf(link.pageBase);
     const listener = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (trusted === '' || event.origin !== trusted || !own || event.source !== own) return;
-      if (typeof event.data === 'string') latest.current?.(event.data);
+      const text = pageTextOf(event, trusted, frame.current?.contentWindow);
+      if (text !== null) latest.current?.(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -1,18 +1,17 @@
 // The page side of the host web view on web, apart from React so it can be
 // tested: what a frame's page may ask, and how a text reaches the page.
 import type { PageLink } from './pageLink';
-import { hostEventOf, originOf, type FrameMessage } from './frameMessages';
-
+import { originOf, pageRequestOf, type FrameMessage } from './frameMessages';
 
 /**
  * The window "message" listener for one frame: a request `{hostEvent, payload}`
  * counts only from the platform's page origin and from this frame's own window,
- * and the app lets only page requests through.
+ * and only for a page request.
  */
 export function frameMessageListener(link: PageLink, frameWindow: () => unknown): (event: FrameMessage) => void {
   const trusted = originOf(link.pageBase);
   return (event) => {
-    const asked = hostEventOf(event, trusted, frameWindow());
+    const asked = pageRequestOf(event, trusted, frameWindow());
     if (asked) link.raisePageRequest(asked.name, asked.payload);
   };
 }

@@ -1,0 +1,22 @@
+import { cardsTarget } from './cards';
+import { chatRecordTarget } from './chatRecord';
+import { deviceFramesTarget } from './deviceFrames';
+import { emojiTarget } from './emoji';
+import { envelopeTarget } from './envelope';
+import { historyTarget } from './history';
+import { pageMessagesTarget } from './pageMessages';
+import { androidPushTarget, iosPushTarget } from './push';
+import { tokenTarget } from './token';
+
+export const TARGETS = [
+  androidPushTarget,
+  iosPushTarget,
+  tokenTarget,
+  chatRecordTarget,
+  historyTarget,
+  cardsTarget,
+  emojiTarget,
+  pageMessagesTarget,
+  deviceFramesTarget,
+  envelopeTarget,
+];

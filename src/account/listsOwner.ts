@@ -1,0 +1,30 @@
+// The conversation list and the answer queue outlive a logout, as the process
+// keeps them, but never pass from one clerk to another: the next login of a
+// different clerk empties both before the main area shows.
+import type { AppProcess } from '../core/process';
+import { readAccessToken } from '../service/accessToken';
+
+/** The clerk a token names, by site and staff id; undefined when it names none. */
+export function clerkOf(token: string | null): string | undefined {
+  const fields = readAccessToken(token);
+  if (!fields || fields.site_id === undefined || fields.store_admin_id === undefined) return undefined;
+  return JSON.stringify([fields.site_id, fields.store_admin_id]);
+}
+
+/** The session of this token is the one the lists are kept for. */
+export function listsBelongTo(process: AppProcess, token: string | null): void {
+  process.listsFilledFor = clerkOf(token);
+}
+
+/**
+ * A login of this token: the lists stay when they were filled for the same
+ * clerk, and are emptied for another one (or when the owner is not known).
+ */
+export function takeListsOver(process: AppProcess, token: string): void {
+  const clerk = clerkOf(token);
+  if (clerk === undefined || clerk !== process.listsFilledFor) {
+    process.conversations.clear();
+    process.answers.clear();
+  }
+  process.listsFilledFor = clerk;
+}
