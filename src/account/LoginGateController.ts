@@ -38,6 +38,10 @@ export const INITIAL_GATE_STATE: LoginGateState = {
   pushUrl: undefined,
 };
 
+/** Whether a session is stored, once the token has been read; undefined before. */
+const knownSession = (session: { tokenRead: boolean; cachedToken: string | null }): boolean | undefined =>
+  session.tokenRead ? Boolean(session.cachedToken) : undefined;
+
 export class LoginGateController extends PreferenceComponent<LoginGateState> {
   /**
    * True from the moment a login starts waiting until a reply is taken or the
@@ -49,7 +53,8 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   private logouts = 0;
 
   constructor(private readonly process: AppProcess) {
-    super(process, { ...INITIAL_GATE_STATE });
+    // When the stored token is already known, the first drawing shows the form or the main area at once.
+    super(process, { ...INITIAL_GATE_STATE, isLoginSucced: knownSession(process.session) });
   }
 
   private read(key: StoredKey): Promise<string | null> {

@@ -1,31 +1,47 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, StatusBar, StyleSheet, View } from 'react-native';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginGate } from '../account/LoginGate';
-import { AnswerBox } from '../chat/AnswerBox';
-import { deliverRootValues } from '../host/nativeHost';
-import { color } from '../ui';
-import { DialogLayer } from '../ui/dialogs';
-import { AppRootController } from './AppRootController';
-import { flags } from '../platform/flags';
-import { AppNavigator } from './navigation/AppNavigator';
 import type { AppProcess } from '../core/process';
 import { ProcessContext } from '../core/ProcessContext';
-import { PageLinkContext } from '../ui/webview/pageLink';
-import { LaunchOverlay } from './overlays/LaunchOverlay';
-import { PhotoBox } from './overlays/PhotoBox';
-import { TaskBox } from './overlays/TaskBox';
-import { startProcess } from './start';
 import { useController } from '../core/useController';
+import { deliverRootValues } from '../host/nativeHost';
+import { flags } from '../platform/flags';
+import { color } from '../ui';
+import { DialogLayer } from '../ui/dialogs';
+import { PageLinkContext } from '../ui/webview/pageLink';
+import { AppRootController } from './AppRootController';
+import { afterFirstPaint } from './afterFirstPaint';
+import { initialMetrics } from './initialMetrics';
+import { lazyRootHandlers } from './lazyRootHandlers';
+import { LaunchOverlay } from './overlays/LaunchOverlay';
+import { startProcess } from './start';
 
-const renderMain = () => <AppNavigator />;
+// The main area, the boxes and the root's chat and push handlers are not needed
+// to draw the login form: they load on demand, or right after the first paint.
+let loading: Promise<typeof import('./later')> | undefined;
+const loadLater = () => (loading ??= import('./later'));
+const AppNavigator = lazy(() => loadLater().then((m) => ({ default: m.AppNavigator })));
+const Boxes = lazy(() => loadLater().then((m) => ({ default: m.Boxes })));
+const handlers = lazyRootHandlers(() => loadLater().then((m) => m.rootHandlers));
+
+const renderMain = () => (
+  <Suspense fallback={null}>
+    <AppNavigator />
+  </Suspense>
+);
 
 export function AppRootView({ process, hostValues }: { process: AppProcess; hostValues?: Record<string, unknown> }) {
-  const [root, state] = useController(() => new AppRootController(process));
-  const [fadeAnim] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(fadeAnim, { toValue: state.fadeAnim, useNativeDriver: false }).start();
-  }, [fadeAnim, state.fadeAnim]);
+  const [root, state] = useController(() => new AppRootController(process, handlers));
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        setPainted(true);
+        handlers.preload();
+      }),
+    [],
+  );
   useEffect(() => {
     // The iOS host passes its news as new root values.
     if (flags.__IOS__ && hostValues && Object.keys(hostValues).length > 0) deliverRootValues(hostValues);
@@ -33,24 +49,19 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
   return (
     <ProcessContext.Provider value={process}>
       <PageLinkContext.Provider value={process}>
-      <SafeAreaProvider>
-        <View style={styles.full}>
-          <StatusBar barStyle="light-content" backgroundColor={color.theme} />
-          <LoginGate process={process} renderMain={renderMain} />
-          <AnswerBox process={process} visible={state.showBox} fadeAnim={fadeAnim} />
-          {state.showPhotoBox ? (
-            <PhotoBox address={root.pictureAddress} fadeAnim={fadeAnim} onClose={root.closePhotoBox} />
-          ) : null}
-          {flags.__ANDROID__ ? <LaunchOverlay visible={state.showAndroidLaunch} /> : null}
-          <TaskBox
-            visible={state.showTaskBox}
-            taskNum={state.taskNum}
-            onOpen={root.navigateTaskWeb}
-            onClose={root.closeTaskBox}
-          />
-          <DialogLayer />
-        </View>
-      </SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics()}>
+          <View style={styles.full}>
+            <StatusBar barStyle="light-content" backgroundColor={color.theme} />
+            <LoginGate process={process} renderMain={renderMain} />
+            {painted ? (
+              <Suspense fallback={null}>
+                <Boxes process={process} root={root} state={state} />
+              </Suspense>
+            ) : null}
+            {flags.__ANDROID__ ? <LaunchOverlay visible={state.showAndroidLaunch} /> : null}
+            <DialogLayer />
+          </View>
+        </SafeAreaProvider>
       </PageLinkContext.Provider>
     </ProcessContext.Provider>
   );

@@ -1,9 +1,10 @@
 import { flush } from '../testing/fakes';
 import { testWorld } from '../testing/testProcess';
 import { AppRootController } from './AppRootController';
+import { rootHandlers } from './rootHandlers';
 
 function rootOf(world: ReturnType<typeof testWorld>) {
-  const root = new AppRootController(world.process);
+  const root = new AppRootController(world.process, rootHandlers);
   root.willShow();
   root.didShow();
   return root;

@@ -2,13 +2,11 @@
 // once per process through the holders, acting on whichever root is current.
 import { onNewClientId, askRootClientId, storeDeviceToken } from '../account/clientId';
 import { isOnline } from '../account/onlineStatus';
-import { getFriendOpenId } from '../chat/conversationOps';
-import { receiveChatMessage } from '../chat/incoming';
-import { routeAndroidPush, routeIOSPush } from '../push/pushRouter';
 import { flags } from '../platform/flags';
 import { PreferenceComponent } from '../core/preferences';
 import type { AppProcess, RootHolderName } from '../core/process';
 import type { RootControls } from '../core/rootControls';
+import type { RootHandlers } from './rootHandlers';
 
 export interface RootState {
   fadeAnim: number;
@@ -29,8 +27,12 @@ const INITIAL: RootState = {
 };
 
 export class AppRootController extends PreferenceComponent<RootState> implements RootControls {
-  constructor(private readonly process: AppProcess) {
-    super(process, { ...INITIAL });
+  constructor(
+    private readonly process: AppProcess,
+    private readonly handlers: RootHandlers,
+  ) {
+    // With no session stored the gate closes the launch picture at once; it need not be drawn first.
+    super(process, { ...INITIAL, showAndroidLaunch: !(process.session.tokenRead && !process.session.cachedToken) });
     void this.loadPreferences();
     isOnline(process);
   }
@@ -51,18 +53,19 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     if (process.answers.pending.length > 0) this.showAnswerBox();
     askRootClientId(process);
     const { bus } = process;
+    const { handlers } = this;
     const root = () => AppRootController.current(process);
     this.hold('clientid', () => bus.subscribe('clientid', (payload) => onNewClientId(process, payload)));
-    this.hold('getGeTuiMessage', () => bus.subscribe('getGeTuiMessage', (payload) => void routeAndroidPush(process, payload)));
+    this.hold('getGeTuiMessage', () => bus.subscribe('getGeTuiMessage', (payload) => void handlers.routeAndroidPush(process, payload)));
     this.hold('closelaunch', () => bus.subscribe('closelaunch', () => root()?.setState({ showAndroidLaunch: false })));
-    this.hold('getChatMessage', () => bus.subscribe('getChatMessage', (payload) => receiveChatMessage(process, payload)));
+    this.hold('getChatMessage', () => bus.subscribe('getChatMessage', (payload) => handlers.receiveChatMessage(process, payload)));
   }
 
   override didShow(): void {
     const { process } = this;
     process.platform.wechat.registerApp(process.config.wechatAppId);
     this.setState({ fadeAnim: 1 });
-    void getFriendOpenId(process);
+    void this.handlers.getFriendOpenId(process);
     this.hold('showPhotoBox', () =>
       process.bus.subscribe('showPhotoBox', (text) => AppRootController.current(process)?.onShowPhotoBox(text)),
     );
@@ -74,7 +77,7 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     const { process } = this;
     switch (text) {
       case '登录成功':
-        void getFriendOpenId(process);
+        void this.handlers.getFriendOpenId(process);
         return;
       case '进入聊天页面':
         process.root.chatPageOpen = true;
@@ -97,8 +100,8 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     if (values.type === 'cid') onNewClientId(process, { clientid: values.cid });
     else if (values.type === 'token') {
       if (typeof values.token === 'string' && values.token !== '') void storeDeviceToken(process, values.token);
-    } else if (typeof values.messageType === 'string' && values.messageType !== '') void routeIOSPush(process, values);
-    else if ('fromId' in values || 'is_question' in values) receiveChatMessage(process, values);
+    } else if (typeof values.messageType === 'string' && values.messageType !== '') void this.handlers.routeIOSPush(process, values);
+    else if ('fromId' in values || 'is_question' in values) this.handlers.receiveChatMessage(process, values);
   }
 
   showPhotoBox(address: string): void {

@@ -1,6 +1,4 @@
 // Web build: the device channel stands in for what only a phone has.
-import * as ExpoClipboard from 'expo-clipboard';
-import * as Device from 'expo-device';
 import { createChannelHost } from '../host/channelHost';
 import { DeviceChannel } from '../host/deviceChannel';
 import type { NativeHost } from '../host/types';
@@ -8,7 +6,7 @@ import { webAlerts, webToast } from '../ui/dialogs';
 import { asyncStore } from '../platform/asyncStore';
 import { realClock } from '../platform/clock';
 import { createFetchHttp } from '../platform/http';
-import { expoImagePicker } from '../platform/imagePicker';
+import { browserModelName } from '../platform/browserModel';
 import { rnKeyboard } from '../platform/keyboard';
 import { BackKeyStack } from '../platform/backKey';
 import type { Platform, ShareRequest } from '../platform/types';
@@ -52,7 +50,8 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
     vibration: { vibrate: (ms = 400) => device('vibrate', [ms]) },
     clipboard: {
       setText: (text) => {
-        void ExpoClipboard.setStringAsync(text).catch(() => undefined);
+        // Loaded when first used: nothing on the way to the login form needs it.
+        void import('expo-clipboard').then((clipboard) => clipboard.setStringAsync(text)).catch(() => undefined);
         device('setClipboard', [text]);
       },
     },
@@ -63,8 +62,10 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
       },
     },
     clock: realClock,
-    device: { modelName: () => Device.modelName ?? 'Web' },
-    imagePicker: expoImagePicker,
+    device: { modelName: () => browserModelName() },
+    imagePicker: {
+      pick: (source, options) => import('../platform/imagePicker').then((picker) => picker.expoImagePicker.pick(source, options)),
+    },
     wechat: {
       registerApp: (appId) => channel.op('wechat', 'registerApp', [appId]),
       isWXAppInstalled: () =>

@@ -15,5 +15,12 @@ export function startProcess(): AppProcess {
     rootValues: (values) => process.root.current?.onRootValues(values),
   });
   started = process;
+  // Read at once, so the first drawing already knows whether a session is stored.
+  void process.session.token();
   return process;
+}
+
+/** Resolves once the stored session is known (or could not be read). */
+export function sessionKnown(process: AppProcess): Promise<void> {
+  return process.session.tokenRead ? Promise.resolve() : process.session.token().then(() => undefined);
 }

@@ -14,6 +14,9 @@ export abstract class Screen<S extends object> {
 
   setState(patch: Partial<S>): void {
     if (this.removedFlag) return;
+    // A patch that changes nothing draws nothing again.
+    const current = this.state as Record<string, unknown>;
+    if (Object.entries(patch).every(([key, value]) => Object.is(current[key], value))) return;
     this.state = { ...this.state, ...patch };
     for (const listener of [...this.listeners]) listener();
   }

@@ -36,6 +36,8 @@ export class Session {
   cachedToken: string | null = null;
   /** The IM token read last. */
   cachedRlToken: string | null = null;
+  /** Set once the AccessToken has been read: from then on `cachedToken` tells whether a session is stored. */
+  tokenRead = false;
   /** Rises whenever the AccessToken is stored or removed: a late reply can tell that its session is over. */
   private epochCount = 0;
 
@@ -93,6 +95,7 @@ export class Session {
   /** Reads the AccessToken afresh and keeps the copy. */
   async token(): Promise<string | null> {
     this.cachedToken = await this.read(SessionKey.accessToken);
+    this.tokenRead = true;
     return this.cachedToken;
   }
 

@@ -52,6 +52,12 @@ export const isSummaryEntry = (entry: ConversationEntry): boolean => text(entry.
 const unread = (entry: ConversationEntry): number =>
   typeof entry.infoNum === 'number' && entry.infoNum > 0 ? entry.infoNum : 0;
 
+// Counts come from outside as any JSON value; only positive numbers count.
+const positive = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
+
+/** What an entry adds to the tab badge: a conversation's unread messages, a summary row's unread count. */
+export const unreadOf = (entry: { infoNum?: unknown; num?: unknown }): number => positive(entry.infoNum) + positive(entry.num);
+
 /** The entry's record list, made an empty one when it has none. */
 function ownRecords(entry: ConversationEntry): ChatRecord[] {
   if (!Array.isArray(entry.getAllMes)) entry.getAllMes = [];
@@ -60,6 +66,11 @@ function ownRecords(entry: ConversationEntry): ChatRecord[] {
 
 export class ConversationList {
   private list: ConversationEntry[] = [];
+  /** The sum of `unreadOf` over the list, kept by the operations instead of recounted. */
+  private unreadSum = 0;
+  /** The entries of each customer (by open id), in list order. */
+  private bySender = new Map<string, ConversationEntry[]>();
+  private listed = new Set<ConversationEntry>();
   /** Rises with every change of the entries or of their records. */
   version = 0;
   /** The reload on its way, if any. */
@@ -92,25 +103,51 @@ export class ConversationList {
   /** The entries whose customer sent the message, in list order. */
   entriesOfSender(fromId: unknown): ConversationEntry[] {
     const sender = idText(fromId);
-    if (sender === '') return [];
-    return this.list.filter((entry) => {
-      const openId = idText(entry.openId);
-      return openId !== '' && openId === sender;
-    });
+    return sender === '' ? [] : [...(this.bySender.get(sender) ?? [])];
+  }
+
+  /** The unread count of the whole list, as the tab badge shows it. */
+  get unread(): number {
+    return this.unreadSum;
   }
 
   private touch(): void {
     this.version += 1;
   }
 
+  /** Counts and indexes the whole list afresh, after a change of many entries. */
+  private rebuild(): void {
+    this.unreadSum = 0;
+    this.bySender = new Map();
+    this.listed = new Set(this.list);
+    for (const entry of this.list) {
+      this.unreadSum += unreadOf(entry);
+      const sender = idText(entry.openId);
+      if (sender === '') continue;
+      const entries = this.bySender.get(sender);
+      if (entries) entries.push(entry);
+      else this.bySender.set(sender, [entry]);
+    }
+    this.touch();
+  }
+
+  /** Runs a change of one entry's counts, keeping the sum when the entry is listed. */
+  private recount(entry: ConversationEntry, change: () => void): void {
+    const before = unreadOf(entry);
+    change();
+    if (this.listed.has(entry)) this.unreadSum += unreadOf(entry) - before;
+    this.touch();
+  }
+
   /** A customer's message: appended, counted unread, and the entry's ids and time follow it. */
   addMessage(entry: ConversationEntry, message: ChatRecord): void {
-    ownRecords(entry).push(message);
-    entry.infoNum = unread(entry) + 1;
-    entry.imServiceId = message.imServiceId;
-    entry.imRecodeId = message.msg_id;
-    entry.time = message.create_time;
-    this.touch();
+    this.recount(entry, () => {
+      ownRecords(entry).push(message);
+      entry.infoNum = unread(entry) + 1;
+      entry.imServiceId = message.imServiceId;
+      entry.imRecodeId = message.msg_id;
+      entry.time = message.create_time;
+    });
   }
 
   /** A record of the clerk's own, appended to the conversation. */
@@ -163,14 +200,16 @@ export class ConversationList {
   }
 
   markRead(entry: ConversationEntry): void {
-    entry.infoNum = 0;
-    this.touch();
+    this.recount(entry, () => {
+      entry.infoNum = 0;
+    });
   }
 
   /** A box's summary row read: its unread count becomes 0. */
   markSummaryRead(entry: ConversationEntry): void {
-    entry.num = 0;
-    this.touch();
+    this.recount(entry, () => {
+      entry.num = 0;
+    });
   }
 
   /** Takes out the summary rows of one message type, or every summary row; conversations stay. */
@@ -180,18 +219,28 @@ export class ConversationList {
     );
     if (kept.length === this.list.length) return;
     this.list.splice(0, this.list.length, ...kept);
-    this.touch();
+    this.rebuild();
   }
 
   /** Puts the entry first. */
   putFirst(entry: ConversationEntry): void {
     this.list.unshift(entry);
+    this.listed.add(entry);
+    this.unreadSum += unreadOf(entry);
+    const sender = idText(entry.openId);
+    if (sender !== '') this.bySender.set(sender, [entry, ...(this.bySender.get(sender) ?? [])]);
     this.touch();
   }
 
   /** Adds entries at the end (the Messages tab's summary rows among them). */
   append(...entries: ConversationEntry[]): void {
-    this.list.push(...entries);
+    for (const entry of entries) {
+      this.list.push(entry);
+      this.listed.add(entry);
+      this.unreadSum += unreadOf(entry);
+      const sender = idText(entry.openId);
+      if (sender !== '') this.bySender.set(sender, [...(this.bySender.get(sender) ?? []), entry]);
+    }
     this.touch();
   }
 
@@ -219,7 +268,7 @@ export class ConversationList {
   /** The list becomes these entries, in their order. */
   replaceAll(entries: readonly ConversationEntry[]): void {
     this.list.splice(0, this.list.length, ...entries);
-    this.touch();
+    this.rebuild();
   }
 
   /** Removes the entry at the position; nothing when there is none. */
@@ -227,7 +276,7 @@ export class ConversationList {
     const entry = this.entryAt(position);
     if (!entry) return undefined;
     this.list.splice(position, 1);
-    this.touch();
+    this.rebuild();
     return entry;
   }
 
@@ -236,6 +285,6 @@ export class ConversationList {
     this.list.splice(0);
     this.waiting.splice(0);
     this.generation += 1;
-    this.touch();
+    this.rebuild();
   }
 }

@@ -1,25 +1,10 @@
 // Wrappers that fade and slide their content in once, after they first show.
-import React, { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
-export interface EntranceMotion {
-  duration: number;
-  axis: 'x' | 'y';
-  /** Offset at the start; it runs linearly to 0 as the opacity runs to 1. */
-  from: number;
-}
+import { motions, type EntranceMotion, type EntranceProps } from './entranceMotions';
 
-export const motions = {
-  fadeIn: { duration: 600, axis: 'x', from: 0 },
-  slideInFromRight: { duration: 400, axis: 'x', from: 150 },
-  slideInFromLeft: { duration: 400, axis: 'x', from: -150 },
-  riseIn: { duration: 400, axis: 'y', from: 200 },
-} as const satisfies Record<string, EntranceMotion>;
-
-export interface EntranceProps {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
+export { motions, type EntranceMotion, type EntranceProps };
 
 function Entrance({ motion, children, style }: EntranceProps & { motion: EntranceMotion }) {
   const [progress] = useState(() => new Animated.Value(0));

@@ -40,7 +40,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
     { name: 'Order', label: '顾客', normal: img.tabbar.customers, selected: img.tabbar.customersSelected, mark: false, headerShown: false, component: CustomerScene },
     { name: 'Mine', label: '我的', normal: img.tabbar.mine, selected: img.tabbar.mineSelected, mark: false, headerShown: true, headerTitle: '个人中心', component: MineScene },
   ];
-  const getFriendList = () => process.conversations.entries;
+  const unread = () => process.conversations.unread;
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -75,7 +75,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
                 mark={tab.mark}
                 tintColor={tintColor}
                 bus={process.bus}
-                getFriendList={getFriendList}
+                unread={unread}
               />
             ),
           }}

@@ -3,6 +3,7 @@ import React from 'react';
 import { EventBus } from '../../core/events';
 import { flags, setPlatformFlags } from '../../platform/flags';
 import { TabBarItem } from './TabBarItem';
+import { countUnread } from './tabBadge';
 import type { UnreadCounts } from './tabBadge';
 
 const picture = { uri: 'normal.png' };
@@ -13,7 +14,7 @@ afterEach(() => setPlatformFlags(androidFlags));
 function drawItem(list: UnreadCounts[], mark = true) {
   const bus = new EventBus();
   const view = render(
-    <TabBarItem focused={false} normalImage={picture} mark={mark} bus={bus} getFriendList={() => list} />,
+    <TabBarItem focused={false} normalImage={picture} mark={mark} bus={bus} unread={() => countUnread(list)} />,
   );
   return { bus, view };
 }

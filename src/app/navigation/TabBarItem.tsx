@@ -3,7 +3,7 @@ import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
-import { showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
+import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
 export interface TabBarItemProps {
   focused: boolean;
@@ -13,30 +13,35 @@ export interface TabBarItemProps {
   /** Given by the tab bar; the pictures are drawn untinted. */
   tintColor?: string;
   bus: EventBus;
-  getFriendList: () => ReadonlyArray<UnreadCounts>;
+  /** The list's unread count; read only by the item that carries the badge. */
+  unread: () => number;
 }
 
 export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
-  const { focused, normalImage, selectedImage, mark = false, bus, getFriendList } = props;
-  const [badge] = useState(() => new TabBadge(bus, getFriendList));
+  const { focused, normalImage, selectedImage, mark = false } = props;
+  const picture = focused ? (selectedImage ?? normalImage) : normalImage;
+  return (
+    <View style={styles.item}>
+      <Image source={picture} style={styles.picture} />
+      {mark ? <Badge bus={props.bus} unread={props.unread} /> : null}
+    </View>
+  );
+}
+
+/** Only the item with the badge listens, so a message redraws one small view and no tab. */
+function Badge({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element | null {
+  const [badge] = useState(() => new TabBadge(bus, unread));
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
     badge.willShow();
     return () => badge.remove();
   }, [badge]);
-  const markIndex = useSyncExternalStore(badge.listen, badge.snapshot);
-
-  const picture = focused ? (selectedImage ?? normalImage) : normalImage;
-  return (
-    <View style={styles.item}>
-      <Image source={picture} style={styles.picture} />
-      {mark && showsBadge(markIndex) ? (
-        <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
-          <Text style={styles.badgeText}>{String(markIndex)}</Text>
-        </View>
-      ) : null}
+  const markIndex: MarkIndex = useSyncExternalStore(badge.listen, badge.snapshot);
+  return showsBadge(markIndex) ? (
+    <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
+      <Text style={styles.badgeText}>{String(markIndex)}</Text>
     </View>
-  );
+  ) : null;
 }
 
 const styles = StyleSheet.create({

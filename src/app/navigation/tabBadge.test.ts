@@ -1,9 +1,9 @@
 import { EventBus, type ReloadFriendListText } from '../../core/events';
-import { showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
+import { countUnread, showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
 
 function started(list: UnreadCounts[]) {
   const bus = new EventBus();
-  const badge = new TabBadge(bus, () => list);
+  const badge = new TabBadge(bus, () => countUnread(list));
   badge.willShow();
   return { bus, badge, list };
 }

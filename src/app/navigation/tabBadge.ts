@@ -1,6 +1,8 @@
-// The unread badge of a tab item: recounts the conversation list on the
-// "reloadFriendList" texts that mean the list changed.
+// The unread badge of the Messages tab item: on the "reloadFriendList" texts
+// that mean the list changed, it reads the list's unread count, which the list
+// keeps as it changes (no recount per message).
 import type { EventBus, ReloadFriendListText, Subscription } from '../../core/events';
+import { unreadOf } from '../../model/conversationList';
 
 /** Fields of a conversation entry or summary row that hold unread counts. */
 export interface UnreadCounts {
@@ -18,12 +20,10 @@ const RECOUNT_ON: ReadonlySet<unknown> = new Set<ReloadFriendListText>([
   '下拉刷新好友列表',
 ]);
 
-// Counts come from outside as any JSON value; only positive numbers count.
-const positive = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
-
-export function countUnread(list: ReadonlyArray<UnreadCounts>): number {
+/** A full count, as the list keeps it: only positive numbers count. */
+export function countUnread(list: readonly UnreadCounts[]): number {
   let sum = 0;
-  for (const entry of list) sum += positive(entry.infoNum) + positive(entry.num);
+  for (const entry of list) sum += unreadOf(entry);
   return sum;
 }
 
@@ -42,7 +42,7 @@ export class TabBadge {
 
   constructor(
     private readonly bus: EventBus,
-    private readonly getFriendList: () => ReadonlyArray<UnreadCounts>,
+    private readonly unread: () => number,
   ) {}
 
   /** Before the item first shows; calling it again after remove() subscribes anew. */
@@ -57,7 +57,7 @@ export class TabBadge {
 
   onReloadFriendList(text: unknown): void {
     if (!RECOUNT_ON.has(text)) return;
-    const next = markIndexOf(countUnread(this.getFriendList()));
+    const next = markIndexOf(this.unread());
     if (next === this.markIndex) return;
     this.markIndex = next;
     for (const listener of [...this.listeners]) listener();

@@ -1,18 +1,19 @@
 import React from 'react';
-import { Image, Modal } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { img } from '../../img';
-import { screen } from '../../ui/metrics';
 
-/** Covers everything, the status bar too, until the first "closelaunch". */
-export function LaunchOverlay({ visible }: { visible: boolean }): React.JSX.Element {
+/**
+ * Web: covers everything until the first "closelaunch". A plain view on top, not
+ * a dialog window, so nothing traps the focus or forces a layout before the
+ * first paint.
+ */
+export function LaunchOverlay({ visible }: { visible: boolean }): React.JSX.Element | null {
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
-      <Image
-        source={img.Public.launch}
-        accessibilityLabel="启动画面"
-        style={{ position: 'absolute', top: -24, left: 0, width: screen.width, height: screen.height + 24 }}
-        resizeMode="stretch"
-      />
-    </Modal>
+    <View style={styles.cover} pointerEvents="auto">
+      <Image source={img.Public.launch} accessibilityLabel="启动画面" style={StyleSheet.absoluteFill} resizeMode="stretch" />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 } });

@@ -1,9 +1,8 @@
 // The "scan" route: the camera picture under a dimmed frame with its window,
 // the torch control and the hint.
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../../core/useNavigator';
+import type { Navigator } from '../../core/routes';
 import { useProcess } from '../../core/ProcessContext';
 import { useController } from '../../core/useController';
 import { img } from '../../img';
@@ -14,11 +13,10 @@ import { ScanSceneController } from './ScanSceneController';
 const WINDOW = 220;
 const DIM = 'rgba(119, 119, 119, 0.5)';
 
-export function ScanScene(): React.JSX.Element {
+/** Navigation comes from the route that loads this chunk, so the chunk needs no navigation library. */
+export function ScanScene({ navigation, params }: { navigation: Navigator; params: unknown }): React.JSX.Element {
   const process = useProcess();
-  const navigation = useNavigator();
-  const route = useRoute();
-  const [scanner, state] = useController(() => new ScanSceneController(process, navigation, route.params as { data?: unknown; type?: unknown }));
+  const [scanner, state] = useController(() => new ScanSceneController(process, navigation, params as { data?: unknown; type?: unknown }));
   const side = (screen.width - WINDOW) / 2;
   return (
     <View style={styles.page}>

@@ -1,0 +1,71 @@
+// What the web build loads before the login form: the static imports reachable
+// from the entry. The main area, the chat, the push routing and the heavy
+// platform modules must stay behind `import()`.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+const REQUIRE = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function resolveLocal(from: string, spec: string): string | undefined {
+  const base = path.resolve(path.dirname(from), spec);
+  const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx', ''].map((ext) => base + ext);
+  return candidates.find((file) => existsSync(file) && statSync(file).isFile());
+}
+
+/** Files of ours and packages reached from the entry by static imports, for the web build. */
+function startPath(entry: string): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!/\.tsx?$/.test(file)) return;
+    const code = readFileSync(file, 'utf8');
+    for (const pattern of [STATIC_IMPORT, REQUIRE]) {
+      for (const [, spec] of code.matchAll(pattern)) {
+        if (spec.startsWith('.')) {
+          const next = resolveLocal(file, spec);
+          if (next) visit(next);
+        } else packages.add(spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/'));
+      }
+    }
+  };
+  visit(entry);
+  return { files: new Set([...files].map((f) => path.relative(ROOT, f))), packages };
+}
+
+describe('the start path of the web build', () => {
+  const { files, packages } = startPath(path.join(ROOT, 'index.ts'));
+
+  it('reaches the login form', () => {
+    expect(files).toContain('src/account/LoginForm.tsx');
+    expect(files).toContain('src/app/AppRoot.tsx');
+  });
+
+  it.each([
+    'src/app/navigation/',
+    'src/chat/',
+    'src/messages/',
+    'src/mine/',
+    'src/push/',
+    'src/web/',
+    'src/app/overlays/Boxes',
+    'src/app/rootHandlers',
+  ])('leaves %s to be loaded later', (prefix) => {
+    expect([...files].filter((file) => file.startsWith(prefix))).toEqual([]);
+  });
+
+  it.each(['@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/bottom-tabs', 'expo-device', 'expo-clipboard', 'expo-image-picker', 'react-native-screens'])(
+    'does not import %s',
+    (name) => {
+      expect(packages).not.toContain(name);
+    },
+  );
+
+  it('draws its entrance and launch picture without the animation library', () => {
+    const animated = [...files].filter((file) => /\bAnimated\b/.test(readFileSync(path.join(ROOT, file), 'utf8')));
+    expect(animated).toEqual([]);
+  });
+});

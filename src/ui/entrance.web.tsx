@@ -1,0 +1,41 @@
+// Web: the entrances run as CSS keyframes, so drawing the login form needs no
+// animation library and no script work per frame.
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { motions, type EntranceMotion, type EntranceProps } from './entranceMotions';
+
+export { motions, type EntranceMotion, type EntranceProps };
+
+function keyframes(motion: EntranceMotion): ViewStyle {
+  const axis = motion.axis === 'x' ? 'X' : 'Y';
+  return {
+    animationKeyframes: [
+      { '0%': { opacity: 0, transform: `translate${axis}(${motion.from}px)` }, '100%': { opacity: 1, transform: 'none' } },
+    ],
+    animationDuration: `${motion.duration}ms`,
+    // The easing of the native timing.
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'both',
+  } as unknown as ViewStyle;
+}
+
+const styles = StyleSheet.create({
+  fadeIn: keyframes(motions.fadeIn),
+  slideInFromRight: keyframes(motions.slideInFromRight),
+  slideInFromLeft: keyframes(motions.slideInFromLeft),
+  riseIn: keyframes(motions.riseIn),
+});
+
+const entrance = (motion: ViewStyle) =>
+  function Entrance({ children, style }: EntranceProps): React.JSX.Element {
+    return (
+      <View testID="entrance" style={[style, motion]}>
+        {children}
+      </View>
+    );
+  };
+
+export const FadeIn = entrance(styles.fadeIn);
+export const SlideInFromRight = entrance(styles.slideInFromRight);
+export const SlideInFromLeft = entrance(styles.slideInFromLeft);
+export const RiseIn = entrance(styles.riseIn);

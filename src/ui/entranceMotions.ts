@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface EntranceMotion {
+  duration: number;
+  axis: 'x' | 'y';
+  /** Offset at the start; it runs to 0 as the opacity runs to 1. */
+  from: number;
+}
+
+export const motions = {
+  fadeIn: { duration: 600, axis: 'x', from: 0 },
+  slideInFromRight: { duration: 400, axis: 'x', from: 150 },
+  slideInFromLeft: { duration: 400, axis: 'x', from: -150 },
+  riseIn: { duration: 400, axis: 'y', from: 200 },
+} as const satisfies Record<string, EntranceMotion>;
+
+export interface EntranceProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
