@@ -12,6 +12,8 @@ import { WebScene } from '../../web/pages/WebScene';
 import { ScanRoute } from '../../web/scan/ScanRoute';
 import { CustomerScene } from '../../web/tabs/CustomerScene';
 import { WorkScene } from '../../web/tabs/WorkScene';
+import { MemberInfo } from '../../mine/profile/MemberInfo';
+import { WorkScene } from '../../web/WorkScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
 
@@ -34,7 +36,7 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'NotifySetup', component: PendingScreen, title: fixed('通知设置') },
   { name: 'MyQRcode', component: PendingScreen, title: fixed('我的二维码') },
   { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
-  { name: 'MemberInfo', component: PendingScreen, title: fixed('我的资料') },
+  { name: 'MemberInfo', component: MemberInfo, title: fixed('我的资料') },
   { name: 'ChangePassword', component: PendingScreen, title: fixed('修改密码') },
   { name: 'RecommendedGoods', component: RecommendedGoods, title: fixed('推荐商品') },
   { name: 'addOrderWeb', component: AddOrderWebScene, title: fixed('') },
