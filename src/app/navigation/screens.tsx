@@ -3,6 +3,7 @@
 import React from 'react';
 import { AccountSetup } from '../../account/AccountSetup';
 import { RecommendedGoods } from '../../chat/goods/RecommendedGoods';
+import { ChangePassword } from '../../account/password/ChangePassword';
 import { ChatScene } from '../../chat/scene/ChatScene';
 import { MessageCenter } from '../../messages/MessageCenter';
 import { TypedMessageList } from '../../messages/TypedMessageList';
@@ -37,7 +38,7 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'MyQRcode', component: PendingScreen, title: fixed('我的二维码') },
   { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
   { name: 'MemberInfo', component: MemberInfo, title: fixed('我的资料') },
-  { name: 'ChangePassword', component: PendingScreen, title: fixed('修改密码') },
+  { name: 'ChangePassword', component: ChangePassword, title: fixed('修改密码') },
   { name: 'RecommendedGoods', component: RecommendedGoods, title: fixed('推荐商品') },
   { name: 'addOrderWeb', component: AddOrderWebScene, title: fixed('') },
   { name: 'scan', component: ScanRoute, title: fixed('扫码') },
