@@ -14,6 +14,8 @@ import { ScanRoute } from '../../web/scan/ScanRoute';
 import { CustomerScene } from '../../web/tabs/CustomerScene';
 import { WorkScene } from '../../web/tabs/WorkScene';
 import { MemberInfo } from '../../mine/profile/MemberInfo';
+import { ChatSetup } from '../../mine/settings/ChatSetup';
+import { NotifySetup } from '../../mine/settings/NotifySetup';
 import { WorkScene } from '../../web/WorkScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
@@ -33,8 +35,8 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'Web', component: WebScene, title: (p) => (p as StackParams['Web'])?.title ?? '' },
   { name: 'Chat', component: ChatScene, title: fixed('加载中') },
   { name: 'AccountSetup', component: AccountSetup, title: fixed('账号设置') },
-  { name: 'ChatSetup', component: PendingScreen, title: fixed('聊天设置') },
-  { name: 'NotifySetup', component: PendingScreen, title: fixed('通知设置') },
+  { name: 'ChatSetup', component: ChatSetup, title: fixed('聊天设置') },
+  { name: 'NotifySetup', component: NotifySetup, title: fixed('通知设置') },
   { name: 'MyQRcode', component: PendingScreen, title: fixed('我的二维码') },
   { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
   { name: 'MemberInfo', component: MemberInfo, title: fixed('我的资料') },
