@@ -13,6 +13,7 @@ import { WebScene } from '../../web/pages/WebScene';
 import { ScanRoute } from '../../web/scan/ScanRoute';
 import { CustomerScene } from '../../web/tabs/CustomerScene';
 import { WorkScene } from '../../web/tabs/WorkScene';
+import { AboutAPPScene } from '../../mine/about/AboutAPPScene';
 import { MemberInfo } from '../../mine/profile/MemberInfo';
 import { ChatSetup } from '../../mine/settings/ChatSetup';
 import { NotifySetup } from '../../mine/settings/NotifySetup';
@@ -48,5 +49,5 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'orderMessageList', component: TypedMessageList, title: fixed('消息列表') },
   { name: 'beihuoWeb', component: BeihuoWebScene, title: fixed('') },
   { name: 'httpTel', component: PendingScreen, title: fixed('环境设置') },
-  { name: 'AboutAPPScene', component: PendingScreen, title: fixed('关于我们') },
+  { name: 'AboutAPPScene', component: AboutAPPScene, title: fixed('关于我们') },
 ];
