@@ -125,6 +125,14 @@ describe('device album and system addresses', () => {
     );
   });
 
+  test('the iOS album answers nothing when saved and an error otherwise', async () => {
+    const token = await h.service.token(li.phone, li.password);
+    const qr = (await h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } })).results.qrCode as string;
+    const device = await h.newDevice('ios-album');
+    assert.deepEqual(await device.call('platform', 'saveToAlbum', [qr]), []);
+    assert.deepEqual(await device.call('platform', 'saveToAlbum', ['']), ['图片下载失败']);
+  });
+
   test('an address the app opens through the system is named in the log', async () => {
     const device = await h.newDevice('dialer-phone');
     for (const address of ['tel:057188886666', 'mailto:help@example.com', 'http://www.example.com']) device.op('platform', 'openURL', [address]);

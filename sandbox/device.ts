@@ -135,8 +135,8 @@ export class DeviceHub {
     else reply(answer);
   }
 
-  /** The album of the phone: the host fetches the picture and keeps it, then tells the app in its own words. */
-  private async saveImage(device: DeviceState, address: unknown): Promise<unknown[]> {
+  /** The album of the phone: the picture at the address is fetched and kept, or nothing is. */
+  private async keepPicture(device: DeviceState, op: string, address: unknown): Promise<boolean> {
     const url = typeof address === 'string' ? address : '';
     let saved = false;
     if (/^https?:\/\//i.test(url)) {
@@ -150,12 +150,12 @@ export class DeviceHub {
     this.log.add({
       kind: 'op',
       deviceId: device.id,
-      module: 'getDataFromAS',
-      op: 'SaveImage',
+      module: op === 'SaveImage' ? 'getDataFromAS' : 'platform',
+      op,
       args: saved ? { savedPicture: url } : { notSaved: url },
       text: saved ? `album: saved the picture ${url}` : `album: nothing saved from "${url}"`,
     });
-    return [saved ? '保存成功' : '保存失败'];
+    return saved;
   }
 
   /** Carries out one op; the returned list answers a waiting callback. */
@@ -187,8 +187,11 @@ export class DeviceHub {
       case 'cleanToken':
         device.hostToken = null;
         return undefined;
+      // The Android host answers in its own words; the iOS album answers an error or nothing.
       case 'SaveImage':
-        return this.saveImage(device, args[0]);
+        return this.keepPicture(device, op, args[0]).then((saved) => [saved ? '保存成功' : '保存失败']);
+      case 'saveToAlbum':
+        return this.keepPicture(device, op, args[0]).then((saved) => (saved ? [] : ['图片下载失败']));
       case 'openURL':
         this.log.add({ kind: 'op', deviceId: device.id, module: 'platform', op: 'openURL', args: { opened: args[0] }, text: `system opens ${String(args[0])}` });
         return undefined;

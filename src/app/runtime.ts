@@ -65,6 +65,15 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
     clock: realClock,
     device: { modelName: () => Device.modelName ?? 'Web' },
     imagePicker: expoImagePicker,
+    // The device fetches the picture into its album; a text in the reply is its error.
+    album: {
+      saveToAlbum: (url) =>
+        new Promise((resolve, reject) =>
+          channel.op('platform', 'saveToAlbum', [url], (args) =>
+            typeof args[0] === 'string' && args[0] !== '' ? reject(new Error(args[0])) : resolve(),
+          ),
+        ),
+    },
     wechat: {
       registerApp: (appId) => channel.op('wechat', 'registerApp', [appId]),
       isWXAppInstalled: () =>

@@ -15,6 +15,7 @@ import { CustomerScene } from '../../web/tabs/CustomerScene';
 import { WorkScene } from '../../web/tabs/WorkScene';
 import { AboutAPPScene } from '../../mine/about/AboutAPPScene';
 import { MemberInfo } from '../../mine/profile/MemberInfo';
+import { MyQRcode } from '../../mine/qr/MyQRcode';
 import { ChatSetup } from '../../mine/settings/ChatSetup';
 import { NotifySetup } from '../../mine/settings/NotifySetup';
 import { WorkScene } from '../../web/WorkScene';
@@ -38,7 +39,7 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'AccountSetup', component: AccountSetup, title: fixed('账号设置') },
   { name: 'ChatSetup', component: ChatSetup, title: fixed('聊天设置') },
   { name: 'NotifySetup', component: NotifySetup, title: fixed('通知设置') },
-  { name: 'MyQRcode', component: PendingScreen, title: fixed('我的二维码') },
+  { name: 'MyQRcode', component: MyQRcode, title: fixed('我的二维码') },
   { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
   { name: 'MemberInfo', component: MemberInfo, title: fixed('我的资料') },
   { name: 'ChangePassword', component: ChangePassword, title: fixed('修改密码') },
