@@ -14,6 +14,7 @@ import { ScanRoute } from '../../web/scan/ScanRoute';
 import { CustomerScene } from '../../web/tabs/CustomerScene';
 import { WorkScene } from '../../web/tabs/WorkScene';
 import { AboutAPPScene } from '../../mine/about/AboutAPPScene';
+import { ChangeUserImg } from '../../mine/avatar/ChangeUserImg';
 import { MemberInfo } from '../../mine/profile/MemberInfo';
 import { MyQRcode } from '../../mine/qr/MyQRcode';
 import { ChatSetup } from '../../mine/settings/ChatSetup';
@@ -40,7 +41,7 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'ChatSetup', component: ChatSetup, title: fixed('聊天设置') },
   { name: 'NotifySetup', component: NotifySetup, title: fixed('通知设置') },
   { name: 'MyQRcode', component: MyQRcode, title: fixed('我的二维码') },
-  { name: 'ChangeUserImg', component: PendingScreen, title: fixed('头像') },
+  { name: 'ChangeUserImg', component: ChangeUserImg, title: fixed('头像') },
   { name: 'MemberInfo', component: MemberInfo, title: fixed('我的资料') },
   { name: 'ChangePassword', component: ChangePassword, title: fixed('修改密码') },
   { name: 'RecommendedGoods', component: RecommendedGoods, title: fixed('推荐商品') },
