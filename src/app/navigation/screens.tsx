@@ -3,6 +3,7 @@
 import React from 'react';
 import { AccountSetup } from '../../account/AccountSetup';
 import { RecommendedGoods } from '../../chat/goods/RecommendedGoods';
+import { HttpTel } from '../../account/environment/HttpTel';
 import { ChangePassword } from '../../account/password/ChangePassword';
 import { ChatScene } from '../../chat/scene/ChatScene';
 import { MessageCenter } from '../../messages/MessageCenter';
@@ -50,6 +51,6 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'orderInfoWeb', component: OrderInfoWebScene, title: fixed('加载中') },
   { name: 'orderMessageList', component: TypedMessageList, title: fixed('消息列表') },
   { name: 'beihuoWeb', component: BeihuoWebScene, title: fixed('') },
-  { name: 'httpTel', component: PendingScreen, title: fixed('环境设置') },
+  { name: 'httpTel', component: HttpTel, title: fixed('环境设置') },
   { name: 'AboutAPPScene', component: AboutAPPScene, title: fixed('关于我们') },
 ];
