@@ -26,7 +26,7 @@ async function alertSays(page: Page, text: string, button: string): Promise<void
   await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 }
 
-const back = (page: Page) => page.getByText('返回', { exact: true }).last().click();
+const back = (page: Page) => page.getByRole('link', { name: '返回, back' }).last().click();
 
 /** The device the app opened, with its IM and push state at the sandbox. */
 async function deviceState(deviceId: string) {
@@ -39,9 +39,9 @@ const opsSince = async (deviceId: string, since: number) =>
 
 const lastSeq = async () => (await h.control.log()).at(-1)?.seq ?? 0;
 
-/** The address of the first picture drawn under an element with that label. */
+/** The address of the picture drawn under the topmost element with that label. */
 async function pictureUnder(page: Page, label: string): Promise<string> {
-  return (await page.getByLabel(label, { exact: true }).first().locator('img').first().getAttribute('src')) ?? '';
+  return (await page.getByLabel(label, { exact: true }).last().locator('img').first().getAttribute('src')) ?? '';
 }
 
 describe('profile and online switch', () => {
@@ -163,7 +163,7 @@ describe('password, QR code and About', () => {
     await openMine(page);
     await page.getByText('我的二维码', { exact: true }).click();
     await page.getByText(`邀请码:${liu.inviteCode}`, { exact: true }).waitFor();
-    await page.getByText(liu.nickname, { exact: true }).first().waitFor();
+    await page.getByText(liu.nickname, { exact: true }).last().waitFor();
     await page.getByText('保存到相册', { exact: true }).click();
     await alertSays(page, '保存成功', '确定');
     const deviceId = await clerkPage.deviceId();
@@ -215,14 +215,18 @@ describe('notification and chat settings', () => {
     await signIn(page, li);
     // 赵姐 is in conversation with 李娜: her message counts as unread.
     await h.control.customerWrites(2005, { kind: 'text', text: '还在吗' });
-    await page.getByTestId('tab-badge').waitFor();
+    await page.getByTestId('tab-badge').first().waitFor();
     await openMine(page);
     await page.getByText('聊天设置', { exact: true }).click();
     await page.getByText('清空本地缓存记录', { exact: true }).click();
     await alertSays(page, '清空本地缓存记录成功', 'OK');
-    await page.getByTestId('tab-badge').waitFor();
+    assert.ok((await page.getByTestId('tab-badge').count()) > 0, 'clearing the cache leaves the conversations');
     await page.getByText('清空所有聊天记录', { exact: true }).click();
     await page.getByText('清空所有聊天记录成功', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('tab-badge').count(), 0, 'the badge is gone before the alert is closed');
+    await alertSays(page, '清空所有聊天记录成功', 'OK');
+    await back(page);
+    await page.getByText('我的二维码', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('tab-badge').count(), 0);
     assert.deepEqual(errors, []);
   });

@@ -45,7 +45,7 @@ export function ChangePassword(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background, width: screen.width, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: color.background, alignItems: 'center' },
   field: { width: screen.width, height: 44, backgroundColor: 'white', fontSize: 15, paddingLeft: 10 },
   button: { marginTop: 40, height: 38, width: screen.width * 0.8 + 20, borderRadius: 4, backgroundColor: color.theme },
   buttonText: { color: 'white', fontSize: 16 },
