@@ -9,7 +9,7 @@ import { flags } from '../platform/flags';
 import { color, DetailCell, SpacingView } from '../ui';
 import { screen } from '../ui/metrics';
 import { Heading1, Paragraph } from '../ui/text';
-import { AVATAR_SMALL } from './avatarPicture';
+import { mineAvatarUrl } from '../service/images';
 import { AvatarImage } from './AvatarImage';
 import { MINE_ROWS, MineSceneController } from './MineSceneController';
 
@@ -41,7 +41,7 @@ export function MineScene(): React.JSX.Element {
           <AvatarImage
             known={state.isChangedHeadImg}
             address={state.avatar}
-            resize={AVATAR_SMALL}
+            uri={mineAvatarUrl}
             style={styles.avatar}
             label="我的头像"
           />

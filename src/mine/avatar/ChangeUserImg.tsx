@@ -8,7 +8,7 @@ import { img } from '../../img';
 import { NavigationItem } from '../../ui';
 import { LoadingView } from '../../ui/LoadingView';
 import { screen } from '../../ui/metrics';
-import { AVATAR_LARGE } from '../avatarPicture';
+import { avatarPreviewUrl } from '../../service/images';
 import { AvatarImage } from '../AvatarImage';
 import { ChangeUserImgController } from './ChangeUserImgController';
 
@@ -30,7 +30,7 @@ export function ChangeUserImg(): React.JSX.Element {
       <AvatarImage
         known={state.isChangeSuccess}
         address={state.avatar}
-        resize={AVATAR_LARGE}
+        uri={avatarPreviewUrl}
         style={styles.avatar}
         label="头像图片"
         contain

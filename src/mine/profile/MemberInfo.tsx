@@ -8,7 +8,7 @@ import { useNavigator } from '../../core/useNavigator';
 import { color, Separator } from '../../ui';
 import { LoadingView } from '../../ui/LoadingView';
 import { screen } from '../../ui/metrics';
-import { AVATAR_SMALL } from '../avatarPicture';
+import { mineAvatarUrl } from '../../service/images';
 import { AvatarImage } from '../AvatarImage';
 import { MemberInfoController, type MemberInfoParams } from './MemberInfoController';
 
@@ -40,7 +40,7 @@ export function MemberInfo(): React.JSX.Element {
             <AvatarImage
               known={state.isChangedHeadImg}
               address={state.avatar}
-              resize={AVATAR_SMALL}
+              uri={mineAvatarUrl}
               style={styles.avatar}
               label="我的头像"
             />
