@@ -29,7 +29,7 @@ export function MemberInfo(): React.JSX.Element {
   const navigation = useNavigator();
   const route = useRoute();
   const [controller, state] = useController(
-    () => new MemberInfoController(process, navigation, route.params as MemberInfoParams),
+    () => new MemberInfoController(process, navigation, route.params as MemberInfoParams | undefined),
   );
   const { nickname, phoneNumber } = controller.params;
   return (

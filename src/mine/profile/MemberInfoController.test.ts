@@ -124,6 +124,14 @@ describe('before the first show', () => {
     expect(world.process.bus.listenerCount('reloadMine')).toBe(0);
   });
 
+  it('opened without parameters: empty rows and the switch off', async () => {
+    const world = testWorld({ accessToken: 'tok' });
+    const controller = new MemberInfoController(world.process, { navigate: jest.fn(), goBack: jest.fn() }, undefined);
+    controller.willShow();
+    await flush();
+    expect([controller.params.nickname, controller.params.phoneNumber, controller.state.onLineSwitchIsOn]).toEqual(['', '', false]);
+  });
+
   it('"头像" opens the avatar change', async () => {
     const { controller, navigate } = await setup();
     controller.changeUserImg();

@@ -26,10 +26,14 @@ export class MemberInfoController extends Screen<MemberInfoState> {
   constructor(
     private readonly process: AppProcess,
     private readonly navigation: Navigator,
-    readonly params: MemberInfoParams,
+    params: MemberInfoParams | undefined,
   ) {
     super({ onLineSwitchIsOn: true, isChangedHeadImg: undefined, settingIsOnline: false, avatar: '' });
+    this.params = params ?? { nickname: '', stroename: '', phoneNumber: '', isOnline: false };
   }
+
+  /** As the Mine tab passed them; opened by name without them, the rows stay empty and the switch off. */
+  readonly params: MemberInfoParams;
 
   override willShow(): void {
     void this.readKept();
