@@ -172,6 +172,19 @@ describe('password, QR code and About', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a clerk without a QR code sees the placeholder, an empty invite code and the alert', async () => {
+    const { page, errors } = await h.newClerkPage();
+    // 王芳 has none; an earlier test may have changed her password.
+    await signIn(page, wang, (await h.control.clerk(wang.phone)).password);
+    await openMine(page);
+    await page.getByText('我的二维码', { exact: true }).click();
+    await alertSays(page, '该店员暂无推荐二维码', '我知道了');
+    await page.getByText('邀请码:', { exact: true }).waitFor();
+    const picture = await pictureUnder(page, '推荐二维码');
+    assert.match(picture, /qrPlaceholder/, 'the placeholder picture');
+    assert.deepEqual(errors, []);
+  });
+
   test('"关于我们" shows "Rerovid" with the version, and a tapped number opens the dialer', async () => {
     const clerkPage = await h.newClerkPage();
     const { page } = clerkPage;
