@@ -26,7 +26,13 @@ async function alertSays(page: Page, text: string, button: string): Promise<void
   await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 }
 
-const back = (page: Page) => page.getByRole('link', { name: '返回, back' }).last().click();
+/** The header's back link of the topmost screen; resolves once another screen's title shows. */
+async function back(page: Page): Promise<void> {
+  const headings = page.getByRole('heading');
+  const title = await headings.last().textContent();
+  await page.getByRole('link', { name: '返回, back' }).last().click();
+  await waitFor('the screen to close', async () => ((await headings.last().textContent()) !== title ? true : undefined));
+}
 
 /** The device the app opened, with its IM and push state at the sandbox. */
 async function deviceState(deviceId: string) {
