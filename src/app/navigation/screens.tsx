@@ -20,7 +20,6 @@ import { MemberInfo } from '../../mine/profile/MemberInfo';
 import { MyQRcode } from '../../mine/qr/MyQRcode';
 import { ChatSetup } from '../../mine/settings/ChatSetup';
 import { NotifySetup } from '../../mine/settings/NotifySetup';
-import { WorkScene } from '../../web/WorkScene';
 import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
 
