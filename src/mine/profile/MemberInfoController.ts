@@ -22,6 +22,8 @@ const NO_ANSWER = '网络错误，请检查您的网络!';
 export class MemberInfoController extends Screen<MemberInfoState> {
   private token: string | null = null;
   private rlToken: string | null = null;
+  /** As the Mine tab passed them; opened by name without them, the rows stay empty and the switch off. */
+  readonly params: MemberInfoParams;
 
   constructor(
     private readonly process: AppProcess,
@@ -31,9 +33,6 @@ export class MemberInfoController extends Screen<MemberInfoState> {
     super({ onLineSwitchIsOn: true, isChangedHeadImg: undefined, settingIsOnline: false, avatar: '' });
     this.params = params ?? { nickname: '', stroename: '', phoneNumber: '', isOnline: false };
   }
-
-  /** As the Mine tab passed them; opened by name without them, the rows stay empty and the switch off. */
-  readonly params: MemberInfoParams;
 
   override willShow(): void {
     void this.readKept();
