@@ -59,7 +59,7 @@ describe('the conversation list operations', () => {
   it('removeAll empties conversations and summary rows but keeps what waits for a reload under way', () => {
     const { list } = filled();
     list.append({ messageType: 'order', num: 3 });
-    list.waiting.push({ message: record(8), ofReload: false });
+    list.waiting.push({ message: record(8), ofReload: false, covered: false });
     const { generation, version } = list;
     list.removeAll();
     expect([list.length, list.waiting.length, list.generation]).toEqual([0, 1, generation]);
