@@ -83,7 +83,6 @@ describe('device channel', () => {
   });
 
   const answers: [string, string, unknown[], unknown[]][] = [
-    ['getDataFromAS', 'SaveImage', ['http://x/a.jpg'], ['保存成功']],
     ['wechat', 'isWXAppInstalled', [], [true]],
     ['SpeechModule', 'speak', [{ text: '你好', language: 'zh-CH' }], []],
   ];

@@ -128,11 +128,38 @@ export class DeviceHub {
     if (device.lastOps.length > 50) device.lastOps.shift();
     this.log.add({ kind: 'op', deviceId: device.id, module, op, args, text: `${module}.${op}` });
     const answer = this.perform(device, message);
-    if (id !== undefined) socket.send(JSON.stringify({ reply: id, args: answer ?? [] }));
+    const reply = (args: unknown[] | undefined) => {
+      if (id !== undefined && socket.readyState === socket.OPEN) socket.send(JSON.stringify({ reply: id, args: args ?? [] }));
+    };
+    if (answer instanceof Promise) void answer.then(reply);
+    else reply(answer);
+  }
+
+  /** The album of the phone: the picture at the address is fetched and kept, or nothing is. */
+  private async keepPicture(device: DeviceState, op: string, address: unknown): Promise<boolean> {
+    const url = typeof address === 'string' ? address : '';
+    let saved = false;
+    if (/^https?:\/\//i.test(url)) {
+      try {
+        const response = await fetch(url);
+        saved = response.ok && (response.headers.get('content-type') ?? '').startsWith('image/');
+      } catch {
+        saved = false;
+      }
+    }
+    this.log.add({
+      kind: 'op',
+      deviceId: device.id,
+      module: op === 'SaveImage' ? 'getDataFromAS' : 'platform',
+      op,
+      args: saved ? { savedPicture: url } : { notSaved: url },
+      text: saved ? `album: saved the picture ${url}` : `album: nothing saved from "${url}"`,
+    });
+    return saved;
   }
 
   /** Carries out one op; the returned list answers a waiting callback. */
-  private perform(device: DeviceState, { op, args }: OpMessage): unknown[] | undefined {
+  private perform(device: DeviceState, { op, args }: OpMessage): unknown[] | undefined | Promise<unknown[]> {
     switch (op) {
       case 'getClientId':
         return [device.cid];
@@ -160,8 +187,14 @@ export class DeviceHub {
       case 'cleanToken':
         device.hostToken = null;
         return undefined;
+      // The Android host answers in its own words; the iOS album answers an error or nothing.
       case 'SaveImage':
-        return ['保存成功'];
+        return this.keepPicture(device, op, args[0]).then((saved) => [saved ? '保存成功' : '保存失败']);
+      case 'saveToAlbum':
+        return this.keepPicture(device, op, args[0]).then((saved) => (saved ? [] : ['图片下载失败']));
+      case 'openURL':
+        this.log.add({ kind: 'op', deviceId: device.id, module: 'platform', op: 'openURL', args: { opened: args[0] }, text: `system opens ${String(args[0])}` });
+        return undefined;
       case 'isWXAppInstalled':
         return [this.wechat.installed(device.id)];
       case 'registerApp':

@@ -7,7 +7,7 @@ const rl = (id: number): string => createHash('sha256').update(`im-account-${id}
 const STORE_A = { siteId: 1001, name: '康宁大药房(滨江店)' };
 const STORE_B = { siteId: 1002, name: '康宁大药房(西湖店)' };
 
-function clerk(n: number, nickname: string, site: typeof STORE_A, avatar: boolean): Clerk {
+function clerk(n: number, nickname: string, site: typeof STORE_A, avatar: boolean, hasQrCode = true): Clerk {
   return {
     storeAdminId: 9000 + n,
     userId: 500 + n,
@@ -19,12 +19,13 @@ function clerk(n: number, nickname: string, site: typeof STORE_A, avatar: boolea
     rlToken: rl(9000 + n),
     avatar: avatar ? `avatar-clerk-${n}` : '',
     inviteCode: `YQ${9000 + n}`,
+    hasQrCode,
   };
 }
 
 const clerks: Clerk[] = [
   clerk(1, '李娜', STORE_A, true),
-  clerk(2, '王芳', STORE_A, true),
+  clerk(2, '王芳', STORE_A, true, false),
   clerk(3, '张伟', STORE_A, false),
   clerk(4, '刘洋', STORE_B, true),
 ];

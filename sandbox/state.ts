@@ -112,6 +112,8 @@ export interface PlatformState {
   orders: OrderSummary[];
   sessions: Map<string, Session>;
   online: Set<number>;
+  /** Accepted online and offline calls per clerk. */
+  onlineCalls: Map<number, { online: number; offline: number }>;
   /** Push client ids bound to each clerk. */
   cids: Map<number, Set<string>>;
   relations: Map<number, Relation>;
@@ -140,6 +142,7 @@ export function createState(seed: Seed, webUrl: string): PlatformState {
     orders: copy(seed.orders),
     sessions: new Map(),
     online: new Set(),
+    onlineCalls: new Map(),
     cids: new Map(),
     relations: new Map(),
     races: new Map(),

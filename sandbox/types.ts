@@ -17,6 +17,8 @@ export interface Clerk {
   /** Picture key in the image store; "" when the clerk has none. */
   avatar: string;
   inviteCode: string;
+  /** Whether the platform has made the clerk's recommendation QR code. */
+  hasQrCode: boolean;
 }
 
 export interface WechatInfo {

@@ -209,6 +209,8 @@ const pictures: Picture[] = [
   { area: 'Mine', key: 'chat', width: 25, height: 25, svg: icon('message-circle', { color: THEME, width: 1.8 }) },
   { area: 'Mine', key: 'account', width: 25, height: 25, svg: icon('user-cog', { color: THEME, width: 1.8 }) },
   { area: 'Mine', key: 'about', width: 25, height: 25, svg: icon('info', { color: THEME, width: 1.8 }) },
+  { area: 'Mine', key: 'settings', width: 27, height: 27, svg: icon('settings', { color: '#fff', width: 1.8 }) },
+  { area: 'Mine', key: 'qrPlaceholder', width: 200, height: 200, svg: placeholder('qr-code') },
 
   { area: 'seachGoods', key: 'search', width: 20, height: 20, svg: icon('search', { color: '#999999' }) },
   { area: 'seachGoods', key: 'clear', width: 20, height: 20, svg: clear },

@@ -49,6 +49,7 @@
       cell(row, c.phone + ' / ' + c.password);
       cell(row, String(c.siteId));
       cell(row, c.online ? 'online' : 'offline', c.online ? 'on' : 'off');
+      cell(row, c.onlineCalls + ' / ' + c.offlineCalls);
       cell(row, c.cids.join(', '));
       cell(row, c.imDevices.join(', '));
       cell(row, c.pushDevices.join(', '));
@@ -250,6 +251,7 @@
     if ($('logOpsOnly').checked && entry.kind !== 'op') return;
     let line = el('div', { class: entry.kind }, entry.time.slice(11, 19) + ' ' + (entry.deviceId ? '[' + entry.deviceId + '] ' : '') +
       entry.text + (entry.args !== undefined ? ' ' + JSON.stringify(entry.args) : ''));
+    if (entry.args && entry.args.savedPicture) line.appendChild(el('img', { src: entry.args.savedPicture, alt: 'saved picture', class: 'saved' }));
     let log = $('log');
     let atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
     log.appendChild(line);

@@ -93,3 +93,10 @@ export function setOnline(ctx: Ctx, clerk: Clerk, online: boolean): void {
   if (online) ctx.state.online.add(clerk.storeAdminId);
   else ctx.state.online.delete(clerk.storeAdminId);
 }
+
+/** The clerk's own online and offline calls, as the console shows them. */
+export function countOnlineCall(ctx: Ctx, clerk: Clerk, online: boolean): void {
+  let calls = ctx.state.onlineCalls.get(clerk.storeAdminId);
+  if (calls === undefined) ctx.state.onlineCalls.set(clerk.storeAdminId, (calls = { online: 0, offline: 0 }));
+  calls[online ? 'online' : 'offline']++;
+}

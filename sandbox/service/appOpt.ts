@@ -8,6 +8,7 @@ export function registerAppOpt(app: Hono<Env>, ctx: Ctx): void {
     const body = await jsonBody(c);
     const clerk = c.get('clerk');
     if (String(body.userId ?? '') !== String(clerk.userId)) return fail(c, '用户信息有误');
+    if (!clerk.hasQrCode) return ok(c, { qrCode: '', inviteCode: clerk.inviteCode });
     const key = `qr-${clerk.userId}`;
     if (!ctx.images.has(key)) ctx.images.put(key, patternPng(`${clerk.userId}:${clerk.inviteCode}`));
     return ok(c, { qrCode: imageUrl(ctx, key), inviteCode: clerk.inviteCode });
@@ -16,7 +17,9 @@ export function registerAppOpt(app: Hono<Env>, ctx: Ctx): void {
   app.post('/appOpt/editAvatar', (c) => {
     const key = c.req.query('avatar') ?? '';
     if (!ctx.images.has(key)) return fail(c, '头像图片不存在');
-    c.get('clerk').avatar = key;
+    const clerk = c.get('clerk');
+    clerk.avatar = key;
+    ctx.log.add({ kind: 'service', text: `avatar of ${clerk.nickname} is now ${key}` });
     return ok(c, { avatar: key });
   });
 

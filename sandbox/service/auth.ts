@@ -9,6 +9,8 @@ const OPEN_PATHS = new Set(['/users/token2', '/appOpt/getPwdCode']);
 const DEFAULT_FAILURE: Record<string, string> = {
   pushmsg: '消息发送失败',
   upload_pic: '图片上传失败',
+  editAvatar: '头像修改失败',
+  queryQr: '二维码获取失败',
 };
 
 export function isServicePath(path: string): boolean {

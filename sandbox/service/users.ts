@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { imageUrl, type Ctx } from '../context';
-import { bindCid, login, quit, setOnline } from '../domain/accounts';
+import { bindCid, countOnlineCall, login, quit, setOnline } from '../domain/accounts';
 import { findCustomer } from '../domain/lookup';
 import { fail, jsonBody, ok, type Env } from './envelope';
 
@@ -42,11 +42,13 @@ export function registerUsers(app: Hono<Env>, ctx: Ctx): void {
 
   app.get('/users/online', (c) => {
     setOnline(ctx, c.get('clerk'), true);
+    countOnlineCall(ctx, c.get('clerk'), true);
     return ok(c, { online: 1 });
   });
 
   app.get('/users/offline', (c) => {
     setOnline(ctx, c.get('clerk'), false);
+    countOnlineCall(ctx, c.get('clerk'), false);
     return ok(c, { online: 0 });
   });
 
@@ -57,6 +59,7 @@ export function registerUsers(app: Hono<Env>, ctx: Ctx): void {
     const password = typeof body.password === 'string' ? body.password : '';
     if (password.length < 3 || password.length > 20) return fail(c, '密码长度为3~20');
     clerk.password = password;
+    ctx.log.add({ kind: 'service', text: `password of ${clerk.phone} (${clerk.nickname}) changed` });
     return ok(c);
   });
 

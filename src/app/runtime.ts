@@ -66,6 +66,15 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
     imagePicker: {
       pick: (source, options) => import('../platform/imagePicker').then((picker) => picker.expoImagePicker.pick(source, options)),
     },
+    // The device fetches the picture into its album; a text in the reply is its error.
+    album: {
+      saveToAlbum: (url) =>
+        new Promise((resolve, reject) =>
+          channel.op('platform', 'saveToAlbum', [url], (args) =>
+            typeof args[0] === 'string' && args[0] !== '' ? reject(new Error(args[0])) : resolve(),
+          ),
+        ),
+    },
     wechat: {
       registerApp: (appId) => channel.op('wechat', 'registerApp', [appId]),
       isWXAppInstalled: () =>

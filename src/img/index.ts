@@ -54,6 +54,8 @@ export const img = {
     chat: require('./Mine/chat.png') as Picture,
     account: require('./Mine/account.png') as Picture,
     about: require('./Mine/about.png') as Picture,
+    settings: require('./Mine/settings.png') as Picture,
+    qrPlaceholder: require('./Mine/qrPlaceholder.png') as Picture,
   },
   seachGoods: {
     search: require('./seachGoods/search.png') as Picture,

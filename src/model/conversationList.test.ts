@@ -56,6 +56,18 @@ describe('the conversation list operations', () => {
     expect(list.version).toBe(version);
   });
 
+  it('removeAll empties conversations and summary rows but keeps what waits for a reload under way', () => {
+    const { list } = filled();
+    list.append({ messageType: 'order', num: 3 });
+    list.waiting.push({ message: record(8), ofReload: false, covered: false });
+    const { generation, version } = list;
+    list.removeAll();
+    expect([list.length, list.waiting.length, list.generation]).toEqual([0, 1, generation]);
+    expect(list.version).toBeGreaterThan(version);
+    list.removeAll();
+    expect(list.length).toBe(0);
+  });
+
   it('replaces a record by identity only while it is still there', () => {
     const { list, a } = filled();
     const original = a.getAllMes![0];

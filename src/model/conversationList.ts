@@ -280,6 +280,15 @@ export class ConversationList {
     return entry;
   }
 
+  /**
+   * Removes every entry, one by one from the end: conversations and summary rows
+   * alike. Unlike clear(), a reload under way still lands and fills the list again.
+   */
+  removeAll(): void {
+    while (this.list.length > 0) this.list.pop();
+    this.rebuild();
+  }
+
   /** Empties the list and what waits for it; replies to reloads made before are then ignored. */
   clear(): void {
     this.list.splice(0);

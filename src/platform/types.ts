@@ -132,6 +132,12 @@ export interface Keyboard {
   onHide(handler: () => void): Subscription;
 }
 
+/** The phone's photo album. */
+export interface Album {
+  /** Rejects with the platform's description when the picture cannot be saved. */
+  saveToAlbum(url: string): Promise<void>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   http: Http;
@@ -143,6 +149,7 @@ export interface Platform {
   clock: Clock;
   device: DeviceInfo;
   imagePicker: ImagePicker;
+  album: Album;
   wechat: WeChat;
   keyboard: Keyboard;
   backKey: BackKey;

@@ -10,6 +10,9 @@ export interface AppConfig {
   wechatAppId: string;
   aboutPhone: string;
   aboutEmail: string;
+  /** The operator's web site as a host name; opened over plain HTTP. */
+  aboutSite: string;
+  aboutCompany: string;
   outsidePage: string;
   environments: {
     testWeb: string;
@@ -35,6 +38,8 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
     wechatAppId: pick(env.EXPO_PUBLIC_WECHAT_APPID, 'wx0000000000000000'),
     aboutPhone: pick(env.EXPO_PUBLIC_ABOUT_PHONE, '400-000-0000'),
     aboutEmail: pick(env.EXPO_PUBLIC_ABOUT_EMAIL, 'service@example.com'),
+    aboutSite: pick(env.EXPO_PUBLIC_ABOUT_SITE, webBase.replace(/^[a-z]+:\/\//i, '')),
+    aboutCompany: pick(env.EXPO_PUBLIC_ABOUT_COMPANY, '示例医药科技有限公司'),
     outsidePage: pick(env.EXPO_PUBLIC_OUTSIDE_PAGE, 'http://127.0.0.1:8702/'),
     environments: {
       testWeb: pick(env.EXPO_PUBLIC_ENV_TEST_WEB, 'http://127.0.0.1:8702'),
@@ -54,6 +59,8 @@ export const config: AppConfig = readConfig({
   EXPO_PUBLIC_WECHAT_APPID: process.env.EXPO_PUBLIC_WECHAT_APPID,
   EXPO_PUBLIC_ABOUT_PHONE: process.env.EXPO_PUBLIC_ABOUT_PHONE,
   EXPO_PUBLIC_ABOUT_EMAIL: process.env.EXPO_PUBLIC_ABOUT_EMAIL,
+  EXPO_PUBLIC_ABOUT_SITE: process.env.EXPO_PUBLIC_ABOUT_SITE,
+  EXPO_PUBLIC_ABOUT_COMPANY: process.env.EXPO_PUBLIC_ABOUT_COMPANY,
   EXPO_PUBLIC_OUTSIDE_PAGE: process.env.EXPO_PUBLIC_OUTSIDE_PAGE,
   EXPO_PUBLIC_ENV_TEST_WEB: process.env.EXPO_PUBLIC_ENV_TEST_WEB,
   EXPO_PUBLIC_ENV_TEST_SERVICE: process.env.EXPO_PUBLIC_ENV_TEST_SERVICE,

@@ -19,11 +19,19 @@ export const thumbUrl = (key: string): string | undefined =>
 /** The photo box's copy of a picture address, 640 wide. */
 export const photoBoxUrl = (address: string): string => `${address}${RESIZE}w_640`;
 
+/**
+ * The clerk's avatar address is the store's after a login but the picked
+ * picture's own after a change on this device (file:, data:, blob:). The store
+ * resizes only its pictures, and a query would break such a local address.
+ */
+const avatarResized = (address: string, box: string): string =>
+  /^https?:\/\//i.test(address) ? `${address}${RESIZE}${box}` : address;
+
 /** The clerk's avatar on the Mine tab and the profile screen. */
-export const mineAvatarUrl = (address: string): string => `${address}${RESIZE}m_fixed,h_100,w_100`;
+export const mineAvatarUrl = (address: string): string => avatarResized(address, 'm_fixed,h_100,w_100');
 
 /** The clerk's avatar beside the clerk's chat messages. */
-export const chatAvatarUrl = (address: string): string => `${address}${RESIZE}m_fixed,h_120,w_120`;
+export const chatAvatarUrl = (address: string): string => avatarResized(address, 'm_fixed,h_120,w_120');
 
 /** A new avatar's preview. */
-export const avatarPreviewUrl = (address: string): string => `${address}${RESIZE}m_fixed,h_640,w_640`;
+export const avatarPreviewUrl = (address: string): string => avatarResized(address, 'm_fixed,h_640,w_640');

@@ -296,6 +296,8 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard;
   effects: { op: string; args: unknown[] }[];
   picks: (PickedImage | null)[];
+  /** The next saves to the album fail with these descriptions, in turn. */
+  albumErrors: string[];
   httpFake: FakeHttp;
 }
 
@@ -306,6 +308,7 @@ export function fakePlatform(storeData: Record<string, string> = {}): FakePlatfo
   };
   const httpFake = new FakeHttp();
   const picks: (PickedImage | null)[] = [];
+  const albumErrors: string[] = [];
   return {
     store: new MemoryStore(storeData),
     http: { send: httpFake.send },
@@ -317,13 +320,26 @@ export function fakePlatform(storeData: Record<string, string> = {}): FakePlatfo
     linking: { openURL: async (url: string) => void effects.push({ op: 'openURL', args: [url] }) },
     clock: new FakeClock(),
     device: { modelName: () => 'TestPhone' },
-    imagePicker: { pick: async () => picks.shift() ?? null },
+    imagePicker: {
+      pick: async (source, options) => {
+        effects.push({ op: 'pick', args: [source, options] });
+        return picks.shift() ?? null;
+      },
+    },
+    album: {
+      saveToAlbum: async (url: string) => {
+        effects.push({ op: 'saveToAlbum', args: [url] });
+        const error = albumErrors.shift();
+        if (error !== undefined) throw new Error(error);
+      },
+    },
     wechat: new FakeWeChat(effects),
     keyboard: new FakeKeyboard(),
     backKey: new BackKeyStack(() => void effects.push({ op: 'exitApp', args: [] })),
     barcodes: new FakeBarcodes(),
     effects,
     picks,
+    albumErrors,
   };
 }
 
