@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
-import { EmojiTable } from '../src/chat/codec/emojiTable';
+import { EmojiTable } from '../src/model/codec/emojiTable';
 
 const PICTURES = join(__dirname, '..', 'src', 'img', 'emoji');
 
