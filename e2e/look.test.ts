@@ -65,6 +65,36 @@ describe('the platform pages continue the app', () => {
   });
 });
 
+describe('pictures', () => {
+  for (const density of [1, 2, 3])
+    test(`a screen of density ${density} loads the ${density}x files at the 1x layout size`, async () => {
+      const context = await h.browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: density });
+      const page = await context.newPage();
+      await page.goto(h.urls.app + '/');
+      await page.getByPlaceholder('请输入手机号码').waitFor();
+      const loaded = await waitFor('the login pictures', () =>
+        page.evaluate(() => {
+          const pictures = Array.from(document.querySelectorAll('img')).map((img) => ({
+            file: img.src.slice(img.src.lastIndexOf('/') + 1).replace(/\.[0-9a-f]{32}/, ''),
+            natural: img.naturalWidth,
+            shown: img.parentElement?.getBoundingClientRect().width ?? 0,
+          }));
+          return pictures.length >= 3 && pictures.every((p) => p.natural > 0) ? pictures : null;
+        }),
+      );
+      const suffix = density === 1 ? '' : `@${density}x`;
+      const byName = Object.fromEntries(loaded.map((p) => [p.file.replace(/@[23]x/, ''), p]));
+      for (const [name, width] of [['phone.png', 20], ['password.png', 20], ['logo.png', 158]] as const) {
+        const picture = byName[name];
+        assert.ok(picture, `${name} among ${loaded.map((p) => p.file).join(', ')}`);
+        assert.equal(picture.file, name.replace('.png', `${suffix}.png`));
+        assert.equal(picture.natural, width * density, name);
+      }
+      assert.equal(byName['phone.png'].shown, 20);
+      await context.close();
+    });
+});
+
 describe('console', () => {
   test('fits a phone screen and a desktop one without sideways scrolling', async () => {
     for (const viewport of [PHONE.viewport, { width: 1440, height: 900 }]) {

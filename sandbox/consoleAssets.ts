@@ -20,7 +20,7 @@ export function registerConsoleAssets(app: Hono): void {
     const match = /^(\d{1,3})\.png$/.exec(c.req.param('file'));
     const index = match ? Number(match[1]) : -1;
     if (index < 0 || index >= EmojiTable.length) return c.text('not found', 404);
-    return c.body(readFileSync(join(PICTURES, `emoji_${index}.png`)), 200, {
+    return c.body(readFileSync(join(PICTURES, `emoji_${index}@2x.png`)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'max-age=3600',
     });
