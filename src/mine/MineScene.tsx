@@ -39,7 +39,8 @@ export function MineScene(): React.JSX.Element {
           </Paragraph>
         </View>
         <Text style={{ color: color.theme, marginRight: 20 }}>{state.isOnline ? '在线' : '离线'}</Text>
-        <Image source={img.Public.rowArrow} style={{ width: 8, height: 14, marginRight: 5 }} />
+        {/* Pulled into the row's padding: 5 from the edge, as the rows' arrows. */}
+        <Image source={img.Public.rowArrow} style={{ width: 8, height: 14, marginRight: -5 }} />
       </TouchableOpacity>
       <SpacingView />
       {MINE_ROWS.map((row, index) => (
