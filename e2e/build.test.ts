@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { buildWeb, publicKey, sandboxEnv } from '../scripts/common.mjs';
+import { pruneFolders } from '../scripts/metro-cache.cjs';
 
 // Two builds, one after the other, for two different platforms. Each bundle
 // must hold every address it was asked for and no other: a cache that kept the
@@ -32,6 +33,7 @@ describe('web build', () => {
       const out = join(work, `build-${index}`);
       const { code, output } = await buildWeb(out, sandboxEnv(target.ports, target.host), { quiet: true });
       assert.equal(code, 0, output.slice(-3000));
+      assert.ok(!output.includes('as the root directory for Expo Router'), 'the build still tells of a router folder');
       bundles.push(mainBundle(out));
     }
     TARGETS.forEach((target, index) => {
@@ -53,5 +55,19 @@ describe('web build', () => {
       ['a public value set empty', { ...base, EXPO_PUBLIC_WECHAT_APPID: '' }, false],
     ];
     for (const [name, env, same] of cases) assert.equal(publicKey(env) === publicKey(base), same, name);
+  });
+
+  test('keeps the cache folders of the twelve value sets used last, the one in use marked as just used', () => {
+    const root = join(work, 'metro');
+    // Fourteen older folders, "k00" the oldest; then a build uses "k01" again.
+    const names = Array.from({ length: 14 }, (_, i) => `k${String(i).padStart(2, '0')}`);
+    names.forEach((name, i) => {
+      mkdirSync(join(root, name), { recursive: true });
+      const when = new Date(Date.UTC(2026, 0, 1 + i));
+      utimesSync(join(root, name), when, when);
+    });
+    pruneFolders(root, join(root, 'k01'));
+    // k01 and the eleven newest of the others stay: the two oldest of those go.
+    assert.deepEqual(readdirSync(root).sort(), names.filter((name) => name !== 'k00' && name !== 'k02'));
   });
 });
