@@ -230,7 +230,7 @@ const pictures: Picture[] = [
 ];
 
 /** The Unicode emoji closest in meaning to each name of the chat's emoji table, in table order. */
-const EMOJI: ReadonlyArray<readonly [name: string, codePoint: string]> = [
+const EMOJI: readonly (readonly [name: string, codePoint: string])[] = [
   ['微笑', '1f642'], ['撇嘴', '1f641'], ['色', '1f60d'], ['发呆', '1f636'], ['得意', '1f60c'],
   ['流泪', '1f622'], ['害羞', '1f60a'], ['闭嘴', '1f910'], ['睡', '1f634'], ['大哭', '1f62d'],
   ['尴尬', '1f62c'], ['发怒', '1f621'], ['调皮', '1f61c'], ['呲牙', '1f601'], ['惊讶', '1f62e'],
