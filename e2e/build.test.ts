@@ -19,11 +19,12 @@ const ADDRESS = /\b(?:https?|wss?):\/\/10\.77\.\d+\.\d+:\d+[^"'`\s]*/g;
 const work = mkdtempSync(join(tmpdir(), 'two-address-build-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-function mainBundle(dist: string): string {
+/** Every script of the build, the main bundle and its lazy chunks alike. */
+function bundleText(dist: string): string {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  assert.ok(file, `no main bundle in ${dir}`);
-  return readFileSync(join(dir, file), 'utf8');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  assert.ok(scripts.length > 0, `no scripts in ${dir}`);
+  return scripts.map((name) => readFileSync(join(dir, name), 'utf8')).join('\n');
 }
 
 describe('web build', () => {
@@ -34,7 +35,7 @@ describe('web build', () => {
       const { code, output } = await buildWeb(out, sandboxEnv(target.ports, target.host), { quiet: true });
       assert.equal(code, 0, output.slice(-3000));
       assert.ok(!output.includes('as the root directory for Expo Router'), 'the build still tells of a router folder');
-      bundles.push(mainBundle(out));
+      bundles.push(bundleText(out));
     }
     TARGETS.forEach((target, index) => {
       const asked = Object.values(sandboxEnv(target.ports, target.host)).sort();

@@ -51,9 +51,13 @@ function listen(port: number): Promise<Server> {
   });
 }
 
+/** Every script of the build, the main bundle and its lazy chunks alike. */
 function bundleOf(dist: string): string {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  return readFileSync(join(dir, readdirSync(dir).find((name) => name.startsWith('index-'))!), 'utf8');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
 }
 
 describe('npm start', () => {
