@@ -10,7 +10,7 @@ import { freePorts } from './ports';
 import { waitFor } from './wait';
 
 const ROOT = resolve(__dirname, '..');
-const VARIABLES = ['SANDBOX_APP_PORT', 'SANDBOX_SERVICE_PORT', 'SANDBOX_WEB_PORT', 'SANDBOX_IMG_PORT'];
+const VARIABLES = ['SANDBOX_APP_PORT', 'SANDBOX_SERVICE_PORT', 'SANDBOX_WEB_PORT', 'SANDBOX_IMG_PORT', 'SANDBOX_CONSOLE_PORT'];
 const work = mkdtempSync(join(tmpdir(), 'npm-start-'));
 const metroFolders: string[] = [];
 after(() => {
@@ -26,7 +26,7 @@ interface Started {
   exit: Promise<number | null>;
 }
 
-/** `npm start` on these four ports, building into `dist`; in its own process group, as a terminal runs it. */
+/** `npm start` on these ports, building into `dist`; in its own process group, as a terminal runs it. */
 function start(ports: number[], dist: string): Started {
   const env: NodeJS.ProcessEnv = { ...process.env, SANDBOX_DIST: dist };
   VARIABLES.forEach((name, index) => (env[name] = String(ports[index])));
@@ -63,7 +63,7 @@ function bundleOf(dist: string): string {
 describe('npm start', () => {
   for (const [index, variable] of VARIABLES.entries())
     test(`stops before building when the port of ${variable} is busy, naming it and the variables`, async () => {
-      const ports = await freePorts(4);
+      const ports = await freePorts(VARIABLES.length);
       const holder = await listen(ports[index]);
       try {
         const dist = join(work, `busy-${index}`);
@@ -82,13 +82,13 @@ describe('npm start', () => {
 
   test('builds, ends with the console address, and builds beside a folder another sandbox serves', async () => {
     const dist = join(work, 'dist');
-    const portsA = await freePorts(4);
+    const portsA = await freePorts(VARIABLES.length);
     const a = start(portsA, dist);
     let b: Started | undefined;
     try {
       const consoleLine = (run: Started) => /^Sandbox console: (\S+) +\(Ctrl-C stops\)$/.exec(lines(run.out()).at(-1) ?? '');
       const [, consoleA] = await waitFor('the first console address', () => consoleLine(a) ?? (a.child.exitCode !== null && [a.err()]), 120_000);
-      assert.equal(consoleA, `http://127.0.0.1:${portsA[0]}/console`);
+      assert.equal(new URL(consoleA).port, String(portsA[4]));
       assert.equal((await fetch(consoleA)).status, 200);
       const shown = lines(a.out());
       assert.match(shown[0], /^Building the web app into .* for the service at http:\/\/127\.0\.0\.1:\d+ \(listing in .*\)…$/);
@@ -102,7 +102,7 @@ describe('npm start', () => {
       const servedBundle = bundleOf(dist);
       assert.ok(servedBundle.includes(`http://127.0.0.1:${portsA[1]}`));
 
-      const portsB = await freePorts(4);
+      const portsB = await freePorts(VARIABLES.length);
       b = start(portsB, dist);
       const started = b;
       await waitFor('the second console address', () => consoleLine(started) ?? (started.child.exitCode !== null && [started.err()]), 120_000);
