@@ -1,6 +1,6 @@
 // Cold start of the app to the login form, against an empty app of the same
 // stack, both built and measured in this run.
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,7 +8,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
-import { buildWebApp, freeSandboxPorts, sandboxEnvFor } from './support';
+import { appDist } from '../e2e/build';
+import { buildWebApp, freeSandboxPorts } from './support';
 import { startSandbox } from '../sandbox/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -59,14 +60,14 @@ async function coldStart(browser: Browser, url: string, ready: (page: import('pl
 export async function run(): Promise<Record<string, number>> {
   const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const ports = await freeSandboxPorts();
-  const appDist = path.join(work, 'app');
+  // The browser tests' build for these ports: built once per set of sources, not per run's free ports.
+  const app = await appDist(ports);
   const emptyDist = path.join(work, 'empty');
-  await buildWebApp(ROOT, appDist, sandboxEnvFor(ports));
   await buildWebApp(path.join(ROOT, 'bench', 'empty'), emptyDist, {});
-  const bundleGzip = gzipSync(readFileSync(mainBundle(appDist))).length;
-  const scannerGzip = lazyChunks(appDist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+  const bundleGzip = gzipSync(readFileSync(mainBundle(app.dir))).length;
+  const scannerGzip = lazyChunks(app.dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-  const sandbox = await startSandbox({ ports, distDir: appDist });
+  const sandbox = await startSandbox({ ports, distDir: app.dir });
   const empty = await serveStatic(emptyDist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic'] });
   try {
@@ -86,5 +87,7 @@ export async function run(): Promise<Record<string, number>> {
     await browser.close();
     empty.close();
     await sandbox.close();
+    app.remove();
+    rmSync(work, { recursive: true, force: true });
   }
 }

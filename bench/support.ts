@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { buildWeb } from '../scripts/common.mjs';
 import { freePorts } from '../e2e/ports';
 import type { Ports } from '../e2e/build';
 
@@ -7,24 +7,12 @@ export async function freeSandboxPorts(): Promise<Ports> {
   return { app, service, web, img };
 }
 
-export function sandboxEnvFor(ports: Ports): Record<string, string> {
-  return {
-    EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${ports.service}`,
-    EXPO_PUBLIC_WEB_BASE: `http://127.0.0.1:${ports.web}`,
-    EXPO_PUBLIC_IMG_BASE: `http://127.0.0.1:${ports.img}/`,
-    EXPO_PUBLIC_DEVICE_URL: `ws://127.0.0.1:${ports.service}/device`,
-  };
-}
-
-export function buildWebApp(projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr.on('data', (chunk) => (errors += chunk));
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed in ${projectDir}:\n${errors}`))));
-  });
+/**
+ * Builds the web app of `projectDir` for the EXPO_PUBLIC_* values of `env`,
+ * through the same build as `npm start` and the browser tests, so it keeps the
+ * project-local Metro cache keyed by those values.
+ */
+export async function buildWebApp(projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
+  const { code, output } = await buildWeb(outDir, env, { cwd: projectDir, quiet: true });
+  if (code !== 0) throw new Error(`expo export failed in ${projectDir}:\n${output.slice(-4000)}`);
 }

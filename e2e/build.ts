@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
+import { buildEnvOf, buildWeb, publicKey, sandboxEnv } from '../scripts/common.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, 'node_modules', '.cache', 'sandbox-e2e');
@@ -11,7 +11,7 @@ const CACHE = join(ROOT, 'node_modules', '.cache', 'sandbox-e2e');
 // copy with the placeholders replaced by its own ports. So one build serves
 // every test file, whatever ports each one found free.
 const PLACEHOLDER = { service: 65531, web: 65532, img: 65533 };
-const INPUTS = ['index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'src', 'assets'];
+const INPUTS = ['index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro-cache.cjs', 'tsconfig.json', 'src', 'assets'];
 const TEXT_FILES = new Set(['.js', '.html', '.json', '.css']);
 
 export interface Ports {
@@ -32,37 +32,20 @@ function* files(path: string): Generator<string> {
   for (const name of readdirSync(path).sort()) yield* files(join(path, name));
 }
 
-function sourceHash(): string {
-  const hash = createHash('sha256').update(JSON.stringify(PLACEHOLDER));
+/** The environment of the placeholder build, as the build itself will see it. */
+const placeholderEnv = (): Record<string, string | undefined> => buildEnvOf(sandboxEnv(PLACEHOLDER));
+
+/** Sources and every EXPO_PUBLIC_* value the build inlines: a build is reused only for the same of both. */
+function buildKey(): string {
+  const hash = createHash('sha256').update(JSON.stringify(PLACEHOLDER)).update(publicKey(placeholderEnv()));
   for (const input of INPUTS)
     for (const file of files(join(ROOT, input))) hash.update(file.slice(ROOT.length)).update(readFileSync(file));
   return hash.digest('hex').slice(0, 16);
 }
 
-function buildEnv(ports: { service: number; web: number; img: number }): Record<string, string> {
-  return {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${ports.service}`,
-    EXPO_PUBLIC_WEB_BASE: `http://127.0.0.1:${ports.web}`,
-    EXPO_PUBLIC_IMG_BASE: `http://127.0.0.1:${ports.img}/`,
-    EXPO_PUBLIC_DEVICE_URL: `ws://127.0.0.1:${ports.service}/device`,
-  };
-}
-
-function exportWeb(outDir: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env: { ...process.env, ...buildEnv(PLACEHOLDER) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => (code === 0 ? done() : fail(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`))));
-  });
+async function exportWeb(outDir: string): Promise<void> {
+  const { code, output } = await buildWeb(outDir, sandboxEnv(PLACEHOLDER), { quiet: true });
+  if (code !== 0) throw new Error(`expo export failed (${code}):\n${output.slice(-4000)}`);
 }
 
 function alive(pid: number): boolean {
@@ -90,7 +73,7 @@ function pruneOthers(keep: string): void {
 
 /** The cached build for the current sources, built here if no other process is building it. */
 async function cachedBuild(): Promise<string> {
-  const target = join(CACHE, sourceHash());
+  const target = join(CACHE, buildKey());
   if (existsSync(join(target, 'index.html')) && process.env.E2E_REBUILD !== '1') return target;
   mkdirSync(CACHE, { recursive: true });
   const lock = `${target}.lock`;

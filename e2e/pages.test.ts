@@ -66,7 +66,9 @@ describe('console', () => {
     await page.locator('#sendText').click();
     const record = (await device.next('getChatMessage')) as ChatRecord;
     assert.deepEqual([record.msg_content, record.is_question], ['在吗/::)', 1]);
-    await page.locator('#feed').getByText('在吗🙂').waitFor();
+    const line = page.locator('#feed .msg', { hasText: '在吗' }).last();
+    await line.locator('img.emoji[alt="/::)"]').waitFor();
+    assert.ok(await line.locator('img.emoji').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
     await page.locator('#log').getByText('getChatMessage').first().waitFor();
     await context.close();
   });

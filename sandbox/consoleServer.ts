@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { Hono } from 'hono';
 import { CONTENT_TYPES, fileIn } from './appServer';
+import { registerConsoleAssets } from './consoleAssets';
 import type { Ctx } from './context';
 
 const CONSOLE_DIR = join(__dirname, 'console');
@@ -20,6 +21,7 @@ export function consoleApp(ctx: Ctx): Hono {
   const app = new Hono();
   app.get('/', (c) => c.html(consolePage(ctx)));
   app.get('/console', (c) => c.html(consolePage(ctx)));
+  registerConsoleAssets(app);
   app.get('/console/:file', (c) => {
     const file = fileIn(CONSOLE_DIR, c.req.param('file'));
     if (file === null) return c.text('not found', 404);

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startSandbox } from './server';
 import { seed } from './seed';
 
@@ -7,7 +9,18 @@ const port = (name: string, fallback: number): number => {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 };
 
+/** `npm start` never builds over a folder that a running sandbox serves: the folder names its pid. */
+function markServed(distDir: string): () => void {
+  const marker = join(distDir, '.sandbox-pid');
+  if (!existsSync(distDir)) return () => undefined;
+  writeFileSync(marker, String(process.pid));
+  return () => {
+    if (existsSync(marker) && readFileSync(marker, 'utf8') === String(process.pid)) rmSync(marker, { force: true });
+  };
+}
+
 async function main(): Promise<void> {
+  const distDir = env.SANDBOX_DIST || 'dist';
   const sandbox = await startSandbox({
     host: env.SANDBOX_HOST || '127.0.0.1',
     ports: {
@@ -17,17 +30,25 @@ async function main(): Promise<void> {
       img: port('SANDBOX_IMG_PORT', 8703),
       console: port('SANDBOX_CONSOLE_PORT', 8704),
     },
-    distDir: env.SANDBOX_DIST || 'dist',
+    distDir,
   });
+  const unmark = markServed(distDir);
   const { urls } = sandbox;
-  console.log(`sandbox console: ${urls.console}`);
   console.log(`app ${urls.app}  service ${urls.service}  web ${urls.web}  images ${urls.img}  device ${urls.device}`);
   for (const clerk of seed.clerks)
     console.log(`  clerk ${clerk.phone} / ${clerk.password}  ${clerk.nickname}  site ${clerk.siteId}  staff ${clerk.storeAdminId}`);
+  console.log(`Sandbox console: ${urls.console}   (Ctrl-C stops)`);
   // Entries are masked when logged, so tokens never reach the terminal.
   if (env.SANDBOX_LOG === '1')
     sandbox.ctx.log.subscribe((e) => console.log(`${e.time.slice(11, 19)} ${e.kind}${e.deviceId ? ` [${e.deviceId}]` : ''} ${e.text}`));
-  const stop = () => void sandbox.close().then(() => process.exit(0));
+  let stopping = false;
+  // Ctrl-C reaches both this process and npm start, which passes it on: stop once.
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    unmark();
+    void sandbox.close().then(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -1,18 +1,39 @@
 // Shared by the start and test commands; plain Node so it runs before any install.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { publicKey } from './metro-cache.cjs';
+
+export { publicKey };
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const EXPO_ENV = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** npm ci when node_modules is missing or older than the lock file. */
+/** Whether every package of the lock file that npm would install is installed at its locked version. */
+function installedMatchesLock(lock, marker) {
+  try {
+    const wanted = readJson(lock).packages;
+    const installed = readJson(marker).packages;
+    return Object.entries(wanted).every(
+      ([key, entry]) => key === '' || entry.optional === true || installed[key]?.version === entry.version,
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * npm ci when node_modules is missing or does not hold what the lock file
+ * names. A lock file newer than the install is compared package by package,
+ * since a checkout alone makes it newer.
+ */
 export function ensureDependencies() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (existsSync(marker) && installedMatchesLock(lock, marker)) return;
   console.log('Installing dependencies (npm ci)…');
   execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
 }
@@ -47,7 +68,7 @@ export function ensureChromium() {
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
-      cwd: root,
+      cwd: options.cwd ?? root,
       env: { ...process.env, ...(options.env ?? {}) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -72,10 +93,29 @@ export function sandboxEnv(ports, host = '127.0.0.1') {
   };
 }
 
-export function buildWeb(outDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...EXPO_ENV, ...env },
+/** The environment a build of ours runs with: ours over the caller's, `env` over both. */
+export function buildEnvOf(env) {
+  return { ...process.env, ...EXPO_ENV, ...env };
+}
+
+/**
+ * Builds the web app of `cwd` (the project by default) into `outDir` for the
+ * EXPO_PUBLIC_* values of `env`. Its project-local Metro cache is keyed by those
+ * values (metro.config.js), so what ran before on the machine cannot leak in.
+ * With `logFile` the build's listing goes there instead of to the terminal;
+ * `quiet` keeps it only in the result.
+ */
+export async function buildWeb(outDir, env, { cwd = root, logFile, quiet = false } = {}) {
+  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env: buildEnvOf(env),
+    quiet: quiet || logFile !== undefined,
   });
+  if (logFile !== undefined) {
+    mkdirSync(path.dirname(logFile), { recursive: true });
+    writeFileSync(logFile, result.output);
+  }
+  return result;
 }
 
 export const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));

@@ -25,7 +25,7 @@ interface Picture {
   width: number;
   height: number;
   svg: string;
-  /** Only 1x: pictures that are stretched to the screen anyway. */
+  /** Only 1x: pictures that are stretched to the screen anyway. The others are drawn at 1x, 2x and 3x. */
   single?: boolean;
 }
 
@@ -232,7 +232,7 @@ const pictures: Picture[] = [
 ];
 
 /** The Unicode emoji closest in meaning to each name of the chat's emoji table, in table order. */
-const EMOJI: ReadonlyArray<readonly [name: string, codePoint: string]> = [
+const EMOJI: readonly (readonly [name: string, codePoint: string])[] = [
   ['微笑', '1f642'], ['撇嘴', '1f641'], ['色', '1f60d'], ['发呆', '1f636'], ['得意', '1f60c'],
   ['流泪', '1f622'], ['害羞', '1f60a'], ['闭嘴', '1f910'], ['睡', '1f634'], ['大哭', '1f62d'],
   ['尴尬', '1f62c'], ['发怒', '1f621'], ['调皮', '1f61c'], ['呲牙', '1f601'], ['惊讶', '1f62e'],
@@ -249,7 +249,8 @@ const EMOJI: ReadonlyArray<readonly [name: string, codePoint: string]> = [
   ['没问题', '1f44c'], ['抱拳', '1f64f'], ['握手', '1f91d'], ['欧耶', '270c'], ['心碎', '1f494'],
 ];
 
-const EMOJI_SIZE = 64;
+/** Layout size of an emoji picture; drawn at 1x, 2x and 3x like the others. */
+const EMOJI_SIZE = 32;
 
 function writePng(svgText: string, pixelWidth: number, file: string): void {
   const png = new Resvg(svgText, { fitTo: { mode: 'width', value: pixelWidth }, font: { loadSystemFonts: false } })
@@ -280,7 +281,9 @@ function drawEmoji(): void {
     seen.add(codePoint);
     const source = path.join(TWEMOJI, `${codePoint}.svg`);
     if (!existsSync(source)) throw new Error(`no twemoji picture for ${name}: ${codePoint}`);
-    writePng(readFileSync(source, 'utf8'), EMOJI_SIZE, path.join(IMG, `emoji/emoji_${index}.png`));
+    const svgText = readFileSync(source, 'utf8');
+    writePng(svgText, EMOJI_SIZE, path.join(IMG, `emoji/emoji_${index}.png`));
+    for (const scale of [2, 3]) writePng(svgText, EMOJI_SIZE * scale, path.join(IMG, `emoji/emoji_${index}@${scale}x.png`));
   });
 }
 
@@ -290,12 +293,14 @@ function writeIndex(): void {
     const [top, sub] = picture.area.split('/');
     const group = sub ? `${top}.${sub}` : top;
     const lines = areas.get(group) ?? [];
-    lines.push(`    ${picture.key}: require('./${fileOf(picture)}.png') as Picture,`);
+    const file = `require('./${fileOf(picture)}.png')`;
+    lines.push(`    ${picture.key}: ${picture.single ? file : `scaled(${file})`} as Picture,`);
     areas.set(group, lines);
   }
   const out: string[] = [
     '// Written by scripts/draw-pictures.ts; edit the drawings there and run it again.',
     "import type { ImageSourcePropType } from 'react-native';",
+    "import { scaled } from './scaled';",
     '',
     'type Picture = ImageSourcePropType;',
     '',
@@ -313,8 +318,8 @@ function writeIndex(): void {
   }
   body.push('  /** emoji[i] is the picture of entry i + 1 of the chat emoji table. */');
   body.push('  emoji: [');
-  body.push(...EMOJI.map(([name], index) => `    require('./emoji/emoji_${index}.png') as Picture, // ${name}`));
-  body.push('  ] as ReadonlyArray<Picture>,');
+  body.push(...EMOJI.map(([name], index) => `    scaled(require('./emoji/emoji_${index}.png')) as Picture, // ${name}`));
+  body.push('  ] as readonly Picture[],');
   out.push('export const img = {', ...body, '} as const;', '');
   out.push('export type Img = typeof img;', '');
   writeFileSync(path.join(IMG, 'index.ts'), out.join('\n'));

@@ -14,23 +14,77 @@
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then(function (r) { return r.json(); });
   }
-  function show(id, value) { $(id).textContent = typeof value === 'string' ? value : JSON.stringify(value, null, 1); }
   function el(tag, attrs, text) {
     let node = document.createElement(tag);
     Object.keys(attrs || {}).forEach(function (k) { node.setAttribute(k, attrs[k]); });
     if (text !== undefined) node.textContent = text;
     return node;
   }
+  /** A result box: one line per text; refusals marked as such. */
+  function show(id, lines, isError) {
+    let box = $(id);
+    box.innerHTML = '';
+    [].concat(lines).forEach(function (line) { box.appendChild(el('div', {}, line)); });
+    box.className = 'result' + (isError ? ' error' : '');
+    box.hidden = false;
+  }
+  /** Shows a reply's `error` as a refusal; true when there was one. */
+  function refused(id, reply) {
+    if (!reply || !reply.error) return false;
+    show(id, 'refused: ' + reply.error, true);
+    return true;
+  }
+  function count(n, one) { return n + ' ' + one + (n === 1 ? '' : 's'); }
+  function listed(ids) { return ids.length ? ids.join(', ') : 'no connected device'; }
+
+  /** Options for a select. An item is [value, label] or [value, label, true] for a greyed one. */
   function fill(select, items, keep) {
     let old = select.value;
     select.innerHTML = '';
-    items.forEach(function (item) { select.appendChild(el('option', { value: item[0] }, item[1])); });
+    items.forEach(function (item) {
+      let option = el('option', { value: item[0] }, item[1]);
+      if (item[2]) option.className = 'gone';
+      select.appendChild(option);
+    });
     if (keep && items.some(function (i) { return String(i[0]) === old; })) select.value = old;
   }
   function cell(row, text, cls) { let td = el('td', cls ? { class: cls } : {}, text); row.appendChild(td); return td; }
+  /** Each cell carries its column's heading, which the phone-width layout shows beside it. */
+  function labelCells(table) {
+    let heads = Array.prototype.map.call(table.querySelectorAll('thead th'), function (th) { return th.textContent; });
+    Array.prototype.forEach.call(table.querySelectorAll('tbody tr'), function (tr) {
+      Array.prototype.forEach.call(tr.children, function (td, i) { td.setAttribute('data-label', heads[i] || ''); });
+    });
+  }
   function nameOf(storeAdminId) {
     let clerk = (lastState ? lastState.clerks : []).find(function (c) { return c.storeAdminId === storeAdminId; });
     return clerk ? clerk.nickname : String(storeAdminId);
+  }
+
+  // ---- emoji: the app's own pictures for the codes in a text
+  let EMOJI = window.EMOJI;
+  let longestFirst = EMOJI.slice().sort(function (a, b) { return b[0].length - a[0].length; });
+  function emojiImage(entry) { return el('img', { class: 'emoji', src: entry[2], alt: entry[0], title: entry[1] }); }
+  /** The text with every emoji code drawn as its picture; the rest stays text. */
+  function withEmoji(text) {
+    let box = el('div');
+    let plain = '';
+    let i = 0;
+    text = String(text);
+    while (i < text.length) {
+      let entry = text[i] === '/' ? longestFirst.find(function (e) { return text.startsWith(e[0], i); }) : undefined;
+      if (entry) {
+        if (plain) box.appendChild(document.createTextNode(plain));
+        plain = '';
+        box.appendChild(emojiImage(entry));
+        i += entry[0].length;
+      } else {
+        plain += text[i];
+        i += 1;
+      }
+    }
+    if (plain) box.appendChild(document.createTextNode(plain));
+    return box;
   }
 
   // ---- app frame
@@ -39,6 +93,16 @@
   $('reloadApp').onclick = function () { $('app').src = cfg.app + '/?t=' + Date.now(); };
 
   // ---- state panel
+  // Every load of the app is a new device: the ones that left are kept out of
+  // the way, greyed when shown, and never the default choice of a list.
+  let pickedDevice = null;
+  function deviceItems(devices, withGone) {
+    let live = devices.filter(function (d) { return d.connected; });
+    let gone = devices.filter(function (d) { return !d.connected && (withGone || d.id === pickedDevice); });
+    let label = function (d) { return d.id + (d.boundNickname ? ' · ' + d.boundNickname : ''); };
+    return live.map(function (d) { return [d.id, label(d)]; })
+      .concat(gone.map(function (d) { return [d.id, label(d) + ' (disconnected)', true]; }));
+  }
   function renderState(state) {
     lastState = state;
     let clerks = $('clerks').querySelector('tbody');
@@ -60,29 +124,40 @@
       }).join(', '));
       clerks.appendChild(row);
     });
+    labelCells($('clerks'));
+
+    let showGone = $('showGone').checked;
+    let gone = state.devices.filter(function (d) { return !d.connected; });
+    $('goneToggle').hidden = gone.length === 0;
+    $('goneCount').textContent = String(gone.length);
     let devices = $('devices').querySelector('tbody');
     devices.innerHTML = '';
-    state.devices.forEach(function (d) {
-      let row = el('tr');
+    state.devices.filter(function (d) { return d.connected; }).concat(showGone ? gone : []).forEach(function (d) {
+      let row = el('tr', d.connected ? {} : { class: 'gone' });
       cell(row, d.id);
       cell(row, d.cid);
       cell(row, d.connected ? 'yes (' + d.connections + ')' : 'no', d.connected ? 'on' : 'off');
       cell(row, d.im.signedIn ? 'signed in as ' + (d.im.storeAdminId === null ? d.im.rlToken : nameOf(d.im.storeAdminId)) : 'signed out', d.im.signedIn ? 'on' : 'off');
-      cell(row, d.push + (d.pushReachable ? ' (reachable)' : ''), d.pushReachable ? 'on' : 'off');
+      cell(row, d.push + (d.pushReachable && d.connected ? ' (reachable)' : ''), d.pushReachable && d.connected ? 'on' : 'off');
       cell(row, d.boundNickname || '');
       devices.appendChild(row);
     });
+    labelCells($('devices'));
+
     let clerkItems = state.clerks.map(function (c) { return [c.storeAdminId, c.nickname + ' ' + c.phone + ' (site ' + c.siteId + ')']; });
     Array.prototype.forEach.call(document.querySelectorAll('.clerkSelect'), function (s) { fill(s, clerkItems, true); });
-    let deviceItems = state.devices.map(function (d) { return [d.id, d.id + (d.boundNickname ? ' · ' + d.boundNickname : '')]; });
-    fill($('eventDevice'), deviceItems, true);
+    let targets = deviceItems(state.devices, false);
+    let target = $('eventDevice').value;
+    fill($('eventDevice'), targets.length ? targets : [['', 'no device connected', true]], true);
+    // A payload still as the template wrote it follows the device now chosen.
+    if ($('eventDevice').value !== target && $('eventPayload').value === lastTemplate) template();
     renderFaults(state.faults, clerkItems);
-    fill($('logDevice'), [['', 'all']].concat(deviceItems), true);
+    fill($('logDevice'), [['', 'all']].concat(deviceItems(state.devices, true)), true);
     let customer = state.customers.find(function (m) { return String(m.memberId) === $('customer').value; });
     if (customer) {
       $('customerInfo').textContent = 'openId ' + customer.openId + ' · profile ' + customer.profile +
         (customer.relation ? ' · chatting with ' + customer.relation.nickname : ' · no chat relation') +
-        (customer.openRace ? ' · open question (' + customer.openRace.questions + ' msg, offered to ' + customer.openRace.offeredTo.map(nameOf).join(', ') + ')' : '');
+        (customer.openRace ? ' · open question (' + customer.openRace.questions + ' msg, offered to ' + (customer.openRace.offeredTo.map(nameOf).join(', ') || 'nobody') + ')' : '');
     }
   }
   let stateTimer = null;
@@ -90,11 +165,23 @@
     clearTimeout(stateTimer);
     stateTimer = setTimeout(function () { call('GET', '/state').then(renderState).then(refreshBoxes); refreshFeed(); }, 150);
   }
+  $('showGone').onchange = function () { if (lastState) renderState(lastState); };
+  $('eventDevice').onchange = function () { pickedDevice = $('eventDevice').value; template(); };
 
   // ---- pushes
   function push(body) {
     body.clerk = $('pushClerk').value;
-    call('POST', '/push', body).then(function (r) { show('pushResult', r); refreshState(); });
+    call('POST', '/push', body).then(function (r) {
+      if (!refused('pushResult', r)) {
+        let record = r.record;
+        let what = record ? String(record.messageType === undefined ? '(no type)' : record.messageType) : 'raw text';
+        let lines = [what + (r.times > 1 ? ' ×' + r.times : '') + ' → ' + nameOf(Number(body.clerk)) + ': ' + listed(r.deliveredTo)];
+        if (record && (record.notificationTitle || record.notificationText))
+          lines.push([record.notificationTitle, record.notificationText].filter(Boolean).join(' · '));
+        show('pushResult', lines);
+      }
+      refreshState();
+    });
   }
   call('GET', '/push/kinds').then(function (k) {
     fill($('pushVariant'), k.variants.map(function (v) { return [v, v]; }));
@@ -121,7 +208,7 @@
     if ($('boxSummary').value) body.summary = $('boxSummary').value;
     if ($('boxExt').value) body.ext = $('boxExt').value;
     call('POST', '/clerks/' + $('boxClerk').value + '/messages', body).then(function (r) {
-      show('boxResult', r.error ? r.error : r.added.length + ' added');
+      if (!refused('boxResult', r)) show('boxResult', count(r.added.length, 'message') + ' added to ' + body.messageType);
       if (r.boxes) showBoxes(r.boxes);
     });
   };
@@ -133,8 +220,8 @@
     let who = item.from === 'customer' ? 'customer' : item.from === 'clerk' ? (item.clerkNickname || 'clerk') : '';
     box.appendChild(el('div', { class: 'meta' }, who + ' · ' + item.time + ' · kind ' + item.kind));
     let c = item.content;
-    if (item.kind === 4) box.appendChild(el('img', { src: item.imageUrl, alt: String(c) }));
-    else if (item.kind === 1 || item.kind === 3) box.appendChild(el('div', {}, window.emojify(c)));
+    if (item.kind === 4) box.appendChild(el('img', { class: 'picture', src: item.imageUrl, alt: String(c) }));
+    else if (item.kind === 1 || item.kind === 3) box.appendChild(withEmoji(c));
     else if (item.kind === 8) box.appendChild(el('div', {}, '请求一键呼叫 ' + c));
     else if (item.kind === 13) box.appendChild(el('div', {}, '【评价邀请】' + c));
     else if (item.kind === 12) {
@@ -146,7 +233,7 @@
       box.appendChild(el('div', {}, o.goodsList
         ? '代下订单: ' + o.goodsList.map(function (g) { return g.goodsTitle + ' ×' + g.goodsNum; }).join('; ') + ' 共¥' + o.orderPrice
         : '咨询订单: ' + o.tradesId + ' ' + o.goods_title));
-    } else box.appendChild(el('div', {}, JSON.stringify(c)));
+    } else box.appendChild(el('div', {}, typeof c === 'string' ? c : JSON.stringify(c)));
     return box;
   }
   function refreshFeed() {
@@ -162,8 +249,12 @@
   function write(body) {
     body.newQuestion = $('newQuestion').checked;
     call('POST', '/customers/' + customerId() + '/messages', body).then(function (r) {
-      show('customerResult', r.error ? r.error : (r.question ? 'question' : 'message') + ' ' + r.record.msg_id +
-        ' delivered to ' + (r.deliveredTo.map(function (d) { return nameOf(d.storeAdminId) + ' [' + d.devices.join(', ') + ']'; }).join('; ') || 'nobody'));
+      if (!refused('customerResult', r)) {
+        let lines = [(r.question ? 'question ' : 'message ') + r.record.msg_id];
+        if (r.deliveredTo.length === 0) lines.push('reached nobody');
+        r.deliveredTo.forEach(function (d) { lines.push('→ ' + nameOf(d.storeAdminId) + ': ' + listed(d.devices)); });
+        show('customerResult', lines);
+      }
       $('newQuestion').checked = false;
       refreshState();
     });
@@ -175,24 +266,62 @@
   $('sendCallback').onclick = function () { write({ kind: 'callback' }); };
   $('sendGoods').onclick = function () { write({ kind: 'goods', goodsId: Number($('goods').value) }); };
   $('sendOrder').onclick = function () { write({ kind: 'order', tradesId: $('order').value }); };
-  $('endRelation').onclick = function () { call('DELETE', '/customers/' + customerId() + '/relation').then(refreshState); };
-  window.EMOJI.slice(0, 24).forEach(function (entry) {
-    let b = el('button', { type: 'button', title: entry[0] + ' [' + entry[1] + ']' }, entry[2]);
-    b.onclick = function () { $('customerText').value += entry[0]; $('customerText').focus(); };
+  $('endRelation').onclick = function () {
+    call('DELETE', '/customers/' + customerId() + '/relation').then(function (r) {
+      if (!refused('customerResult', r)) show('customerResult', r.ended ? 'chat relation ended' : 'there was no chat relation');
+      refreshState();
+    });
+  };
+  EMOJI.forEach(function (entry) {
+    let b = el('button', { type: 'button', title: entry[1] + '  ' + entry[0], 'aria-label': entry[1] });
+    b.appendChild(emojiImage(entry));
+    b.onclick = function () {
+      // The code goes in where the cursor is, as a customer's keyboard would put it.
+      let input = $('customerText');
+      let at = input.selectionStart === null ? input.value.length : input.selectionStart;
+      let end = input.selectionEnd === null ? at : input.selectionEnd;
+      input.value = input.value.slice(0, at) + entry[0] + input.value.slice(end);
+      input.focus();
+      input.setSelectionRange(at + entry[0].length, at + entry[0].length);
+    };
     $('emojiBar').appendChild(b);
   });
 
   // ---- failures and version
+  function rulesText(rules) {
+    let names = Object.keys(rules);
+    return names.length ? 'failing next: ' + names.map(function (n) {
+      let notes = [rules[n].drop ? 'no answer' : rules[n].errorMessage ? '"' + rules[n].errorMessage + '"' : '', rules[n].keep ? 'until cleared' : ''].filter(Boolean);
+      return n + (notes.length ? ' (' + notes.join(', ') + ')' : '');
+    }).join(', ') : 'no failures set';
+  }
   $('failNext').onclick = function () {
     let body = { endpoint: $('failEndpoint').value, keep: $('failKeep').checked };
     if ($('failMessage').value) body.errorMessage = $('failMessage').value;
-    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', body).then(refreshState);
+    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', body).then(function (r) {
+      if (!refused('failResult', r)) show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
+      refreshState();
+    });
+  };
+  $('failClear').onclick = function () {
+    call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(function (r) {
+      if (!refused('failResult', r)) show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
+      refreshState();
+    });
+  };
+  $('setVersion').onclick = function () {
+    call('POST', '/version', { version: $('version').value }).then(function (v) {
+      if (refused('failResult', v)) return;
+      $('version').value = v.version;
+      show('failResult', 'newest version ' + v.version + (v.downloadUrl ? ' · ' + v.downloadUrl : ''));
+    });
   };
   $('dropNext').onclick = function () {
-    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true, keep: $('failKeep').checked }).then(refreshState);
+    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true, keep: $('failKeep').checked }).then(function (r) {
+      if (!refused('failResult', r)) show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
+      refreshState();
+    });
   };
-  $('failClear').onclick = function () { call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(refreshState); };
-  $('setVersion').onclick = function () { call('POST', '/version', { version: $('version').value }).then(function (v) { $('version').value = v.version; }); };
 
   // ---- fault switches
   function renderFaults(faults, clerkItems) {
@@ -200,7 +329,7 @@
     show('faultList', faults.length === 0 ? 'no fault switched on' : faults.map(function (f) {
       return f.endpoint + ': ' + f.kind + (f.ms ? ' ' + f.ms + ' ms' : '') + (f.afterActing ? ' after acting' : '') +
         ' · ' + f.remaining + ' left' + (f.clerk === null ? '' : ' · ' + nameOf(f.clerk));
-    }).join('\n'));
+    }));
   }
   $('faultSet').onclick = function () {
     let body = {
@@ -209,7 +338,7 @@
     };
     if (body.kind === 'delay') body.ms = Number($('faultMs').value || '0');
     if ($('faultMessage').value) body.errorMessage = $('faultMessage').value;
-    call('POST', '/faults', body).then(function (r) { if (r.error) show('faultList', r.error); else refreshState(); });
+    call('POST', '/faults', body).then(function (r) { if (!refused('faultList', r)) refreshState(); });
   };
   $('faultClear').onclick = function () { call('DELETE', '/faults').then(refreshState); };
 
@@ -231,17 +360,24 @@
   };
   fill($('eventNames'), Object.keys(EVENTS).map(function (k) { return [k, k]; }));
   $('eventName').value = 'clientid';
+  let lastTemplate = $('eventPayload').value;
   function template() {
     let device = (lastState ? lastState.devices : []).find(function (d) { return d.id === $('eventDevice').value; });
     const make = EVENTS[$('eventName').value];
-    if (make) $('eventPayload').value = JSON.stringify(make(device), null, 1);
+    if (make) $('eventPayload').value = lastTemplate = JSON.stringify(make(device), null, 1);
   }
   $('eventName').oninput = template;
   $('raiseEvent').onclick = function () {
     let payload;
-    try { payload = JSON.parse($('eventPayload').value || '{}'); } catch { show('eventResult', 'payload is not JSON'); return; }
-    call('POST', '/devices/' + encodeURIComponent($('eventDevice').value) + '/event', { event: $('eventName').value, payload: payload })
-      .then(function (r) { show('eventResult', r); });
+    let device = $('eventDevice').value;
+    if (!device) { show('eventResult', 'no device is connected: open the app first', true); return; }
+    try { payload = JSON.parse($('eventPayload').value || '{}'); } catch { show('eventResult', 'the payload is not JSON', true); return; }
+    call('POST', '/devices/' + encodeURIComponent(device) + '/event', { event: $('eventName').value, payload: payload })
+      .then(function (r) {
+        if (refused('eventResult', r)) return;
+        if (r.sent > 0) show('eventResult', $('eventName').value + ' → ' + device + ': ' + count(r.sent, 'connection'));
+        else show('eventResult', $('eventName').value + ' not delivered: ' + device + ' is not connected', true);
+      });
   };
 
   // ---- live log

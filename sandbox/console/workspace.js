@@ -20,7 +20,18 @@
     if (text !== undefined) node.textContent = text;
     return node;
   }
-  function say(value) { $('wsResult').textContent = typeof value === 'string' ? value : JSON.stringify(value); }
+  function say(text, isError) {
+    let box = $('wsResult');
+    box.textContent = text;
+    box.className = 'result' + (isError ? ' error' : '');
+    box.hidden = false;
+  }
+  /** Says a refusal as such; true when the reply was one. */
+  function refused(reply) {
+    if (!reply || !reply.error) return false;
+    say('refused: ' + reply.error, true);
+    return true;
+  }
   function device() { return $('wsDevice').value; }
 
   // The phone frame of this console keeps its device id in this origin's storage.
@@ -45,7 +56,10 @@
     [['success', 'share succeeded'], ['failure', 'share failed']].forEach(function (pair) {
       let b = el('button', { type: 'button' }, pair[1]);
       b.onclick = function () {
-        call('POST', '/wechat/shares/' + share.id, { result: pair[0] }).then(function (res) { say(res); refresh(); });
+        call('POST', '/wechat/shares/' + share.id, { result: pair[0] }).then(function (res) {
+          if (!refused(res)) say(pair[1] + ' → ' + res.share.deviceId + ' (errCode ' + res.errCode + ', ' + (res.sent ? 'delivered' : 'device not connected') + ')');
+          refresh();
+        });
       };
       answer.appendChild(b);
     });
@@ -57,10 +71,13 @@
     let select = $('wsDevice');
     let old = select.value || ownDevice();
     select.innerHTML = '';
-    state.devices.forEach(function (d) {
+    // Devices that left are never offered: every reload of the app is a new one.
+    let live = state.devices.filter(function (d) { return d.connected; });
+    live.forEach(function (d) {
       select.appendChild(el('option', { value: d.id }, d.id + (d.boundNickname ? ' · ' + d.boundNickname : '')));
     });
-    if (state.devices.some(function (d) { return d.id === old; })) select.value = old;
+    if (live.length === 0) select.appendChild(el('option', { value: '' }, 'no device connected'));
+    if (live.some(function (d) { return d.id === old; })) select.value = old;
     let mine = wechat.devices.find(function (d) { return d.id === device(); });
     $('wxMissing').checked = mine ? !mine.installed : false;
     $('versionNow').textContent = 'service reports version ' + state.version.version;
@@ -82,20 +99,24 @@
   }
 
   function raise(event, payload) {
-    if (!device()) { say('no device connected'); return Promise.resolve(); }
+    if (!device()) { say('no device connected', true); return Promise.resolve(); }
     return call('POST', '/devices/' + encodeURIComponent(device()) + '/event', { event: event, payload: payload })
-      .then(function (r) { say(event + ' sent to ' + r.sent + ' connection(s)'); });
+      .then(function (r) {
+        if (refused(r)) return;
+        if (r.sent > 0) say(event + ' → ' + device() + ': ' + r.sent + ' connection' + (r.sent === 1 ? '' : 's'));
+        else say(event + ' not delivered: ' + device() + ' is not connected', true);
+      });
   }
 
   $('wsDevice').onchange = function () { shown = ''; refresh(); };
   $('wxMissing').onchange = function () {
     if (!device()) return;
     call('POST', '/devices/' + encodeURIComponent(device()) + '/wechat', { installed: !$('wxMissing').checked })
-      .then(function (r) { say(r); });
+      .then(function (r) { if (!refused(r)) say(r.id + ': WeChat ' + (r.installed ? 'installed' : 'not installed')); });
   };
   $('scanSend').onclick = function () {
     let code = $('scanCode').value.trim();
-    if (code === '') { say('type a code first'); return; }
+    if (code === '') { say('type a code first', true); return; }
     raise('barcode', { data: code });
   };
   $('scanCode').onkeydown = function (e) { if (e.key === 'Enter') $('scanSend').onclick(); };

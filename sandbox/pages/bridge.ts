@@ -143,7 +143,7 @@ export function bridgePanel(parts: PanelParts): string {
 export const WORKSPACE_STYLE = `<style>
 .tools { display: flex; flex-wrap: wrap; gap: 6px; margin: 8px 0; }
 .button.small { display: inline-block; width: auto; height: 32px; padding: 0 10px; font-size: 13px; }
-.button.plain { background: #fff; color: #38a5a6; border: 1px solid #38a5a6; }
+.button.plain { background: #fff; color: #12c9df; border: 1px solid #12c9df; }
 .log { font-size: 12px; color: #555; max-height: 120px; overflow: auto; background: #f7fafa; border-radius: 4px; padding: 4px 6px; min-height: 20px; }
 .row { display: flex; align-items: center; gap: 10px; }
 .row img { width: 56px; height: 56px; border-radius: 4px; object-fit: cover; background: #eef4f4; }
@@ -153,5 +153,5 @@ export const WORKSPACE_STYLE = `<style>
 .qty button { width: 28px; height: 28px; border: 1px solid #ccd; background: #fff; border-radius: 4px; font-size: 16px; }
 .qty span { min-width: 20px; text-align: center; }
 .total { display: flex; justify-content: space-between; align-items: center; margin: 12px 0; }
-.tag { display: inline-block; font-size: 12px; padding: 0 6px; border-radius: 8px; background: #e1f4f4; color: #38a5a6; }
+.tag { display: inline-block; font-size: 12px; padding: 0 6px; border-radius: 8px; background: #e1f4f4; color: #12c9df; }
 </style>`;

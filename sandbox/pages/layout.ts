@@ -13,16 +13,22 @@ function goBack() {
 }
 `;
 
+// The app's look: its theme colour and the height of its screens' header bar
+// (the stack header on the web build), so a page opened inside the app
+// continues it. The title is centred on the bar whether a back button is there or not.
+const THEME = '#12c9df';
+const HEADER_HEIGHT = 64;
+
 const STYLE = `
 * { box-sizing: border-box; }
-body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; background: #f2f5f5; color: #333; }
-header { display: flex; align-items: center; height: 48px; background: #38a5a6; color: #fff; padding: 0 8px; }
-header h1 { flex: 1; text-align: center; font-size: 17px; margin: 0 48px 0 0; font-weight: normal; }
-.back { background: none; border: none; color: #fff; font-size: 16px; padding: 8px; cursor: pointer; }
+body { margin: 0; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; background: rgb(241, 247, 247); color: #333; }
+header { position: relative; display: flex; align-items: center; height: ${HEADER_HEIGHT}px; background: ${THEME}; color: #fff; padding: 0 8px; }
+header h1 { position: absolute; left: 72px; right: 72px; margin: 0; text-align: center; font-size: 18px; font-weight: 500; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; pointer-events: none; }
+.back { position: relative; background: none; border: none; color: #fff; font-size: 16px; padding: 8px; cursor: pointer; }
 main { padding: 16px; }
 .card { background: #fff; border-radius: 6px; padding: 14px; margin-bottom: 12px; border: 1px solid #e1eeed; }
-.button { display: block; width: 100%; height: 40px; border: none; border-radius: 4px; background: #38a5a6; color: #fff; font-size: 16px; cursor: pointer; }
-.link { color: #38a5a6; text-decoration: none; }
+.button { display: block; width: 100%; height: 40px; border: none; border-radius: 4px; background: ${THEME}; color: #fff; font-size: 16px; cursor: pointer; }
+.link { color: ${THEME}; text-decoration: none; }
 input { width: 100%; height: 40px; border: 1px solid #e1eeed; border-radius: 4px; padding: 0 10px; font-size: 15px; margin-bottom: 10px; }
 .note { color: #666; font-size: 14px; line-height: 22px; }
 `;

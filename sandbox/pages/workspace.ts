@@ -82,7 +82,7 @@ function rewardCenter(): string {
   return page({
     title: '奖励中心',
     body: `${WORKSPACE_STYLE}
-<div class="card"><p class="note">我的积分</p><b style="font-size:28px;color:#38a5a6">1260</b></div>
+<div class="card"><p class="note">我的积分</p><b style="font-size:28px;color:#12c9df">1260</b></div>
 ${rewards.map(([name, text, state]) => `<div class="card"><div class="row"><div class="grow"><b>${name}</b><p class="note">${text}</p></div><span class="tag">${state}</span></div></div>`).join('\n')}
 <p class="note">积分可在门店兑换礼品，规则以门店公告为准。</p>`,
   });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { img } from '../img';
 import { color, Separator } from '../ui';
+import { placeholderColor } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
 import { screen } from '../ui/metrics';
 import type { LoginGateController, LoginGateState } from './LoginGateController';
@@ -28,6 +29,7 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入手机号码"
+              placeholderTextColor={placeholderColor()}
               accessibilityLabel="请输入手机号码"
               keyboardType="numeric"
               returnKeyType="done"
@@ -36,7 +38,7 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
               onChangeText={gate.changePhone}
             />
           </View>
-          <Separator />
+          <Separator style={styles.columnLine} />
         </SlideInFromLeft>
         <SlideInFromRight>
           <View style={styles.row}>
@@ -44,6 +46,7 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入密码"
+              placeholderTextColor={placeholderColor()}
               accessibilityLabel="请输入密码"
               secureTextEntry
               keyboardType="ascii-capable"
@@ -53,7 +56,7 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
               onChangeText={gate.changePassword}
             />
           </View>
-          <Separator />
+          <Separator style={styles.columnLine} />
           <Pressable onPress={gate.openForgotPassword} style={{ alignSelf: 'flex-end', paddingVertical: 10 }}>
             <Text style={{ color: color.theme }}>忘记密码？</Text>
           </Pressable>
@@ -75,10 +78,13 @@ export function LoginForm({ gate, state }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
+  // The rows slide in from beside the screen; they must not widen the page meanwhile.
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', overflow: 'hidden' },
   title: { fontSize: 22, color: '#555555', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48 },
   icon: { width: 20, height: 20, marginRight: 10 },
+  // The lines belong to the column, not to the screen.
+  columnLine: { width: '100%' },
   input: { flex: 1, height: 44, fontSize: 15 },
   button: {
     height: 38,

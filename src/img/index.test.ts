@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { img } from './index';
 
@@ -9,10 +9,29 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('pictures', () => {
-  it('has one picture for each of the 70 emoji, 64 by 64', () => {
+  it('has one picture for each of the 70 emoji, 32 by 32 at 1x and drawn at 2x and 3x', () => {
     expect(img.emoji).toHaveLength(70);
     img.emoji.forEach((picture) => expect(picture).toBeTruthy());
-    for (let i = 0; i < 70; i++) expect(pngSize(`emoji/emoji_${i}.png`)).toEqual([64, 64]);
+    for (let i = 0; i < 70; i++) {
+      expect(pngSize(`emoji/emoji_${i}.png`)).toEqual([32, 32]);
+      expect(pngSize(`emoji/emoji_${i}@2x.png`)).toEqual([64, 64]);
+      expect(pngSize(`emoji/emoji_${i}@3x.png`)).toEqual([96, 96]);
+    }
+  });
+
+  it('has a 2x and a 3x file of twice and three times the size beside every 1x picture but the launch picture', () => {
+    const walk = (dir: string): string[] =>
+      readdirSync(path.join(__dirname, dir), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+      );
+    const ones = walk('.').filter((file) => file.endsWith('.png') && !/@[23]x\.png$/.test(file) && file !== path.join('Public', 'launch.png'));
+    expect(ones).toEqual(expect.arrayContaining([path.join('Login', 'logo.png'), path.join('emoji', 'emoji_69.png')]));
+    for (const file of ones) {
+      const [w, h] = pngSize(file);
+      const base = file.slice(0, -'.png'.length);
+      expect([file, pngSize(`${base}@2x.png`)]).toEqual([file, [2 * w, 2 * h]]);
+      expect([file, pngSize(`${base}@3x.png`)]).toEqual([file, [3 * w, 3 * h]]);
+    }
   });
 
   it.each(['work', 'message', 'customers', 'mine'] as const)('has the %s tab icon in both states', (tab) => {

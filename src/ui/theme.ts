@@ -34,6 +34,11 @@ export function measureScreen(window: { width: number; height: number }, pixelRa
 /** Read once at first load: screens size themselves without asking the platform again. */
 export const screen: ScreenMetrics = measureScreen(Dimensions.get('window'), PixelRatio.get());
 
+/** The grey of an input's placeholder, as each platform draws it by default. */
+export function placeholderColor(): string {
+  return flags.__IOS__ ? '#c7c7cd' : '#9e9e9e';
+}
+
 export const system: { readonly isIOS: boolean } = {
   get isIOS() {
     return flags.__IOS__;

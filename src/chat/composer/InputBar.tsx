@@ -1,6 +1,6 @@
 // The bar under the list: the text field, the emoji button and the add button.
 import React, { forwardRef } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { img } from '../../img';
 import { screen } from '../../ui/metrics';
 import type { Panel } from './composerState';
@@ -22,7 +22,7 @@ export const InputBar = forwardRef<TextInput, InputBarProps>(function InputBar(p
       <View style={styles.field}>
         <TextInput
           ref={ref}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
@@ -45,6 +45,10 @@ export const InputBar = forwardRef<TextInput, InputBarProps>(function InputBar(p
   );
 });
 
+// The browser's focus ring (outline style "auto") ignores a zero width; only "none",
+// which React Native's style types do not list, keeps it off the field.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   bar: {
     height: 50,
@@ -55,7 +59,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#dddddd',
   },
   field: { flex: 1, marginLeft: 10, marginRight: 5 },
-  input: { height: 36, fontSize: 16, padding: 0, color: '#333333' },
+  // Room inside the field on both sides; the underline marks the field.
+  input: { height: 36, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, color: '#333333' },
   underline: { height: screen.onePixel, backgroundColor: '#cccccc' },
   button: { width: 32, height: 32, marginHorizontal: 5 },
 });

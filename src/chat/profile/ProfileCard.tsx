@@ -22,7 +22,7 @@ export function renderLabel(label: string, position: number): React.JSX.Element 
 function LabelLine({ title, labels }: { title: string; labels: string[] }): React.JSX.Element {
   return (
     <View style={styles.labelLine}>
-      <Text style={styles.label}>{title}</Text>
+      <Text numberOfLines={1} style={[styles.label, styles.lineTitle]}>{title}</Text>
       {labels.length === 0 ? <Text style={styles.value}>无</Text> : labels.map(renderLabel)}
     </View>
   );
@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
   figure: { fontSize: 13, lineHeight: 22 },
   label: { fontSize: 13, color: '#666666' },
   value: { fontSize: 13, color: '#333333' },
+  // The chips are cut where the line ends; its title never gives way to them.
+  lineTitle: { flexShrink: 0 },
   labelLine: {
     width: CARD_WIDTH - 20,
     height: 22,
