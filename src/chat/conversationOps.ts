@@ -103,7 +103,7 @@ async function reload(process: AppProcess, generation: number): Promise<void> {
 /** The second step: the list becomes the service's entries, each listed customer keeping what the clerk has. */
 async function loadEntries(process: AppProcess, memberIds: string, generation: number): Promise<void> {
   const list = process.conversations;
-  const reply = await process.service.friends(process.session.cachedToken, memberIds);
+  const reply = await process.service.friendsOf(process.session.cachedToken, memberIds);
   if (generation !== list.generation) return;
   const body = okBody(reply);
   if (!body) return failed(process, reply);

@@ -1,5 +1,6 @@
 import { MessageKind, type ChatRecord } from './chatRecord';
-import { ConversationList, isSummaryEntry, type ConversationEntry } from './conversationList';
+import fc from 'fast-check';
+import { ConversationList, isSummaryEntry, unreadOf, type ConversationEntry } from './conversationList';
 
 const record = (id: number): ChatRecord => ({ msg_id: id, msg_content: `m${id}`, type: MessageKind.Text, create_time: `t${id}` });
 
@@ -41,6 +42,52 @@ describe('the conversation list operations', () => {
     list.appendRecord(a, record(22));
     list.trim(a);
     expect(a.getAllMes!.map((r) => r.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 3));
+  });
+
+  it('keeps the profile card in front when trimming', () => {
+    const { list, a } = filled();
+    const card: ChatRecord = { isMe: 'you', msg_content: { wechatInfo: {} }, type: MessageKind.ProfileCard, create_time: 't0' };
+    list.setRecords(a, [card, ...Array.from({ length: 25 }, (_, i) => record(i))], undefined);
+    list.trim(a);
+    expect(a.getAllMes!.map((r) => r.type)).toEqual([MessageKind.ProfileCard, ...Array(20).fill(MessageKind.Text)]);
+    expect(a.getAllMes!.slice(1).map((r) => r.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 5));
+  });
+
+  it('keeps the unread count and the sender index as the list changes, against a full recount', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.record({ op: fc.constant('message' as const), sender: fc.constantFrom('oa', 'ob', 'oc', 'od') }),
+            fc.record({ op: fc.constant('read' as const), at: fc.nat(5) }),
+            fc.record({ op: fc.constant('first' as const), id: fc.constantFrom('oc', 'od'), unread: fc.integer({ min: -2, max: 4 }) }),
+            fc.record({ op: fc.constant('summary' as const), num: fc.oneof(fc.nat(120), fc.constant('3' as unknown as number)) }),
+            fc.record({ op: fc.constant('remove' as const), at: fc.nat(5) }),
+            fc.record({ op: fc.constant('summaryRead' as const), at: fc.nat(5) }),
+            fc.constant({ op: 'reload' as const }),
+          ),
+          { maxLength: 60 },
+        ),
+        (ops) => {
+          const { list } = filled();
+          for (const step of ops) {
+            if (step.op === 'message') for (const entry of list.entriesOfSender(step.sender)) list.addMessage(entry, record(1));
+            else if (step.op === 'read') list.entryAt(step.at) && list.markRead(list.entryAt(step.at)!);
+            else if (step.op === 'first') list.putFirst({ memberId: 9, openId: step.id, infoNum: step.unread });
+            else if (step.op === 'summary') list.append({ message_type: 'order', num: step.num });
+            else if (step.op === 'remove') list.remove(step.at);
+            else if (step.op === 'summaryRead') list.entryAt(step.at) && list.markSummaryRead(list.entryAt(step.at)!);
+            else list.reloadWith(list.entries.map((entry) => ({ memberId: entry.memberId, openId: entry.openId })));
+          }
+          const recount = list.entries.reduce((sum, entry) => sum + unreadOf(entry), 0);
+          expect(list.unread).toBe(recount);
+          for (const sender of ['oa', 'ob', 'oc', 'od']) {
+            expect(list.entriesOfSender(sender)).toEqual(list.entries.filter((entry) => entry.openId === sender));
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 
   it('finds entries by member id from the end and by sender, and leaves a missing position alone', () => {

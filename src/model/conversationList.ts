@@ -2,7 +2,7 @@
 // tab's type summary rows. It is the one owner of its entries: every change goes
 // through a named operation here and raises `version`, so views can tell that
 // something changed without comparing the list.
-import { idText, type ChatRecord } from './chatRecord';
+import { idText, kindOf, MessageKind, type ChatRecord } from './chatRecord';
 import { isRecord, text } from './json';
 
 export type ConversationEntry = Record<string, unknown> & {
@@ -191,11 +191,16 @@ export class ConversationList {
     this.touch();
   }
 
-  /** More than 22 records: the oldest go so that 20 remain. */
+  /**
+   * More than 22 records: the oldest go so that 20 remain. The profile card
+   * stays in front: trimmed away it would be asked for again at every message.
+   */
   trim(entry: ConversationEntry): void {
     const records = entry.getAllMes;
     if (!Array.isArray(records) || records.length <= TRIM_ABOVE) return;
-    records.splice(0, records.length - TRIM_TO);
+    const dropped = records.splice(0, records.length - TRIM_TO);
+    const card = dropped.find((record) => isRecord(record) && kindOf(record.type) === MessageKind.ProfileCard);
+    if (card) records.unshift(card);
     this.touch();
   }
 

@@ -6,6 +6,7 @@ import type { Http } from '../platform/types';
 import { config } from './config';
 import { ENDPOINTS, type EndpointName } from './endpoints';
 import { callService, type RequestTimers, type ServiceReply } from './request';
+import { splitMemberIds } from './memberIds';
 import { percentEncode } from './url';
 
 export type Token = string | null | undefined;
@@ -165,6 +166,24 @@ export class ServiceClient {
   /** `memberIds` as the caller joins them: each id followed by ",", or one id alone. */
   friends(token: Token, memberIds: string): Promise<ServiceReply> {
     return this.send('getFriend', token, { query: `member_ids=${memberIds}` });
+  }
+
+  /**
+   * The entries of many members: as many `friends` requests as the address limit
+   * needs, their results joined in order. Any failure or refusal is the answer.
+   */
+  async friendsOf(token: Token, memberIds: string): Promise<ServiceReply> {
+    const prefix = `${this.base}${ENDPOINTS.getFriend.path}member_ids=`;
+    const parts = splitMemberIds(prefix, memberIds);
+    if (parts.length <= 1) return this.friends(token, parts[0] ?? memberIds);
+    const replies = await Promise.all(parts.map((part) => this.friends(token, part)));
+    const bad = replies.find((reply) => reply.kind === 'failure') ?? replies.find((reply) => reply.kind === 'reply' && !reply.ok);
+    if (bad) return bad;
+    const results = replies.flatMap((reply) =>
+      reply.kind === 'reply' && Array.isArray(reply.body.results) ? reply.body.results : [],
+    );
+    const first = replies[0] as Extract<ServiceReply, { kind: 'reply' }>;
+    return { ...first, body: { ...first.body, results } };
   }
 
   answerRelation(token: Token, sender: string | null): Promise<ServiceReply> {
