@@ -46,6 +46,11 @@ export function recordAt(world: World, secondsAgo: number, fields: Partial<ChatR
 
 export class RecordingView implements ChatView {
   readonly calls: string[] = [];
+  /** Whether the list shows its end; the clerk has scrolled up when false. */
+  atEnd = true;
+  isAtEnd(): boolean {
+    return this.atEnd;
+  }
   scrollToEnd(animated: boolean): void {
     this.calls.push(animated ? 'end animated' : 'end');
   }

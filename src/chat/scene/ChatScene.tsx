@@ -14,6 +14,16 @@ import { ChatList } from './ChatList';
 import { ChatSession } from './chatSession';
 import type { ShownRow } from './shownList';
 
+/** On web the list's node tells how far it is scrolled; elsewhere the chat always follows. */
+function showsEnd(node: unknown): boolean {
+  const box = node as { scrollTop?: unknown; clientHeight?: number; scrollHeight?: number } | null | undefined;
+  if (!box || typeof box.scrollTop !== 'number') return true;
+  return box.scrollTop + (box.clientHeight ?? 0) >= (box.scrollHeight ?? 0) - END_SLACK;
+}
+
+/** How near the end counts as showing it: about one short row. */
+const END_SLACK = 60;
+
 export function ChatScene(): React.JSX.Element {
   const process = useProcess();
   const navigator = useNavigator();
@@ -27,6 +37,7 @@ export function ChatScene(): React.JSX.Element {
     session.attachView({
       scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
       scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+      isAtEnd: () => showsEnd(list.current?.getScrollableNode?.()),
       dismissKeyboard: () => {
         Keyboard.dismiss();
         input.current?.blur();

@@ -285,6 +285,26 @@ describe('refresh while open', () => {
     expect(view.calls).toEqual(scrolled ? ['end'] : []);
   });
 
+  it.each([
+    { who: 'a customer\'s message', own: false, scrolled: [] },
+    { who: 'the clerk\'s own text', own: true, scrolled: ['end'] },
+  ])('scrolled up to older records, $who scrolls: $scrolled', async ({ own, scrolled }) => {
+    const world = chatWorld(STORE);
+    world.http.on('/chat/pushmsg', OK);
+    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    view.atEnd = false;
+    if (own) {
+      session.changeText('稍等');
+      session.onSubmitMessage();
+    } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
+    await flush();
+    platform.clock.advance(200);
+    expect(session.state.rows.at(-1)?.record.msg_content).toBe(own ? '稍等' : '还在吗');
+    expect(view.calls).toEqual(scrolled);
+  });
+
   it('a refresh at -1 does not scroll a short chat that stayed at its top', async () => {
     const world = chatWorld(STORE);
     const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });

@@ -15,7 +15,7 @@ import { ChatComposer } from '../composer/ChatComposer';
 import { hasProfileCard, profileCard, profileOpenId, profileValue, queryMemberInfo } from '../profile/memberInfo';
 import { confirmResend, dial, pickAndSend } from './chatActions';
 import { fetchOlderRecords } from './history';
-import { initialChatState, nameOf, type ChatState, type ChatView } from './chatState';
+import { dayOf, initialChatState, nameOf, type ChatState, type ChatView } from './chatState';
 import { ScrollPlan } from './scrollPlan';
 import { getAssess, getGoodsInfo, getOrderInfo } from './sendCards';
 import { sendText } from './sending';
@@ -91,7 +91,7 @@ export class ChatSession extends Screen<ChatState> {
     this.setState({
       rows: shownRows(recordsOf(entry)),
       customerAvatar: text(entry.headImgUrl),
-      now: this.process.platform.clock.now(),
+      now: dayOf(this.process.platform.clock.now()),
     });
   }
 
@@ -180,12 +180,16 @@ export class ChatSession extends Screen<ChatState> {
   /** Some conversation changed; a position of 0 or more switches the chat to it. */
   refresh(position?: number): void {
     const { conversations } = this.process;
+    // Read before the new rows are drawn: a clerk reading older records is not pulled away from them.
+    const showsEnd = this.view?.isAtEnd?.() ?? true;
     const current = this.entry();
     const named = typeof position === 'number' ? conversations.entryAt(position) : undefined;
     let entry: ConversationEntry;
+    let switched = false;
     if (isRecord(named)) {
       // A won race switches the chat even when the conversation shown has no records yet.
       this.scroll.switched(recordsOf(named).length === recordsOf(current).length);
+      switched = true;
       this.index = position!;
       entry = named;
       this.setState({ rowId: this.index });
@@ -198,7 +202,8 @@ export class ChatSession extends Screen<ChatState> {
     const rows = this.state.rows;
     if (rows.length > 0) conversations.setTime(entry, rows[rows.length - 1].record.create_time);
     this.process.bus.emit('reloadFriendList', '刷新好友列表');
-    this.scroll.refreshed(position);
+    const ownLast = rows[rows.length - 1]?.record.isMe === 'me';
+    this.scroll.refreshed(position, showsEnd || switched || ownLast);
     void this.getMemberInfo();
   }
 

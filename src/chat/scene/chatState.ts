@@ -18,7 +18,10 @@ export interface ChatState {
   rows: ShownRow[];
   ownAvatar: string;
   customerAvatar: string;
-  /** The clock when the rows were copied: time labels are relative to it. */
+  /**
+   * The day the rows were copied on (its local midnight): time labels only
+   * depend on the day, so the rows are not all drawn again at every message.
+   */
   now: number;
 }
 
@@ -27,9 +30,12 @@ export interface ChatView {
   scrollToEnd(animated: boolean): void;
   scrollToTop(): void;
   dismissKeyboard(): void;
+  /** Whether the list shows its end; a view that cannot tell says yes. */
+  isAtEnd?(): boolean;
 }
 
 export function initialChatState(now: number): ChatState {
+  now = dayOf(now);
   return {
     rowId: '',
     keyboardIsShow: false,
@@ -52,3 +58,10 @@ export const nameOf = (entry: ConversationEntry | undefined): string => {
   return wechat !== '' ? wechat : text(entry?.nickname);
 };
 
+
+/** The local midnight that starts the day of `ms`. */
+export function dayOf(ms: number): number {
+  const day = new Date(ms);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}

@@ -66,8 +66,11 @@ export class ScrollPlan {
    * front) only plans no scroll of its own: one still wanted happens, so a
    * long chat is back at its end once the card is drawn above it.
    */
-  refreshed(position: number | undefined): void {
-    if (position !== -1) this.plan();
+  refreshed(position: number | undefined, follows = true): void {
+    // Only a chat that shows its end (or was switched, or just sent) follows new
+    // records down; a clerk who scrolled up to read keeps the place.
+    if (!follows) this.wanted = false;
+    else if (position !== -1) this.plan();
     this.target.later(PAGE_SCROLL_MS, () => {
       if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
       this.skipNext = false;
