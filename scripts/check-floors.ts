@@ -19,8 +19,8 @@ export function folderGraph(src: string): FolderGraph {
         if (from === 'testing' || !path.relative(src, file).includes(path.sep)) continue;
         const edges = graph.get(from) ?? new Set<string>();
         graph.set(from, edges);
-        for (const [, spec] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-          const target = path.relative(src, path.resolve(path.dirname(file), spec)).split(path.sep)[0];
+        for (const [, specifier] of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+          const target = path.relative(src, path.resolve(path.dirname(file), specifier)).split(path.sep)[0];
           if (target && target !== from && !target.startsWith('..')) edges.add(target);
         }
       }

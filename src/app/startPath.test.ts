@@ -8,8 +8,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
 const REQUIRE = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-function resolveLocal(from: string, spec: string): string | undefined {
-  const base = path.resolve(path.dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
   const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx', ''].map((ext) => base + ext);
   return candidates.find((file) => existsSync(file) && statSync(file).isFile());
 }
@@ -24,11 +24,11 @@ function startPath(entry: string): { files: Set<string>; packages: Set<string> }
     if (!/\.tsx?$/.test(file)) return;
     const code = readFileSync(file, 'utf8');
     for (const pattern of [STATIC_IMPORT, REQUIRE]) {
-      for (const [, spec] of code.matchAll(pattern)) {
-        if (spec.startsWith('.')) {
-          const next = resolveLocal(file, spec);
+      for (const [, specifier] of code.matchAll(pattern)) {
+        if (specifier.startsWith('.')) {
+          const next = resolveLocal(file, specifier);
           if (next) visit(next);
-        } else packages.add(spec.split('/').slice(0, spec.startsWith('@') ? 2 : 1).join('/'));
+        } else packages.add(specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/'));
       }
     }
   };

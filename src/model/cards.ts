@@ -63,7 +63,7 @@ export function goodsImageKey(goods: JsonRecord): string {
 export interface GoodsItem {
   goodsId: unknown;
   name: string;
-  spec: string;
+  size: string;
   priceFen: unknown;
   imageKey: string;
 }
@@ -107,7 +107,7 @@ export type Card =
 const goodsItem = (goods: JsonRecord, imageKey: string): GoodsItem => ({
   goodsId: goods.goodsId,
   name: text(goods.drugName),
-  spec: text(goods.specifCation),
+  size: text(goods.specifCation),
   priceFen: goods.shopPrice,
   imageKey,
 });

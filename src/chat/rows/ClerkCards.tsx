@@ -30,7 +30,7 @@ function GoodsRow({ goods }: { goods: GoodsItem }): React.JSX.Element {
       <Image source={picture(goods.imageKey)} style={styles.goodsPicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.goodsName}>{goods.name}</Text>
-        <Text style={styles.small}>规格:{goods.spec}</Text>
+        <Text style={styles.small}>规格:{goods.size}</Text>
         <Text style={styles.price}>¥{yuanFixed(goods.priceFen)}</Text>
       </View>
     </Pressable>

@@ -28,7 +28,7 @@ export function CustomerGoodsCard({ goods }: { goods: GoodsItem }): React.JSX.El
         <View style={styles.column}>
           <Text numberOfLines={1} style={styles.name}>{goods.name}</Text>
           <Text style={styles.line}>
-            规格:{goods.spec}
+            规格:{goods.size}
             {'\t'}单价:¥ {yuanPlain(goods.priceFen)}
           </Text>
         </View>
