@@ -79,6 +79,7 @@ export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function C
   return (
     <FlatList
       ref={ref}
+      testID="chat-list"
       style={styles.list}
       data={rows}
       keyExtractor={keyOf}
