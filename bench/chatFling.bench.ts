@@ -36,6 +36,8 @@ const scrollHeight = (page: Page) => page.evaluate((selector) => document.queryS
 interface FlingResult {
   deltas: number[];
   blankFrames: number;
+  /** The first frames with a blank area, by number. */
+  blankAt: number[];
   worstBlank: number;
   heights: number[];
 }
@@ -63,14 +65,17 @@ function fling({ selector, step }: { selector: string; step: number }): Promise<
     return gap;
   };
   return new Promise((resolve) => {
-    const result: FlingResult = { deltas: [], blankFrames: 0, worstBlank: 0, heights: [] };
+    const result: FlingResult = { deltas: [], blankFrames: 0, blankAt: [], worstBlank: 0, heights: [] };
     let last: number | undefined;
     const frame = (time: number) => {
       if (last !== undefined) result.deltas.push(time - last);
       last = time;
       list.scrollTop = Math.max(0, list.scrollTop - step);
       const gap = uncovered();
-      if (gap > 0) result.blankFrames += 1;
+      if (gap > 0) {
+        result.blankFrames += 1;
+        if (result.blankAt.length < 10) result.blankAt.push(result.heights.length);
+      }
       result.worstBlank = Math.max(result.worstBlank, gap);
       result.heights.push(list.scrollHeight);
       if (list.scrollTop > 0) requestAnimationFrame(frame);
@@ -130,7 +135,7 @@ export async function run(): Promise<Record<string, number>> {
     const drift = (Math.max(...heights) - Math.min(...heights)) / heights[0];
     console.log(
       `chat fling over ${frames} frames: ${within} within budget, median frame ${round(median(result.deltas), 1)} ms, ` +
-        `${result.blankFrames} frames with blank area (worst ${round(result.worstBlank, 0)} units), scroll height ${Math.min(...heights)}–${Math.max(...heights)}`,
+        `${result.blankFrames} frames with blank area (worst ${round(result.worstBlank, 0)} units; frames ${result.blankAt.join(', ')}), scroll height ${Math.min(...heights)}–${Math.max(...heights)}`,
     );
     console.log(
       `chat pulls: ${built.pulls}; main-thread work of the first ${round(built.pullFirst, 1)} ms, of the last ${round(built.pullLast, 1)} ms; ` +

@@ -86,8 +86,10 @@ export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function C
       renderItem={renderItem}
       getItemLayout={itemLayout}
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={16}
+      windowSize={15}
       removeClippedSubviews={!WEB}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
