@@ -11,6 +11,8 @@ import { customerSays, fillConversations, less, mainThread, signedInPage, type A
 import { appBuild, launchBrowser, round } from './support';
 
 const SIZES = [1000, 5000] as const;
+/** Measured as well when the list does not load at the larger size, for the growth up to there. */
+const FALLBACK_SIZE = 2500;
 const PER_SERIES = 30;
 /** Between two messages: far more than one takes. */
 const PACE_MS = 80;
@@ -158,7 +160,15 @@ export async function run(): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};
   for (const size of SIZES) Object.assign(figures, await atSize(size));
   const at1000 = figures.incoming_message_ms_at_1000;
+  if (!(at1000 > 0)) return figures;
   const at5000 = figures.incoming_message_ms_at_5000;
-  if (at1000 > 0 && at5000 !== undefined) figures.incoming_message_5000_vs_1000_ratio = round(at5000 / at1000, 2);
+  if (at5000 !== undefined) {
+    figures.incoming_message_5000_vs_1000_ratio = round(at5000 / at1000, 2);
+    figures.incoming_message_open_chat_5000_vs_1000_ratio = round(figures.incoming_message_open_chat_ms_at_5000 / figures.incoming_message_open_chat_ms_at_1000, 2);
+    return figures;
+  }
+  Object.assign(figures, await atSize(FALLBACK_SIZE));
+  const atFallback = figures[`incoming_message_ms_at_${FALLBACK_SIZE}`];
+  if (atFallback !== undefined) figures[`incoming_message_${FALLBACK_SIZE}_vs_1000_ratio`] = round(atFallback / at1000, 2);
   return figures;
 }
