@@ -11,8 +11,8 @@ import { customerSays, fillConversations, less, mainThread, signedInPage, type A
 import { appBuild, launchBrowser, round } from './support';
 
 const SIZES = [1000, 5000] as const;
-/** Measured as well when the list does not load at the larger size, for the growth up to there. */
-const FALLBACK_SIZE = 2500;
+/** Measured as well when the list does not load at the larger size (the member ids no longer fit one address), for the growth up to there. */
+const FALLBACK_SIZE = 2000;
 const PER_SERIES = 30;
 /** Between two messages: far more than one takes. */
 const PACE_MS = 80;
