@@ -87,9 +87,9 @@ export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function C
       getItemLayout={itemLayout}
       initialNumToRender={10}
       // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={16}
-      windowSize={15}
+      windowSize={21}
       removeClippedSubviews={!WEB}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
