@@ -24,12 +24,12 @@ const READY_MARK = 'bench-ready';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
-/** The chunk index.html loads. */
-function startBundle(dist: string): string {
+/** The scripts index.html loads, in order: the start path. */
+function startScripts(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no start bundle named in ${dist}/index.html`);
-  return path.join(dist, src);
+  const found = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  if (found.length === 0) throw new Error(`no script named in ${dist}/index.html`);
+  return found;
 }
 
 export interface ChunkSize {
@@ -38,20 +38,29 @@ export interface ChunkSize {
   rawBytes: number;
 }
 
-export function chunkSizes(dist: string): { start: ChunkSize; others: ChunkSize[] } {
+export interface Chunks {
+  /** The scripts of index.html; the last is the entry. */
+  start: ChunkSize[];
+  startGzip: number;
+  /** Everything loaded later, largest first. */
+  others: ChunkSize[];
+}
+
+export function chunkSizes(dist: string): Chunks {
   const size = (file: string): ChunkSize => {
     const bytes = readFileSync(file);
     return { name: path.basename(file), gzipBytes: gzipSync(bytes).length, rawBytes: bytes.length };
   };
-  const start = startBundle(dist);
+  const startFiles = startScripts(dist);
   const dir = path.join(dist, JS_DIR);
   const others = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(dir, name))
-    .filter((file) => file !== start)
+    .filter((file) => !startFiles.includes(file))
     .map(size)
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
-  return { start: size(start), others };
+  const start = startFiles.map(size);
+  return { start, startGzip: start.reduce((sum, c) => sum + c.gzipBytes, 0), others };
 }
 
 function serveStatic(dir: string): Promise<Server> {
@@ -235,10 +244,11 @@ export async function run(): Promise<Record<string, number>> {
 
   const appChunks = chunkSizes(appDist);
   const emptyChunks = chunkSizes(emptyDist);
-  const allGzip = appChunks.start.gzipBytes + appChunks.others.reduce((sum, c) => sum + c.gzipBytes, 0);
-  console.log(`start bundle ${appChunks.start.name}: ${appChunks.start.gzipBytes} B gz (${appChunks.start.rawBytes} raw)`);
-  for (const c of appChunks.others) console.log(`  chunk ${c.name}: ${c.gzipBytes} B gz (${c.rawBytes} raw)`);
-  console.log(`all chunks: ${allGzip} B gz; empty app start bundle ${emptyChunks.start.gzipBytes} B gz`);
+  const allGzip = appChunks.startGzip + appChunks.others.reduce((sum, c) => sum + c.gzipBytes, 0);
+  console.log(`start path (the scripts of index.html): ${appChunks.startGzip} B gz`);
+  for (const c of appChunks.start) console.log(`  start ${c.name}: ${c.gzipBytes} B gz (${c.rawBytes} raw)`);
+  for (const c of appChunks.others) console.log(`  later ${c.name}: ${c.gzipBytes} B gz (${c.rawBytes} raw)`);
+  console.log(`all chunks: ${allGzip} B gz; empty app start path ${emptyChunks.startGzip} B gz`);
 
   const sandbox = await startSandbox({ ports, distDir: appDist });
   const empty = await serveStatic(emptyDist);
@@ -256,7 +266,7 @@ export async function run(): Promise<Record<string, number>> {
       for (const side of order) readings[side.name].push((await coldStart(browser, side, false)).reading);
     }
     const traces: Record<Side['name'], Breakdown[]> = { app: [], empty: [] };
-    const bundleOf = { app: appChunks.start.name, empty: emptyChunks.start.name };
+    const bundleOf = { app: appChunks.start.at(-1)!.name, empty: emptyChunks.start.at(-1)!.name };
     for (let i = 0; i < TRACED_RUNS; i++) {
       const order = i % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) traces[side.name].push(breakdown((await coldStart(browser, side, true)).trace!, bundleOf[side.name]));
@@ -275,13 +285,15 @@ export async function run(): Promise<Record<string, number>> {
 
     const ratio = (field: keyof Reading) => spread(of('app', field)).median / spread(of('empty', field)).median;
     const figures: Record<string, number> = {
-      start_bundle_gzip_bytes: appChunks.start.gzipBytes,
-      start_bundle_raw_bytes: appChunks.start.rawBytes,
-      other_chunks_gzip_bytes: allGzip - appChunks.start.gzipBytes,
+      start_bundle_gzip_bytes: appChunks.startGzip,
+      start_bundle_raw_bytes: appChunks.start.reduce((sum, c) => sum + c.rawBytes, 0),
+      start_bundle_scripts: appChunks.start.length,
+      entry_chunk_gzip_bytes: appChunks.start.at(-1)!.gzipBytes,
+      other_chunks_gzip_bytes: allGzip - appChunks.startGzip,
       other_chunks_count: appChunks.others.length,
       all_chunks_gzip_bytes: allGzip,
       largest_other_chunk_gzip_bytes: appChunks.others[0]?.gzipBytes ?? 0,
-      empty_app_start_bundle_gzip_bytes: emptyChunks.start.gzipBytes,
+      empty_app_start_bundle_gzip_bytes: emptyChunks.startGzip,
       cold_start_vs_empty_app_ratio: round(ratio('ready'), 3),
       cold_start_fastest_vs_fastest_empty_ratio: round(Math.min(...of('app', 'ready')) / Math.min(...of('empty', 'ready')), 3),
       cold_start_slowest_vs_slowest_empty_ratio: round(Math.max(...of('app', 'ready')) / Math.max(...of('empty', 'ready')), 3),
