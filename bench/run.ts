@@ -4,7 +4,7 @@ import path from 'node:path';
 
 type Bench = () => Promise<Record<string, number>>;
 
-const BENCHES = ['./startup', './codec.bench', './chatRender.bench'];
+const BENCHES = ['./startup', './codec.bench', './chatRender.bench', './messages.bench', './chatFling.bench'];
 
 async function main(): Promise<void> {
   const figures: Record<string, number> = {};

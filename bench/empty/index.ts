@@ -3,4 +3,4 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-registerRootComponent(() => createElement(Text, null, 'empty app ready'));
+registerRootComponent(() => createElement(Text, { testID: 'empty-app-ready' }, 'empty app ready'));

@@ -1,7 +1,8 @@
 // The message list: a window of rows drawn at a time, pulled down for older
 // records. React Native Web has no pull-to-refresh, so there a wheel or drag
-// downwards at the top of the list counts as the pull.
-import React, { forwardRef, useCallback, useRef } from 'react';
+// downwards at the top of the list counts as the pull. Every row's place is
+// estimated up front, so no row is measured before it can be scrolled to.
+import React, { forwardRef, useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,8 +17,9 @@ import {
 } from 'react-native';
 import { flags } from '../../platform/flags';
 import { color } from '../../ui';
+import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
-import type { ShownRow } from './shownList';
+import { rowLayouts, type ShownRow } from './shownList';
 
 export interface ChatListProps {
   rows: ShownRow[];
@@ -30,6 +32,8 @@ export interface ChatListProps {
 const WEB = Platform.OS === 'web';
 /** How far a drag at the top must go down to count as a pull. */
 const PULL_DISTANCE = 60;
+/** The spinner over the list while a page loads on web. */
+const SPINNER_HEIGHT = 40;
 
 const keyOf = (row: ShownRow): string => row.key;
 
@@ -67,17 +71,25 @@ export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function C
     [onRefresh],
   );
 
+  const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
+  const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
+  const itemLayout = useCallback((_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index], [layouts]);
+
   const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
   return (
     <FlatList
       ref={ref}
+      testID="chat-list"
       style={styles.list}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={itemLayout}
       initialNumToRender={10}
+      // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
       maxToRenderPerBatch={10}
-      windowSize={7}
+      updateCellsBatchingPeriod={16}
+      windowSize={21}
       removeClippedSubviews={!WEB}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
@@ -105,6 +117,6 @@ function Spinner(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: color.background },
-  spinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  spinner: { height: SPINNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   foot: { height: 10 },
 });

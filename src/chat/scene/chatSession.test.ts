@@ -95,6 +95,7 @@ describe('history pages', () => {
     expect(entries[0].time).toBe('2026-12-22 09:50:00');
     expect(events.map((e) => e.text)).toContain('刷新好友列表');
 
+    const shown = session.state.rows;
     http.onceJson(HISTORY, { status: 'OK', value: [{ sender: 'open-a', msg_type: 1, msg: 'oldest', time: '2026-12-22 09:00:00' }] });
     session._onRefresh();
     expect(session.state.isRefreshing).toBe(true);
@@ -104,6 +105,10 @@ describe('history pages', () => {
     await flush();
     expect(http.to(HISTORY)[1].url).toContain('&create_time=2026-12-22%2009%3A40%3A00');
     expect(session.state.rows.map((r) => r.record.msg_content)).toEqual(['oldest', 'older', 'newest']);
+    expect(session.state.rows.map((r) => r.showTime)).toEqual([true, true, true]);
+    // The page drew a new row for the record that was first; the one after it is the row it was.
+    expect(session.state.rows[1]).not.toBe(shown[0]);
+    expect(session.state.rows[2]).toBe(shown[1]);
     expect(session.state.isRefreshing).toBe(false);
   });
 

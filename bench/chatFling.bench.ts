@@ -1,0 +1,158 @@
+// A long chat in the browser: a customer with 2,020 records of history, pulled
+// down page by page until the chat holds all of them (2,021 rows with the
+// profile card), then flung from the end to the top at 300 units per frame.
+// Each frame the page moves the list, then checks (with the new position laid
+// out, as the frame will paint it) whether drawn rows cover the whole view.
+import type { Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { fillConversations, less, mainThread, signedInPage, type AppPage } from './conversations';
+import { appBuild, launchBrowser, median, round } from './support';
+
+const HISTORY = 2020;
+const PAGE = 10;
+const FLING = 300;
+/** A frame that came more than half an interval late missed its vsync. */
+const FRAME_MS = 1000 / 60;
+const LATE_MS = FRAME_MS * 1.5;
+
+const LIST = '[data-testid="chat-list"]';
+
+/** One pull at the top of the list; resolves once the page has been put in. */
+async function pull(page: Page): Promise<void> {
+  await page.evaluate((selector) => {
+    const list = document.querySelector(selector)!;
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+  }, LIST);
+  await page.waitForTimeout(50);
+  await page.mouse.wheel(0, -200);
+  const spinner = page.getByLabel('加载中...');
+  await spinner.waitFor({ timeout: 10_000 });
+  await spinner.waitFor({ state: 'hidden', timeout: 20_000 });
+}
+
+const scrollHeight = (page: Page) => page.evaluate((selector) => document.querySelector(selector)!.scrollHeight, LIST);
+
+interface FlingResult {
+  deltas: number[];
+  blankFrames: number;
+  /** The first frames with a blank area, by number. */
+  blankAt: number[];
+  worstBlank: number;
+  heights: number[];
+}
+
+/** Runs in the page: the fling, frame by frame. */
+function fling({ selector, step }: { selector: string; step: number }): Promise<FlingResult> {
+  const list = document.querySelector(selector) as HTMLElement;
+  const content = list.firstElementChild as HTMLElement;
+  const uncovered = (): number => {
+    const view = list.getBoundingClientRect();
+    const spans: [number, number][] = [];
+    for (const child of Array.from(content.children)) {
+      if (child.childElementCount === 0) continue;
+      const r = child.getBoundingClientRect();
+      if (r.bottom > view.top && r.top < view.bottom) spans.push([Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)]);
+    }
+    spans.sort((a, b) => a[0] - b[0]);
+    let reached = view.top;
+    let gap = 0;
+    for (const [top, bottom] of spans) {
+      if (top > reached + 1) gap += top - reached;
+      reached = Math.max(reached, bottom);
+    }
+    if (view.bottom > reached + 1) gap += view.bottom - reached;
+    return gap;
+  };
+  return new Promise((resolve) => {
+    const result: FlingResult = { deltas: [], blankFrames: 0, blankAt: [], worstBlank: 0, heights: [] };
+    let last: number | undefined;
+    const frame = (time: number) => {
+      if (last !== undefined) result.deltas.push(time - last);
+      last = time;
+      list.scrollTop = Math.max(0, list.scrollTop - step);
+      const gap = uncovered();
+      if (gap > 0) {
+        result.blankFrames += 1;
+        if (result.blankAt.length < 10) result.blankAt.push(result.heights.length);
+      }
+      result.worstBlank = Math.max(result.worstBlank, gap);
+      result.heights.push(list.scrollHeight);
+      if (list.scrollTop > 0) requestAnimationFrame(frame);
+      else resolve(result);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function longChat(app: AppPage, name: string): Promise<{ pullFirst: number; pullLast: number; pulls: number; heightAtOpen: number; heightFull: number }> {
+  const { page } = app;
+  await page.getByText('消息', { exact: true }).last().click();
+  await page.getByText(name, { exact: true }).first().click();
+  await page.locator(LIST).waitFor();
+  await page.waitForTimeout(1500);
+  const heightAtOpen = await scrollHeight(page);
+  let pulls = 0;
+  let pullFirst = 0;
+  let pullLast = 0;
+  // The chat opened with the newest page; the rest come a page per pull.
+  for (let held = PAGE; held < HISTORY; held += PAGE) {
+    const before = await mainThread(app.cdp);
+    await pull(page);
+    const cost = less(await mainThread(app.cdp), before).task;
+    if (pulls === 0) pullFirst = cost;
+    pullLast = cost;
+    pulls += 1;
+  }
+  await page.waitForTimeout(500);
+  return { pullFirst, pullLast, pulls, heightAtOpen, heightFull: await scrollHeight(page) };
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const { dist, ports } = await appBuild();
+  const sandbox = await startSandbox({ ports, distDir: dist });
+  const browser = await launchBrowser();
+  try {
+    const { newest } = fillConversations(sandbox, 20, HISTORY);
+    const app = await signedInPage(browser, sandbox);
+    const built = await longChat(app, newest.wechatNickName);
+    const { page } = app;
+    // To the end, then a moment to draw it.
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector)!;
+      list.scrollTop = list.scrollHeight;
+    }, LIST);
+    await page.waitForTimeout(1000);
+    // tsx names functions through a helper the page lacks.
+    await page.evaluate('window.__name = (f) => f');
+    const result = await page.evaluate(fling, { selector: LIST, step: FLING });
+    if (app.errors.length > 0) console.log(`page errors: ${app.errors.join('; ')}`);
+    await app.context.close();
+
+    const frames = result.deltas.length;
+    const within = result.deltas.filter((d) => d < LATE_MS).length;
+    const heights = result.heights;
+    const drift = (Math.max(...heights) - Math.min(...heights)) / heights[0];
+    console.log(
+      `chat fling over ${frames} frames: ${within} within budget, median frame ${round(median(result.deltas), 1)} ms, ` +
+        `${result.blankFrames} frames with blank area (worst ${round(result.worstBlank, 0)} units; frames ${result.blankAt.join(', ')}), scroll height ${Math.min(...heights)}–${Math.max(...heights)}`,
+    );
+    console.log(
+      `chat pulls: ${built.pulls}; main-thread work of the first ${round(built.pullFirst, 1)} ms, of the last ${round(built.pullLast, 1)} ms; ` +
+        `scroll height ${built.heightAtOpen} at opening, ${built.heightFull} with all records`,
+    );
+    return {
+      chat_fling_frames: frames,
+      chat_fling_frames_within_budget: round(within / frames, 3),
+      chat_fling_blank_frames: result.blankFrames,
+      chat_fling_worst_blank_units: round(result.worstBlank, 0),
+      chat_fling_scroll_height_drift_ratio: round(drift, 4),
+      chat_long_scroll_height_units: heights[0],
+      chat_pull_page_work_last_vs_first_ratio: built.pullFirst > 0 ? round(built.pullLast / built.pullFirst, 2) : 0,
+      chat_pull_page_work_ms_at_2000: round(built.pullLast, 1),
+    };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}

@@ -1,0 +1,116 @@
+// What the browser benchmarks add to a running sandbox: many customers of the
+// first store, each in a chat relation with one clerk, and for one of them a
+// long history; then a signed-in app page against it.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { customerWrites, addHistory } from '../sandbox/domain/chat';
+import { seed } from '../sandbox/seed';
+import type { Sandbox } from '../sandbox/server';
+import { nextSeq } from '../sandbox/state';
+import { timeText } from '../sandbox/time';
+import type { Clerk, Customer } from '../sandbox/types';
+
+export const CLERK: Clerk = seed.clerks[0];
+const FIRST_MEMBER_ID = 700_000;
+
+export interface Filled {
+  customers: Customer[];
+  /** The customer with the newest relation: the first row of the message list. */
+  newest: Customer;
+}
+
+/** `count` customers in relations with the clerk; the first `historyOf` records of history for the newest. */
+export function fillConversations(sandbox: Sandbox, count: number, history = 0): Filled {
+  const { ctx } = sandbox;
+  const template = ctx.state.customers.find((c) => c.profile !== null && c.siteId === CLERK.siteId)!;
+  const customers: Customer[] = [];
+  for (let i = 0; i < count; i++) {
+    const memberId = FIRST_MEMBER_ID + i;
+    const customer: Customer = {
+      memberId,
+      openId: `bench-open-${memberId}`,
+      siteId: CLERK.siteId,
+      nickname: `顾客${i}`,
+      wechatNickName: `客户${i}号`,
+      avatar: '',
+      phone: `139${String(i).padStart(8, '0')}`,
+      profile: template.profile,
+    };
+    ctx.state.customers.push(customer);
+    ctx.state.relations.set(memberId, {
+      memberId,
+      storeAdminId: CLERK.storeAdminId,
+      imServiceId: ++ctx.state.counters.imServiceId,
+      since: nextSeq(ctx.state),
+    });
+    customers.push(customer);
+  }
+  const newest = customers[customers.length - 1];
+  const relation = ctx.state.relations.get(newest.memberId)!;
+  // Distinct times, most a few seconds apart and some far enough for a time label.
+  let at = Date.now() - 30 * 24 * 3600_000;
+  for (let i = 0; i < history; i++) {
+    at += i % 7 === 6 ? 600_000 : 20_000;
+    const fromClerk = i % 3 === 0;
+    addHistory(ctx, {
+      memberId: newest.memberId,
+      storeAdminId: CLERK.storeAdminId,
+      imServiceId: relation.imServiceId,
+      sender: fromClerk ? 'app' : newest.openId,
+      msg_type: 1,
+      msg: i % 5 === 4 ? `第${i}条：请问这个药一天吃几次，饭前还是饭后，孩子能不能吃` : `第${i}条消息/::)`,
+      time: timeText(new Date(at)),
+    });
+  }
+  return { customers, newest };
+}
+
+/** A text from the customer, delivered to the clerk's device through the device channel. */
+export function customerSays(sandbox: Sandbox, customer: Customer, text: string): void {
+  customerWrites(sandbox.ctx, customer, { kind: 1, content: text, newQuestion: false });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+}
+
+/** A new context signed in as the clerk, on the tabs, with the clerk online. */
+export async function signedInPage(browser: Browser, sandbox: Sandbox): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(sandbox.urls.app);
+  await page.getByPlaceholder('请输入手机号码').fill(CLERK.phone);
+  await page.getByPlaceholder('请输入密码').fill(CLERK.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作', { exact: true }).first().waitFor({ timeout: 60_000 });
+  const deadline = Date.now() + 30_000;
+  while (!sandbox.ctx.state.online.has(CLERK.storeAdminId)) {
+    if (Date.now() > deadline) throw new Error('the clerk did not come online');
+    await page.waitForTimeout(100);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp, errors };
+}
+
+export interface MainThread {
+  script: number;
+  task: number;
+  layout: number;
+  style: number;
+}
+
+/** The page's main-thread totals so far, in milliseconds. */
+export async function mainThread(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const value = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { script: value('ScriptDuration'), task: value('TaskDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration') };
+}
+
+export function less(a: MainThread, b: MainThread): MainThread {
+  return { script: a.script - b.script, task: a.task - b.task, layout: a.layout - b.layout, style: a.style - b.style };
+}

@@ -1,0 +1,174 @@
+// Main-thread cost of one incoming chat message in the browser, with 1,000 and
+// with 5,000 conversations in the list: messages from the customers reach the
+// signed-in app through the device channel, one at a time, paced so that each
+// is handled before the next; the page's main-thread totals (Chromium's
+// Performance domain) are read before and after a series, less those of an
+// idle window of the same length, and divided by the messages of the series.
+import type { Page } from 'playwright-core';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import type { Customer } from '../sandbox/types';
+import { customerSays, fillConversations, less, mainThread, signedInPage, type AppPage, type MainThread } from './conversations';
+import { appBuild, launchBrowser, round } from './support';
+
+const SIZES = [1000, 5000] as const;
+/** Measured as well when the list does not load at the larger size (the member ids no longer fit one address), for the growth up to there. */
+const FALLBACK_SIZE = 2000;
+const PER_SERIES = 30;
+/** Between two messages: far more than one takes. */
+const PACE_MS = 80;
+
+interface Series {
+  perMessage: MainThread;
+  /** Service requests the app made during the series, by path, per message. */
+  requests: Record<string, number>;
+}
+
+function lastSeq(sandbox: Sandbox): number {
+  return sandbox.ctx.log.since(0).at(-1)?.seq ?? 0;
+}
+
+function requestsSince(sandbox: Sandbox, seq: number, count: number): Record<string, number> {
+  const byPath: Record<string, number> = {};
+  for (const entry of sandbox.ctx.log.since(seq)) {
+    if (entry.kind !== 'service') continue;
+    const path = /^\S+ ([^?\s]+)/.exec(entry.text)?.[1] ?? entry.text;
+    byPath[path] = (byPath[path] ?? 0) + 1 / count;
+  }
+  return byPath;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function series(app: AppPage, sandbox: Sandbox, senders: () => Customer, count = PER_SERIES): Promise<Series> {
+  // An idle window first: whatever the page does on its own is taken off.
+  const idle0 = await mainThread(app.cdp);
+  const idleStart = Date.now();
+  await sleep(count * PACE_MS);
+  const idle = less(await mainThread(app.cdp), idle0);
+  const idleMs = Date.now() - idleStart;
+
+  const seq = lastSeq(sandbox);
+  const before = await mainThread(app.cdp);
+  const start = Date.now();
+  for (let i = 0; i < count; i++) {
+    customerSays(sandbox, senders(), `第${i}条新消息`);
+    await sleep(PACE_MS);
+  }
+  const busy = less(await mainThread(app.cdp), before);
+  const scale = (Date.now() - start) / idleMs;
+  const per = (key: keyof MainThread) => Math.max(0, busy[key] - idle[key] * scale) / count;
+  return {
+    perMessage: { script: per('script'), task: per('task'), layout: per('layout'), style: per('style') },
+    requests: requestsSince(sandbox, seq, count),
+  };
+}
+
+async function unmeasured(sandbox: Sandbox, senders: () => Customer, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    customerSays(sandbox, senders(), `预热${i}`);
+    await sleep(PACE_MS / 2);
+  }
+}
+
+/** Waits until the service has answered the app's request for the partners' list; false when it never does. */
+async function listLoaded(sandbox: Sandbox): Promise<boolean> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (sandbox.ctx.log.since(0).some((e) => e.kind === 'service' && /^GET \/users\/friends\S* → OK$/.test(e.text))) return true;
+    await sleep(200);
+  }
+  return false;
+}
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await page.getByText(name, { exact: true }).last().click();
+  await sleep(1000);
+}
+
+async function atSize(size: number): Promise<Record<string, number>> {
+  const { dist, ports } = await appBuild();
+  const sandbox = await startSandbox({ ports, distDir: dist });
+  const browser = await launchBrowser();
+  try {
+    const { customers, newest } = fillConversations(sandbox, size);
+    const app = await signedInPage(browser, sandbox);
+    const loaded = await listLoaded(sandbox);
+    const figures: Record<string, number> = { [`incoming_message_list_loaded_at_${size}`]: loaded ? 1 : 0 };
+    if (!loaded) {
+      console.log(`messages at ${size}: the partners' list did not load; no figures`);
+      return figures;
+    }
+    await sleep(2000);
+    // Senders other than the open chat's, in turn.
+    let next = 0;
+    const others = () => customers[next++ % (customers.length - 1)];
+    const own = () => newest;
+
+    // Unread 0 → 30: the badge changes with every message.
+    const neverShown = await series(app, sandbox, others);
+    await showTab(app.page, '消息');
+    await showTab(app.page, '工作');
+    // 30 → 60, the message list mounted behind its tab.
+    const listShown = await series(app, sandbox, others);
+    await showTab(app.page, '消息');
+    await app.page.getByText(newest.wechatNickName, { exact: true }).first().click();
+    await app.page.getByLabel('消息输入框').waitFor();
+    await sleep(1500);
+    // 60 → 90 in other conversations, then into the open one (which stays read).
+    const openOthers = await series(app, sandbox, others);
+    const openOwn = await series(app, sandbox, own);
+    const device = sandbox.ctx.devices.list().find((d) => sandbox.ctx.devices.connected(d));
+    if (device) sandbox.ctx.devices.sendEvent(device.id, 'backKey', {});
+    await app.page.getByLabel('消息输入框').waitFor({ state: 'hidden' });
+    await showTab(app.page, '工作');
+    // Past 99 unread the badge reads "99+" and stays.
+    await unmeasured(sandbox, others, 20);
+    const closedSame = await series(app, sandbox, others);
+    if (app.errors.length > 0) console.log(`page errors: ${app.errors.join('; ')}`);
+    await app.context.close();
+
+    const ms = (s: Series) => round(s.perMessage.script, 3);
+    const show = (label: string, s: Series) =>
+      console.log(
+        `messages at ${size}, ${label}: script ${round(s.perMessage.script, 3)} ms, style ${round(s.perMessage.style, 3)}, layout ${round(s.perMessage.layout, 3)}, all tasks ${round(s.perMessage.task, 3)} per message; requests per message ${JSON.stringify(Object.fromEntries(Object.entries(s.requests).map(([k, v]) => [k, round(v, 2)])))}`,
+      );
+    show('chat closed, badge changing, message list never shown', neverShown);
+    show('chat closed, badge changing, message list shown before', listShown);
+    show('chat closed, badge unchanged, message list shown before', closedSame);
+    show('chat open, message from another customer (badge changing)', openOthers);
+    show("chat open, message into the open chat", openOwn);
+    return {
+      ...figures,
+      [`incoming_message_badge_changing_list_never_shown_ms_at_${size}`]: ms(neverShown),
+      [`incoming_message_badge_changing_ms_at_${size}`]: ms(listShown),
+      [`incoming_message_badge_unchanged_ms_at_${size}`]: ms(closedSame),
+      [`incoming_message_ms_at_${size}`]: Math.max(ms(neverShown), ms(listShown), ms(closedSame)),
+      [`incoming_message_open_chat_own_ms_at_${size}`]: ms(openOwn),
+      [`incoming_message_open_chat_other_ms_at_${size}`]: ms(openOthers),
+      [`incoming_message_open_chat_ms_at_${size}`]: Math.max(ms(openOwn), ms(openOthers)),
+      [`incoming_message_open_chat_requests_per_message_at_${size}`]: round(Object.values(openOwn.requests).reduce((a, b) => a + b, 0), 2),
+      [`incoming_message_all_tasks_ms_at_${size}`]: round(Math.max(neverShown.perMessage.task, listShown.perMessage.task, closedSame.perMessage.task), 3),
+      [`incoming_message_open_chat_all_tasks_ms_at_${size}`]: round(Math.max(openOwn.perMessage.task, openOthers.perMessage.task), 3),
+    };
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const figures: Record<string, number> = {};
+  for (const size of SIZES) Object.assign(figures, await atSize(size));
+  const at1000 = figures.incoming_message_ms_at_1000;
+  if (!(at1000 > 0)) return figures;
+  const at5000 = figures.incoming_message_ms_at_5000;
+  if (at5000 !== undefined) {
+    figures.incoming_message_5000_vs_1000_ratio = round(at5000 / at1000, 2);
+    figures.incoming_message_open_chat_5000_vs_1000_ratio = round(figures.incoming_message_open_chat_ms_at_5000 / figures.incoming_message_open_chat_ms_at_1000, 2);
+    return figures;
+  }
+  Object.assign(figures, await atSize(FALLBACK_SIZE));
+  const atFallback = figures[`incoming_message_ms_at_${FALLBACK_SIZE}`];
+  if (atFallback !== undefined) figures[`incoming_message_${FALLBACK_SIZE}_vs_1000_ratio`] = round(atFallback / at1000, 2);
+  return figures;
+}
