@@ -1,6 +1,6 @@
 // The Messages tab ("Nearby") and the same screen under the route "Message".
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
@@ -14,6 +14,30 @@ import { MessageCenterController } from './MessageCenterController';
 import { MessageRow } from './MessageRow';
 import { rowContent } from './rowContent';
 import { SwipeRow } from './SwipeRow';
+
+interface CenterRowProps {
+  item: ConversationEntry;
+  index: number;
+  controller: MessageCenterController;
+}
+
+/** One row; drawn again only when its entry's copy or its place changes. */
+const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRowProps): React.JSX.Element {
+  const content = rowContent(item);
+  return (
+    <View>
+      <SwipeRow
+        ref={(slider) => controller.attachSlider(index, slider)}
+        onPress={() => controller._pressRow(index)}
+        onMark={() => controller._markCell(index)}
+        onRemove={() => controller._removeCell(index)}
+      >
+        <MessageRow content={content} timeLabel={content.time === '' ? '' : controller._formatDate(content.time)} />
+      </SwipeRow>
+      <Separator />
+    </View>
+  );
+});
 
 export function MessageCenter(): React.JSX.Element {
   const process = useProcess();
@@ -37,22 +61,10 @@ export function MessageCenter(): React.JSX.Element {
     });
   }, [navigation, controller, state.isHaveAnswer]);
 
-  const renderItem = ({ item, index }: { item: ConversationEntry; index: number }) => {
-    const content = rowContent(item);
-    return (
-      <View>
-        <SwipeRow
-          ref={(slider) => controller.attachSlider(index, slider)}
-          onPress={() => controller._pressRow(index)}
-          onMark={() => controller._markCell(index)}
-          onRemove={() => controller._removeCell(index)}
-        >
-          <MessageRow content={content} timeLabel={content.time === '' ? '' : controller._formatDate(content.time)} />
-        </SwipeRow>
-        <Separator />
-      </View>
-    );
-  };
+  const renderItem = useCallback(
+    ({ item, index }: { item: ConversationEntry; index: number }) => <CenterRow item={item} index={index} controller={controller} />,
+    [controller],
+  );
 
   let body: React.ReactNode = null;
   if (state.rows !== undefined && state.rows.length === 0) {

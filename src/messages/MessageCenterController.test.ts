@@ -320,3 +320,22 @@ describe('pull, header and removal', () => {
     expect(w.http.to(LAST)).toHaveLength(1);
   });
 });
+
+describe('the rows drawn again', () => {
+  it('are the changed entries only: an unchanged entry keeps its copy, a changed one gets a new copy', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    w.entries(customer(1), customer(2), summary('order'));
+    screen.reloadList();
+    const [one, two, order] = screen.state.rows!;
+    const list = w.process.conversations;
+    list.addMessage(list.entryAt(1)!, { isMe: 'you', msg_content: '在吗', type: 1, create_time: '2026-12-23 09:00:00', fromId: 'x' });
+    screen.reloadList();
+    const rows = screen.state.rows!;
+    expect(rows[0]).toBe(one);
+    expect(rows[2]).toBe(order);
+    expect(rows[1]).not.toBe(two);
+    expect(rows[1]).toMatchObject({ memberId: two.memberId, infoNum: 1 });
+    expect(rows[1]).not.toBe(list.entryAt(1));
+  });
+});

@@ -34,6 +34,8 @@ const REDRAW: ReadonlySet<unknown> = new Set<ReloadFriendListText>([
 
 export class MessageCenterController extends Screen<MessageCenterState> {
   private sliders = new Map<number, RowSlider>();
+  /** The copy last drawn of each entry, with the entry's revision then. */
+  private copies: WeakMap<ConversationEntry, { revision: number; copy: ConversationEntry }>;
   private refreshTimer: TimerHandle | undefined;
 
   constructor(
@@ -41,6 +43,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     private readonly navigation: Navigator,
   ) {
     super({ rows: undefined, isRefreshing: false, isLoading: false, isHaveAnswer: false });
+    this.copies = new WeakMap();
     // An earlier instance's request cut short by a logout must not keep this one's first load out.
     process.messageCentre.summaryGuardOpen = true;
   }
@@ -104,10 +107,22 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     this.changed();
   }
 
-  /** A new snapshot of the list: fresh copies, so that changed rows redraw. */
+  /**
+   * A new snapshot of the list: a fresh copy of every entry that changed since
+   * the last one, so that exactly the changed rows redraw; the others keep theirs.
+   */
   reloadList(): void {
-    this.sliders = new Map();
-    this.setState({ rows: this.list.entries.map((entry) => ({ ...entry })) });
+    // The strips stay registered: a row that is not drawn again keeps its own.
+    const kept = new WeakMap<ConversationEntry, { revision: number; copy: ConversationEntry }>();
+    const rows = this.list.entries.map((entry) => {
+      const revision = this.list.revisionOf(entry);
+      const before = this.copies.get(entry);
+      const copy = before && before.revision === revision ? before.copy : { ...entry };
+      kept.set(entry, { revision, copy });
+      return copy;
+    });
+    this.copies = kept;
+    this.setState({ rows });
     this.process.messageCentre.summaryGuardOpen = true;
   }
 

@@ -71,6 +71,7 @@ export class ConversationList {
   /** The entries of each customer (by open id), in list order. */
   private bySender = new Map<string, ConversationEntry[]>();
   private listed = new Set<ConversationEntry>();
+  private readonly revisions = new WeakMap<ConversationEntry, number>();
   /** Rises with every change of the entries or of their records. */
   version = 0;
   /** The reload on its way, if any. */
@@ -111,8 +112,15 @@ export class ConversationList {
     return this.unreadSum;
   }
 
-  private touch(): void {
+  /** Raises the list's version and, for a change of one entry, that entry's revision. */
+  private touch(entry?: ConversationEntry): void {
     this.version += 1;
+    if (entry) this.revisions.set(entry, (this.revisions.get(entry) ?? 0) + 1);
+  }
+
+  /** Rises with every change of the entry made through these operations: a view can keep its copy while it stands. */
+  revisionOf(entry: ConversationEntry): number {
+    return this.revisions.get(entry) ?? 0;
   }
 
   /** Counts and indexes the whole list afresh, after a change of many entries. */
@@ -136,7 +144,7 @@ export class ConversationList {
     const before = unreadOf(entry);
     change();
     if (this.listed.has(entry)) this.unreadSum += unreadOf(entry) - before;
-    this.touch();
+    this.touch(entry);
   }
 
   /** A customer's message: appended, counted unread, and the entry's ids and time follow it. */
@@ -153,7 +161,7 @@ export class ConversationList {
   /** A record of the clerk's own, appended to the conversation. */
   appendRecord(entry: ConversationEntry, record: ChatRecord): void {
     ownRecords(entry).push(record);
-    this.touch();
+    this.touch(entry);
   }
 
   /** Replaces the record, found by identity; false when it is no longer there. */
@@ -162,7 +170,7 @@ export class ConversationList {
     const at = Array.isArray(records) ? records.indexOf(record) : -1;
     if (at < 0) return false;
     records!.splice(at, 1, next);
-    this.touch();
+    this.touch(entry);
     return true;
   }
 
@@ -170,7 +178,7 @@ export class ConversationList {
   prependRecords(entry: ConversationEntry, records: readonly ChatRecord[]): void {
     // Even an empty page gives the entry its record list: the chat follows entries that have one.
     ownRecords(entry).unshift(...records);
-    this.touch();
+    this.touch(entry);
   }
 
   /** The entry's records become these (a won race hands over its questions). */
@@ -182,13 +190,13 @@ export class ConversationList {
       entry.imRecodeId = last.msg_id;
       entry.time = last.create_time;
     }
-    this.touch();
+    this.touch(entry);
   }
 
   /** The time of the conversation follows its last record. */
   setTime(entry: ConversationEntry, time: unknown): void {
     entry.time = time;
-    this.touch();
+    this.touch(entry);
   }
 
   /**
@@ -201,7 +209,7 @@ export class ConversationList {
     const dropped = records.splice(0, records.length - TRIM_TO);
     const card = dropped.find((record) => isRecord(record) && kindOf(record.type) === MessageKind.ProfileCard);
     if (card) records.unshift(card);
-    this.touch();
+    this.touch(entry);
   }
 
   markRead(entry: ConversationEntry): void {
