@@ -3,19 +3,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../sandbox/png';
 import { seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
 
 const h = setupHarness();
 const li = seed.clerks[0];
 // 赵姐 has 28 older records with 李娜; a new question starts a race that 李娜 wins.
 const zhao = seed.customers.find((m) => m.memberId === 2005)!;
 
-async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(clerk.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
-}
+const signIn = (page: Page, clerk: (typeof seed.clerks)[number]) => signInWithForm(h, page, clerk);
 
 /** What the customer side has seen from the clerk so far. */
 const fromClerk = async () => (await h.control.feed(zhao.memberId)).filter((f) => f.from === 'clerk');

@@ -1,6 +1,8 @@
+import type { Page } from 'playwright-core';
 import type { Clerk } from '../sandbox/types';
 import type { DeviceClient } from './deviceClient';
 import type { Harness } from './harness';
+import { waitFor } from './wait';
 
 /**
  * What the app does at a login, done by a test device: the login with the
@@ -15,4 +17,13 @@ export async function signInDevice(h: Harness, clerk: Clerk, device: DeviceClien
   await device.sync();
   if (options.online !== false) await h.service.call('/users/online', { method: 'GET', token });
   return token;
+}
+
+/** Signs in through the login form, as a clerk does, and waits until the service counts the clerk online. */
+export async function signInWithForm(h: Harness, page: Page, clerk: Clerk): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
+  await page.getByPlaceholder('请输入密码').fill(clerk.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('工作', { exact: true }).first().waitFor();
+  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
 }

@@ -2,18 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
 
 const h = setupHarness();
 const [li, wang] = seed.clerks;
 const xiao = seed.customers.find((m) => m.memberId === 2001)!;
 
-async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(clerk.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
-}
+const signIn = (page: Page, clerk: (typeof seed.clerks)[number]) => signInWithForm(h, page, clerk);
 
 type Screen = 'message-center' | 'typed-message-list';
 const rows = (page: Page, screen: Screen = 'message-center'): Locator => page.getByTestId(screen).getByTestId('message-row');

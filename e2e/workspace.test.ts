@@ -6,18 +6,13 @@ import { describe, test } from 'node:test';
 import { chromium, type FrameLocator, type Page } from 'playwright-core';
 import { barcodeY4m, ean13 } from './barcodePicture';
 import { chromiumPath, seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
 
 const h = setupHarness();
 const [li, wang, zhang, liu] = seed.clerks;
 const zhao = seed.customers.find((m) => m.memberId === 2005)!;
 
-async function signIn(page: Page, clerk: (typeof seed.clerks)[number]): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(clerk.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
-}
+const signIn = (page: Page, clerk: (typeof seed.clerks)[number]) => signInWithForm(h, page, clerk);
 
 /** The page frame of the screen on top (the last frame in the document). */
 const topFrame = (page: Page): FrameLocator => page.frameLocator('iframe >> nth=-1');
