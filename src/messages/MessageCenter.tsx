@@ -1,6 +1,6 @@
 // The Messages tab ("Nearby") and the same screen under the route "Message".
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useLayoutEffect } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
@@ -23,7 +23,9 @@ interface CenterRowProps {
 
 /** One row; drawn again only when its entry's copy or its place changes. */
 const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRowProps): React.JSX.Element {
-  const content = rowContent(item);
+  const watch = useCallback((changed: () => void) => controller.watchRow(item, changed), [controller, item]);
+  const copy = useSyncExternalStore(watch, () => controller.copyOf(item));
+  const content = rowContent(copy);
   return (
     <View>
       <SwipeRow
@@ -66,6 +68,8 @@ export function MessageCenter(): React.JSX.Element {
     [controller],
   );
 
+  const keyExtractor = useCallback((item: ConversationEntry) => controller.keyOf(item), [controller]);
+
   let body: React.ReactNode = null;
   if (state.rows !== undefined && state.rows.length === 0) {
     body = (
@@ -78,7 +82,7 @@ export function MessageCenter(): React.JSX.Element {
     body = (
       <FlatList
         data={state.rows}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         refreshControl={
           <RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller._onRefresh()} title="刷新中..." />

@@ -153,8 +153,10 @@ describe('the rebuild', () => {
     const entry = customer(1, { infoNum: 2 });
     w.entries(entry);
     w.process.bus.emit('reloadFriendList', '刷新好友列表');
-    expect(screen.state.rows).toEqual([entry]);
-    expect(screen.state.rows![0]).not.toBe(entry);
+    const [row] = screen.state.rows!;
+    expect(row).toBe(w.process.conversations.entryAt(0));
+    expect(screen.copyOf(row)).toEqual(entry);
+    expect(screen.copyOf(row)).not.toBe(row);
   });
 
   it.each<[unknown, 'rebuild' | 'answer dot' | 'full load' | 'nothing']>([
@@ -322,20 +324,61 @@ describe('pull, header and removal', () => {
 });
 
 describe('the rows drawn again', () => {
-  it('are the changed entries only: an unchanged entry keeps its copy, a changed one gets a new copy', async () => {
+  const said = { isMe: 'you', msg_content: '在吗', type: 1, create_time: '2026-12-23 09:00:00', fromId: 'x' };
+
+  it('are the changed entries only: the list keeps its rows, only the changed row hears of its new copy', async () => {
     const w = messagesWorld();
     const screen = await opened(w);
     w.entries(customer(1), customer(2), summary('order'));
     screen.reloadList();
-    const [one, two, order] = screen.state.rows!;
-    const list = w.process.conversations;
-    list.addMessage(list.entryAt(1)!, { isMe: 'you', msg_content: '在吗', type: 1, create_time: '2026-12-23 09:00:00', fromId: 'x' });
-    screen.reloadList();
     const rows = screen.state.rows!;
-    expect(rows[0]).toBe(one);
-    expect(rows[2]).toBe(order);
-    expect(rows[1]).not.toBe(two);
-    expect(rows[1]).toMatchObject({ memberId: two.memberId, infoNum: 1 });
-    expect(rows[1]).not.toBe(list.entryAt(1));
+    const [one, two, order] = rows.map((r) => screen.copyOf(r));
+    const heard = rows.map(() => 0);
+    rows.forEach((r, i) => screen.watchRow(r, () => (heard[i] += 1)));
+    const list = w.process.conversations;
+    list.addMessage(list.entryAt(1)!, said);
+    screen.reloadList();
+    expect(screen.state.rows).toBe(rows);
+    expect(heard).toEqual([0, 1, 0]);
+    expect(screen.copyOf(rows[0])).toBe(one);
+    expect(screen.copyOf(rows[2])).toBe(order);
+    expect(screen.copyOf(rows[1])).not.toBe(two);
+    expect(screen.copyOf(rows[1])).toMatchObject({ memberId: two.memberId, infoNum: 1 });
+    expect(screen.copyOf(rows[1])).not.toBe(list.entryAt(1));
+  });
+
+  it('get new rows when entries come, go or move, and each entry keeps its key', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    w.entries(customer(1), customer(2));
+    screen.reloadList();
+    const before = screen.state.rows!;
+    const keys = before.map((r) => screen.keyOf(r));
+    const list = w.process.conversations;
+    list.putFirst(summary('order'));
+    screen.reloadList();
+    const after = screen.state.rows!;
+    expect(after).not.toBe(before);
+    expect(shape(after)).toEqual(['order', 1, 2]);
+    expect(after.slice(1).map((r) => screen.keyOf(r))).toEqual(keys);
+    expect(new Set(after.map((r) => screen.keyOf(r))).size).toBe(3);
+    list.remove(0);
+    screen.reloadList();
+    expect(shape(screen.state.rows!)).toEqual([1, 2]);
+  });
+
+  it('stop telling a row once it no longer watches', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    w.entries(customer(1));
+    screen.reloadList();
+    const [row] = screen.state.rows!;
+    let heard = 0;
+    const stop = screen.watchRow(row, () => (heard += 1));
+    stop();
+    w.process.conversations.addMessage(row, said);
+    screen.reloadList();
+    expect(heard).toBe(0);
+    expect(screen.copyOf(row)).toMatchObject({ infoNum: 1 });
   });
 });

@@ -13,12 +13,22 @@ import { _formatDate } from './formatDate';
 import { summariesOf } from './summaries';
 
 export interface MessageCenterState {
-  /** Fresh copies of the list's entries at the last rebuild; undefined until the first (nothing drawn). */
-  rows: ConversationEntry[] | undefined;
+  /**
+   * The list's entries in order at the last rebuild; undefined until the first
+   * (nothing drawn). A new array only when entries came, went or moved: a row
+   * whose entry changed in place draws its own copy again (`copyOf`, `watchRow`).
+   */
+  rows: readonly ConversationEntry[] | undefined;
   isRefreshing: boolean;
   isLoading: boolean;
   /** The header's answer dot. */
   isHaveAnswer: boolean;
+}
+
+interface RowCopy {
+  revision: number;
+  copy: ConversationEntry;
+  key: string;
 }
 
 /** A drawn row's strip, slid back to its start after an action. */
@@ -34,8 +44,10 @@ const REDRAW: ReadonlySet<unknown> = new Set<ReloadFriendListText>([
 
 export class MessageCenterController extends Screen<MessageCenterState> {
   private sliders = new Map<number, RowSlider>();
-  /** The copy last drawn of each entry, with the entry's revision then. */
-  private copies: WeakMap<ConversationEntry, { revision: number; copy: ConversationEntry }>;
+  /** The copy last drawn of each entry, with the entry's revision then and its row key. */
+  private copies = new WeakMap<ConversationEntry, RowCopy>();
+  private readonly rowWatchers = new Map<ConversationEntry, Set<() => void>>();
+  private nextKey = 0;
   private refreshTimer: TimerHandle | undefined;
 
   constructor(
@@ -43,7 +55,6 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     private readonly navigation: Navigator,
   ) {
     super({ rows: undefined, isRefreshing: false, isLoading: false, isHaveAnswer: false });
-    this.copies = new WeakMap();
     // An earlier instance's request cut short by a logout must not keep this one's first load out.
     process.messageCentre.summaryGuardOpen = true;
   }
@@ -110,20 +121,49 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   /**
    * A new snapshot of the list: a fresh copy of every entry that changed since
    * the last one, so that exactly the changed rows redraw; the others keep theirs.
+   * Only when the order of entries changed does the list itself get new rows.
    */
   reloadList(): void {
-    // The strips stay registered: a row that is not drawn again keeps its own.
-    const kept = new WeakMap<ConversationEntry, { revision: number; copy: ConversationEntry }>();
-    const rows = this.list.entries.map((entry) => {
+    const entries = this.list.entries;
+    const before = this.state.rows;
+    let reordered = before === undefined || before.length !== entries.length;
+    const changed: ConversationEntry[] = [];
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      if (!reordered && before![i] !== entry) reordered = true;
       const revision = this.list.revisionOf(entry);
-      const before = this.copies.get(entry);
-      const copy = before && before.revision === revision ? before.copy : { ...entry };
-      kept.set(entry, { revision, copy });
-      return copy;
-    });
-    this.copies = kept;
-    this.setState({ rows });
+      const kept = this.copies.get(entry);
+      if (kept === undefined) this.copies.set(entry, { revision, copy: { ...entry }, key: String(this.nextKey++) });
+      else if (kept.revision !== revision) {
+        this.copies.set(entry, { revision, copy: { ...entry }, key: kept.key });
+        changed.push(entry);
+      }
+    }
+    // The strips stay registered: a row that is not drawn again keeps its own.
+    if (reordered) this.setState({ rows: [...entries] });
+    for (const entry of changed) this.rowWatchers.get(entry)?.forEach((watcher) => watcher());
     this.process.messageCentre.summaryGuardOpen = true;
+  }
+
+  /** The copy of a listed entry that its row draws. */
+  copyOf(entry: ConversationEntry): ConversationEntry {
+    return this.copies.get(entry)?.copy ?? entry;
+  }
+
+  /** The entry's row key: the same for as long as the entry stays listed, wherever it moves. */
+  keyOf(entry: ConversationEntry): string {
+    return this.copies.get(entry)?.key ?? '';
+  }
+
+  /** A drawn row learns when its entry has a new copy. */
+  watchRow(entry: ConversationEntry, watcher: () => void): () => void {
+    const watchers = this.rowWatchers.get(entry) ?? new Set();
+    this.rowWatchers.set(entry, watchers);
+    watchers.add(watcher);
+    return () => {
+      watchers.delete(watcher);
+      if (watchers.size === 0) this.rowWatchers.delete(entry);
+    };
   }
 
   /** The view registers each drawn row's strip. */

@@ -44,6 +44,22 @@ describe('the conversation list operations', () => {
     expect(a.getAllMes!.map((r) => r.msg_id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 3));
   });
 
+  it.each<[string, (w: ReturnType<typeof filled>) => void]>([
+    ['markRead of a read entry', ({ list, a }) => list.markRead(a)],
+    ['setTime to the time it has', ({ list, a }) => list.setTime(a, 't1')],
+  ])('%s is no change: neither the version nor the revision rises', (_name, act) => {
+    const world = filled();
+    const { list, a } = world;
+    list.markRead(a);
+    list.setTime(a, 't1');
+    const version = list.version;
+    const revision = list.revisionOf(a);
+    act(world);
+    expect([list.version, list.revisionOf(a)]).toEqual([version, revision]);
+    list.setTime(a, 't2');
+    expect(list.revisionOf(a)).toBe(revision + 1);
+  });
+
   it('keeps the profile card in front when trimming', () => {
     const { list, a } = filled();
     const card: ChatRecord = { isMe: 'you', msg_content: { wechatInfo: {} }, type: MessageKind.ProfileCard, create_time: 't0' };

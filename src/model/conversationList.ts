@@ -195,6 +195,8 @@ export class ConversationList {
 
   /** The time of the conversation follows its last record. */
   setTime(entry: ConversationEntry, time: unknown): void {
+    // The same time again is no change: the entry's row keeps its copy.
+    if (Object.is(entry.time, time) && 'time' in entry) return;
     entry.time = time;
     this.touch(entry);
   }
@@ -213,6 +215,7 @@ export class ConversationList {
   }
 
   markRead(entry: ConversationEntry): void {
+    if (entry.infoNum === 0) return;
     this.recount(entry, () => {
       entry.infoNum = 0;
     });

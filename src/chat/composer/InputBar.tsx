@@ -1,5 +1,5 @@
 // The bar under the list: the text field, the emoji button and the add button.
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { img } from '../../img';
 import { screen } from '../../ui/metrics';
@@ -15,7 +15,8 @@ export interface InputBarProps {
   onAdd(): void;
 }
 
-export const InputBar = forwardRef<TextInput, InputBarProps>(function InputBar(props, ref) {
+/** Drawn again only when its text, panel or handlers change, not with every new record of the chat. */
+export const InputBar = memo(forwardRef<TextInput, InputBarProps>(function InputBar(props, ref) {
   const { text, panel, onChangeText, onSubmit, onFocus, onEmoji, onAdd } = props;
   return (
     <View style={styles.bar}>
@@ -43,7 +44,7 @@ export const InputBar = forwardRef<TextInput, InputBarProps>(function InputBar(p
       </Pressable>
     </View>
   );
-});
+}));
 
 // The browser's focus ring (outline style "auto") ignores a zero width; only "none",
 // which React Native's style types do not list, keeps it off the field.

@@ -243,6 +243,24 @@ describe('refresh while open', () => {
     expect(events.map((e) => e.text)).toEqual(['刷新好友列表和信息列表', '刷新好友列表']);
   });
 
+  it("a message for another customer leaves the shown rows as drawn, until the day of their labels turns", async () => {
+    const world = chatWorld(STORE);
+    world.http.on(PROFILE, { status: 'ERROR', message: 'no' });
+    const other = entryOf({ memberId: 2002, openId: 'open-b', records: [] });
+    const { session, platform } = await openChat([entryOf({ records: [recordAt(world, 5)] }), other], { world });
+    const fromOther = () => receiveConversationMessage(world.process, world.record({ fromId: 'open-b', is_question: 0 }));
+    fromOther();
+    const drawn = session.state.rows;
+    fromOther();
+    expect(session.state.rows).toBe(drawn);
+    const day = session.state.now;
+    platform.clock.advance(24 * 3600_000);
+    fromOther();
+    expect(session.state.now).toBeGreaterThan(day);
+    expect(session.state.rows).not.toBe(drawn);
+    expect(session.state.rows.map((r) => r.record)).toEqual(drawn.map((r) => r.record));
+  });
+
   it('a message of the shown customer appears and is scrolled to without animation', async () => {
     const world = chatWorld(STORE);
     const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 5)] })], { world });

@@ -36,6 +36,8 @@ export class ChatSession extends Screen<ChatState> {
   private imRecodeId: unknown;
   private view: ChatView | undefined;
   private timer: TimerHandle;
+  /** The conversation as the last refresh drew it: its revision then and the day of its labels. */
+  private drawn: { entry: ConversationEntry; revision: number; day: number } | undefined;
   private readonly scroll = new ScrollPlan({
     scrollToEnd: (animated) => this.view?.scrollToEnd(animated),
     scrollToTop: () => this.view?.scrollToTop(),
@@ -198,9 +200,13 @@ export class ChatSession extends Screen<ChatState> {
     this.copyIds(entry);
     conversations.markRead(entry);
     conversations.trim(entry);
-    this.show(entry);
+    const day = dayOf(this.process.platform.clock.now());
+    // A record for another conversation leaves this one as it was drawn.
+    const drawn = this.drawn;
+    if (switched || drawn?.entry !== entry || drawn.revision !== conversations.revisionOf(entry) || drawn.day !== day) this.show(entry);
     const rows = this.state.rows;
     if (rows.length > 0) conversations.setTime(entry, rows[rows.length - 1].record.create_time);
+    this.drawn = { entry, revision: conversations.revisionOf(entry), day };
     this.process.bus.emit('reloadFriendList', '刷新好友列表');
     const ownLast = rows[rows.length - 1]?.record.isMe === 'me';
     this.scroll.refreshed(position, showsEnd || switched || ownLast);
