@@ -9,6 +9,7 @@ import { deliverRootValues } from '../host/nativeHost';
 import { flags } from '../platform/flags';
 import { color } from '../ui';
 import { DialogLayer } from '../ui/dialogs';
+import { motions } from '../ui/entranceMotions';
 import { PageLinkContext } from '../ui/webview/pageLink';
 import { AppRootController } from './AppRootController';
 import { afterFirstPaint } from './afterFirstPaint';
@@ -25,6 +26,13 @@ const AppNavigator = lazy(() => loadLater().then((m) => ({ default: m.AppNavigat
 const Boxes = lazy(() => loadLater().then((m) => ({ default: m.Boxes })));
 const handlers = lazyRootHandlers(() => loadLater().then((m) => m.rootHandlers));
 
+/**
+ * With no session stored, the login form's entrance runs first: evaluating the
+ * rest meanwhile would hold up the entrance's first frames. Logging in sooner
+ * loads the main area on demand.
+ */
+const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.duration));
+
 const renderMain = () => (
   <Suspense fallback={null}>
     <AppNavigator />
@@ -36,11 +44,14 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
   const [painted, setPainted] = useState(false);
   useEffect(
     () =>
-      afterFirstPaint(() => {
-        setPainted(true);
-        handlers.preload();
-      }),
-    [],
+      afterFirstPaint(
+        () => {
+          setPainted(true);
+          handlers.preload();
+        },
+        process.session.tokenRead && !process.session.cachedToken ? ENTRANCE_MS : 0,
+      ),
+    [process],
   );
   useEffect(() => {
     // The iOS host passes its news as new root values.
