@@ -52,7 +52,7 @@ describe('pushed messages', () => {
     const clerk = seed.clerks[2];
     const { page } = await h.newClerkPage();
     await signIn(page, clerk);
-    const mine = await deviceOf(clerk.phone);
+    await deviceOf(clerk.phone);
     const since = (await h.control.log()).at(-1)?.seq ?? 0;
     await h.control.push({ clerk: clerk.phone, messageType: 'notifyotherclientquit' });
     await page.getByText('您的账号已在另外一台设备登录，请重新登录!').waitFor();

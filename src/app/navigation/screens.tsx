@@ -1,5 +1,4 @@
-// Which screen draws each route. Routes whose screen is not in this build show
-// only their header title (PendingScreen).
+// Which screen draws each route.
 import React from 'react';
 import { AccountSetup } from '../../account/AccountSetup';
 import { RecommendedGoods } from '../../chat/goods/RecommendedGoods';
@@ -20,7 +19,6 @@ import { MemberInfo } from '../../mine/profile/MemberInfo';
 import { MyQRcode } from '../../mine/qr/MyQRcode';
 import { ChatSetup } from '../../mine/settings/ChatSetup';
 import { NotifySetup } from '../../mine/settings/NotifySetup';
-import { PendingScreen } from './PendingScreen';
 import type { StackParams } from '../../core/routes';
 
 export { CustomerScene, MessageCenter, MineScene, WorkScene };
