@@ -46,6 +46,16 @@ export class DeviceClient {
     });
   }
 
+  /** A frame as it is, for tests of how the channel reads frames. */
+  send(text: string): void {
+    this.socket.send(text);
+  }
+
+  /** Resolves with the args of the reply to an id the test put in a frame of its own. */
+  reply(id: number): Promise<unknown[]> {
+    return new Promise((resolve) => this.replies.set(id, resolve));
+  }
+
   /** Everything the device sent before this call has arrived once it resolves: the channel keeps order. */
   async sync(): Promise<void> {
     await this.call('getDataFromAS', 'getClientId');

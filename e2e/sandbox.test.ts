@@ -118,6 +118,53 @@ describe('device channel', () => {
     assert.deepEqual(await device.call('wechat', 'isWXAppInstalled'), [true]);
   });
 
+  test('an array frame is performed, logged and answered op by op, in order, past a member that is no op', async () => {
+    const device = await h.newDevice('phone-batch');
+    await device.sync();
+    const since = (await h.deviceLog('phone-batch')).at(-1)?.seq ?? 0;
+    const order: number[] = [];
+    const replies = Promise.all([901, 902].map((id) => device.reply(id).then((args) => (order.push(id), args))));
+    device.send(JSON.stringify([
+      { op: 'findEvents', module: 'CalendarManager', args: [], id: 901 },
+      { op: 'loginECMessageSDK', module: 'getDataFromAS', args: ['rl-batch-secret'] },
+      { module: 'platform', args: [400] },
+      null,
+      { op: 'vibrate', module: 'platform', args: [400] },
+      { op: 'getClientId', module: 'getDataFromAS', args: [], id: 902 },
+    ]));
+    assert.deepEqual(await replies, [[null, cidFor('phone-batch')], [cidFor('phone-batch')]]);
+    assert.deepEqual(order, [901, 902]);
+    assert.equal((await h.control.device('phone-batch')).im.signedIn, true);
+    const entries = await h.deviceLog('phone-batch', since);
+    assert.deepEqual(entries.map((e) => e.text), [
+      'CalendarManager.findEvents',
+      'getDataFromAS.loginECMessageSDK',
+      'unreadable op 3 of 6 in a frame',
+      'unreadable op 4 of 6 in a frame',
+      'platform.vibrate',
+      'getDataFromAS.getClientId',
+    ]);
+    assert.equal(new Set(entries.map((e) => e.frame)).size, 1, 'one frame, one number');
+    assert.ok(!JSON.stringify(entries).includes('rl-batch-secret'), 'a token appears in the clear');
+  });
+
+  test('an unreadable frame or an empty array is logged and performs nothing; the channel reads on', async () => {
+    const device = await h.newDevice('phone-garbage');
+    await device.sync();
+    const since = (await h.deviceLog('phone-garbage')).at(-1)?.seq ?? 0;
+    for (const text of ['[{"op": "vibrate"', '[]', '{"op": 3, "module": "platform"}', '"vibrate"']) device.send(text);
+    await device.sync();
+    const entries = await h.deviceLog('phone-garbage', since);
+    assert.deepEqual(entries.map((e) => e.text), [
+      'unreadable frame (17 chars)',
+      'unreadable frame (2 chars)',
+      'unreadable frame (31 chars)',
+      'unreadable frame (9 chars)',
+      'getDataFromAS.getClientId',
+    ]);
+    assert.equal(new Set(entries.map((e) => e.frame)).size, 5);
+  });
+
   test('records IM and push sign-in and logs every op with tokens masked', async () => {
     const device = await h.newDevice('phone-log');
     const token = await signInDevice(h, zhang, device, { online: false });

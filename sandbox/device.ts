@@ -16,7 +16,7 @@ export interface DeviceState {
   lastOps: { op: string; module: string; at: number }[];
 }
 
-interface OpMessage {
+export interface OpMessage {
   op: string;
   module: string;
   args: unknown[];
@@ -30,24 +30,41 @@ export function cidFor(deviceId: string): string {
   return 'cid-' + createHash('sha256').update(deviceId).digest('hex').slice(0, 12);
 }
 
-function parseOp(text: string): OpMessage | null {
+function toOp(value: unknown): OpMessage | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Partial<OpMessage>;
+  if (typeof record.op !== 'string' || typeof record.module !== 'string') return null;
+  return {
+    op: record.op,
+    module: record.module,
+    args: Array.isArray(record.args) ? record.args : [],
+    id: typeof record.id === 'number' ? record.id : undefined,
+  };
+}
+
+/**
+ * The ops of one frame, in order: a single op object, or an array of them (the
+ * app sends the ops of one turn together). A member that is no op stays in its
+ * place as null, so the others are still performed. Null for a frame with no op
+ * to read at all.
+ */
+export function parseFrame(text: string): (OpMessage | null)[] | null {
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as Partial<OpMessage>;
-    if (typeof value.op !== 'string' || typeof value.module !== 'string') return null;
-    return {
-      op: value.op,
-      module: value.module,
-      args: Array.isArray(value.args) ? value.args : [],
-      id: typeof value.id === 'number' ? value.id : undefined,
-    };
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (Array.isArray(value)) return value.length === 0 ? null : value.map(toOp);
+  const op = toOp(value);
+  return op === null ? null : [op];
 }
 
 /** The device channel: one record per device id, kept across reconnects. */
 export class DeviceHub {
   private readonly devices = new Map<string, DeviceState>();
+  /** Numbers the frames that come in, so the log shows which ops came together. */
+  private frames = 0;
   readonly wechat = new WeChatDesk();
 
   constructor(private readonly log: LiveLog) {}
@@ -117,16 +134,27 @@ export class DeviceHub {
   }
 
   private onMessage(device: DeviceState, socket: WebSocket, text: string): void {
-    const message = parseOp(text);
-    if (message === null) {
-      this.log.add({ kind: 'op', deviceId: device.id, text: `unreadable frame (${text.length} chars)` });
+    const frame = ++this.frames;
+    const messages = parseFrame(text);
+    if (messages === null) {
+      this.log.add({ kind: 'op', deviceId: device.id, frame, text: `unreadable frame (${text.length} chars)` });
       return;
     }
+    messages.forEach((message, index) => {
+      if (message === null) {
+        const text = `unreadable op ${index + 1} of ${messages.length} in a frame`;
+        this.log.add({ kind: 'op', deviceId: device.id, frame, text });
+      } else this.handle(device, socket, message, frame);
+    });
+  }
+
+  /** One op, logged, performed and answered the same whether it came alone or with others. */
+  private handle(device: DeviceState, socket: WebSocket, message: OpMessage, frame: number): void {
     const { op, module, id } = message;
     const args = SECRET_OPS.has(op) ? message.args.map((a) => (typeof a === 'string' ? mask(a) : a)) : message.args;
     device.lastOps.push({ op, module, at: Date.now() });
     if (device.lastOps.length > 50) device.lastOps.shift();
-    this.log.add({ kind: 'op', deviceId: device.id, module, op, args, text: `${module}.${op}` });
+    this.log.add({ kind: 'op', deviceId: device.id, module, op, args, frame, text: `${module}.${op}` });
     const answer = this.perform(device, message);
     const reply = (args: unknown[] | undefined) => {
       if (id !== undefined && socket.readyState === socket.OPEN) socket.send(JSON.stringify({ reply: id, args: args ?? [] }));

@@ -10,6 +10,8 @@ export interface LogEntry {
   module?: string;
   op?: string;
   args?: unknown;
+  /** For what came in on the device channel: the number of its frame. */
+  frame?: number;
   text: string;
 }
 

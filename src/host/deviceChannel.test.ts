@@ -41,33 +41,118 @@ function setup() {
   return { channel, sockets, clock, events };
 }
 
+/** Lets the ops of the current turn go out. */
+const turnEnds = () => Promise.resolve();
+const frames = (socket: FakeSocket): unknown[] => socket.sent.map((t) => JSON.parse(t));
+
 describe('DeviceChannel', () => {
-  it('keeps ops made while down, in order, and sends them on (re)connect', () => {
+  it('keeps ops made while down, in order, and sends them together on (re)connect', async () => {
     const { channel, sockets, clock } = setup();
     channel.op('getDataFromAS', 'gtonLog');
+    await turnEnds();
+    expect(sockets[0].sent).toEqual([]);
     sockets[0].open();
-    expect(sockets[0].sent.map((t) => JSON.parse(t))).toEqual([{ op: 'gtonLog', module: 'getDataFromAS', args: [] }]);
+    expect(frames(sockets[0])).toEqual([{ op: 'gtonLog', module: 'getDataFromAS', args: [] }]);
     sockets[0].drop();
     channel.op('platform', 'vibrate', [400]);
+    await turnEnds();
     channel.op('getDataFromAS', 'playOrderMedia');
+    channel.op('SoundTool', 'playSound', ['chat']);
+    await turnEnds();
     clock.advance(250);
     expect(sockets).toHaveLength(2);
     sockets[1].open();
-    expect(sockets[1].sent.map((t) => JSON.parse(t).op)).toEqual(['vibrate', 'playOrderMedia']);
+    expect(frames(sockets[1])).toEqual([
+      [
+        { op: 'vibrate', module: 'platform', args: [400] },
+        { op: 'playOrderMedia', module: 'getDataFromAS', args: [] },
+        { op: 'playSound', module: 'SoundTool', args: ['chat'] },
+      ],
+    ]);
+    channel.op('platform', 'vibrate', [200]);
+    await turnEnds();
+    expect(frames(sockets[1])).toHaveLength(2);
+    expect(frames(sockets[1])[1]).toEqual({ op: 'vibrate', module: 'platform', args: [200] });
   });
 
-  it('routes a reply to its callback once, and events to the sink; ignores garbage frames', () => {
+  it('sends the ops of one turn as one array frame, in order, once the turn ends', async () => {
+    const { channel, sockets } = setup();
+    sockets[0].open();
+    channel.op('platform', 'vibrate', [400]);
+    channel.op('SoundTool', 'playSound', ['chat']);
+    channel.op('getDataFromAS', 'getClientId', [], () => undefined);
+    expect(sockets[0].sent).toEqual([]);
+    await turnEnds();
+    expect(frames(sockets[0])).toEqual([
+      [
+        { op: 'vibrate', module: 'platform', args: [400] },
+        { op: 'playSound', module: 'SoundTool', args: ['chat'] },
+        { op: 'getClientId', module: 'getDataFromAS', args: [], id: expect.any(Number) },
+      ],
+    ]);
+  });
+
+  it('sends ops of separate turns as separate single-object frames', async () => {
+    const { channel, sockets } = setup();
+    sockets[0].open();
+    channel.op('platform', 'vibrate', [400]);
+    await turnEnds();
+    channel.op('SoundTool', 'playSound', ['order']);
+    await turnEnds();
+    expect(frames(sockets[0])).toEqual([
+      { op: 'vibrate', module: 'platform', args: [400] },
+      { op: 'playSound', module: 'SoundTool', args: ['order'] },
+    ]);
+  });
+
+  it('keeps ops whose socket dropped before the turn ended, and sends them on reconnect', async () => {
+    const { channel, sockets, clock } = setup();
+    sockets[0].open();
+    channel.op('platform', 'vibrate', [400]);
+    channel.op('SoundTool', 'playSound', ['chat']);
+    sockets[0].drop();
+    await turnEnds();
+    expect(sockets[0].sent).toEqual([]);
+    clock.advance(250);
+    sockets[1].open();
+    expect(frames(sockets[1]).flat().map((f) => (f as { op: string }).op)).toEqual(['vibrate', 'playSound']);
+  });
+
+  it('sends the ops of the current turn before closing', () => {
+    const { channel, sockets } = setup();
+    sockets[0].open();
+    channel.op('getDataFromAS', 'gtonLogout');
+    channel.op('getDataFromAS', 'rlonLogout');
+    channel.close();
+    expect(frames(sockets[0])).toEqual([
+      [
+        { op: 'gtonLogout', module: 'getDataFromAS', args: [] },
+        { op: 'rlonLogout', module: 'getDataFromAS', args: [] },
+      ],
+    ]);
+  });
+
+  it('routes a reply to its callback once, and events to the sink; ignores garbage frames', async () => {
     const { channel, sockets, events } = setup();
     sockets[0].open();
-    const got: unknown[][] = [];
-    channel.op('getDataFromAS', 'getClientId', [], (args) => got.push(args));
-    const id = JSON.parse(sockets[0].sent[0]).id;
+    const got: [string, unknown[]][] = [];
+    channel.op('getDataFromAS', 'getClientId', [], (args) => got.push(['first', args]));
+    channel.op('platform', 'vibrate', [400]);
+    channel.op('getDataFromAS', 'SaveImage', ['http://x/a.png'], (args) => got.push(['second', args]));
+    await turnEnds();
+    const [first, , second] = (frames(sockets[0])[0] as { id?: number }[]).map((f) => f.id);
+    expect(first).not.toEqual(second);
     sockets[0].deliver('not json');
-    sockets[0].deliver({ reply: id, args: ['cid-1'] });
-    sockets[0].deliver({ reply: id, args: ['cid-2'] });
+    sockets[0].deliver({ reply: second, args: ['保存成功'] });
+    sockets[0].deliver({ reply: first, args: ['cid-1'] });
+    sockets[0].deliver({ reply: first, args: ['cid-2'] });
     sockets[0].deliver({ event: 'clientid', payload: { clientid: 'cid-3' } });
     sockets[0].deliver(null);
-    expect(got).toEqual([['cid-1']]);
+    sockets[0].deliver([{ reply: second, args: ['again'] }]);
+    expect(got).toEqual([
+      ['second', ['保存成功']],
+      ['first', ['cid-1']],
+    ]);
     expect(events).toEqual([['clientid', { clientid: 'cid-3' }]]);
   });
 

@@ -1,5 +1,8 @@
 // The web stand-in for the native host: a WebSocket carrying JSON frames.
-// Ops made while the socket is down wait in order and go out on reconnect.
+// Ops made in one synchronous turn go out as one frame (an incoming message's
+// vibrate and sound are one send, not two); one op alone keeps the plain object
+// frame, several go as an array of the same objects, in order. Ops made while
+// the socket is down wait in order and go out together on reconnect.
 import type { Subscription } from '../platform/subscription';
 
 export interface SocketLike {
@@ -20,11 +23,18 @@ export interface ChannelTimers {
 }
 
 const OPEN = 1;
+
+type OpFrame = { op: string; module: string; args: unknown[]; id?: number };
+
+const encode = (ops: OpFrame[]): string => JSON.stringify(ops.length === 1 ? ops[0] : ops);
 const RECONNECT_MS = [250, 500, 1000, 2000, 4000];
 
 export class DeviceChannel {
   private socket: SocketLike | undefined;
-  private readonly outbox: string[] = [];
+  /** Ops made this turn, sent at the next microtask. */
+  private pending: OpFrame[] = [];
+  /** Ops that found the socket down, oldest first. */
+  private readonly outbox: OpFrame[] = [];
   private readonly callbacks = new Map<number, (args: unknown[]) => void>();
   private nextId = 1;
   private attempts = 0;
@@ -55,18 +65,19 @@ export class DeviceChannel {
 
   /** Sends an op; a callback receives the reply's args once. */
   op(module: string, op: string, args: unknown[] = [], callback?: (args: unknown[]) => void): void {
-    const frame: Record<string, unknown> = { op, module, args };
+    const frame: OpFrame = { op, module, args };
     if (callback) {
       const id = this.nextId++;
       this.callbacks.set(id, callback);
       frame.id = id;
     }
-    const text = JSON.stringify(frame);
-    if (this.socket?.readyState === OPEN) this.socket.send(text);
-    else this.outbox.push(text);
+    if (this.pending.length === 0) queueMicrotask(() => this.flush());
+    this.pending.push(frame);
   }
 
+  /** Sends what is still pending now, so ops made just before close are not left behind. */
   close(): void {
+    this.flush();
     this.closed = true;
     this.timers.clearTimeout(this.reconnectTimer);
     this.socket?.close();
@@ -84,7 +95,8 @@ export class DeviceChannel {
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
-      for (const text of this.outbox.splice(0)) socket.send(text);
+      // Anything still pending is younger than the outbox and follows at its own flush.
+      if (this.outbox.length > 0) socket.send(encode(this.outbox.splice(0)));
     };
     socket.onmessage = (event) => this.receive(event.data);
     socket.onclose = () => {
@@ -92,6 +104,15 @@ export class DeviceChannel {
       this.scheduleReconnect();
     };
     socket.onerror = () => undefined;
+  }
+
+  private flush(): void {
+    if (this.pending.length === 0) return;
+    const ops = this.pending;
+    this.pending = [];
+    // Never ahead of ops still waiting in the outbox.
+    if (this.socket?.readyState === OPEN && this.outbox.length === 0) this.socket.send(encode(ops));
+    else this.outbox.push(...ops);
   }
 
   private scheduleReconnect(): void {
