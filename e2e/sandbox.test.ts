@@ -122,8 +122,8 @@ describe('device channel', () => {
     const device = await h.newDevice('phone-batch');
     await device.sync();
     const since = (await h.deviceLog('phone-batch')).at(-1)?.seq ?? 0;
-    const order: number[] = [];
-    const replies = Promise.all([901, 902].map((id) => device.reply(id).then((args) => (order.push(id), args))));
+    const replies: [number, unknown[]][] = [];
+    for (const id of [901, 902]) void device.reply(id).then((args) => replies.push([id, args]));
     device.send(JSON.stringify([
       { op: 'findEvents', module: 'CalendarManager', args: [], id: 901 },
       { op: 'loginECMessageSDK', module: 'getDataFromAS', args: ['rl-batch-secret'] },
@@ -132,8 +132,9 @@ describe('device channel', () => {
       { op: 'vibrate', module: 'platform', args: [400] },
       { op: 'getClientId', module: 'getDataFromAS', args: [], id: 902 },
     ]));
-    assert.deepEqual(await replies, [[null, cidFor('phone-batch')], [cidFor('phone-batch')]]);
-    assert.deepEqual(order, [901, 902]);
+    // Replies keep the order of the frame, so both are in once the next call is answered.
+    await device.sync();
+    assert.deepEqual(replies, [[901, [null, cidFor('phone-batch')]], [902, [cidFor('phone-batch')]]]);
     assert.equal((await h.control.device('phone-batch')).im.signedIn, true);
     const entries = await h.deviceLog('phone-batch', since);
     assert.deepEqual(entries.map((e) => e.text), [
@@ -143,8 +144,11 @@ describe('device channel', () => {
       'unreadable op 4 of 6 in a frame',
       'platform.vibrate',
       'getDataFromAS.getClientId',
+      'getDataFromAS.getClientId',
     ]);
-    assert.equal(new Set(entries.map((e) => e.frame)).size, 1, 'one frame, one number');
+    const frames = entries.map((e) => e.frame);
+    assert.equal(new Set(frames.slice(0, 6)).size, 1, 'one frame, one number');
+    assert.notEqual(frames[6], frames[0], 'the next call came in a frame of its own');
     assert.ok(!JSON.stringify(entries).includes('rl-batch-secret'), 'a token appears in the clear');
   });
 
