@@ -7,19 +7,19 @@ import { target } from './target';
 
 const CALLBACKS = 3;
 const json = fc.jsonValue({ maxDepth: 2 });
+const eventFrame = fc.record(
+  { event: fc.oneof(fc.constantFrom(...HOST_EVENTS, 'wechatResp', 'barcode'), fc.string({ maxLength: 6 }), json), payload: json },
+  { requiredKeys: [] },
+);
+const replyFrame = fc.record(
+  { reply: fc.oneof(fc.integer({ min: -1, max: CALLBACKS + 1 }), fc.string({ maxLength: 2 }), json), args: fc.oneof(fc.array(json, { maxLength: 3 }), json), event: fc.string({ maxLength: 4 }) },
+  { requiredKeys: [] },
+);
 const frame = fc.oneof(
-  {
-    weight: 3,
-    arbitrary: fc
-      .record({ event: fc.oneof(fc.constantFrom(...HOST_EVENTS, 'wechatResp', 'barcode'), fc.string({ maxLength: 6 }), json), payload: json }, { requiredKeys: [] })
-      .map((f) => JSON.stringify(f)),
-  },
-  {
-    weight: 3,
-    arbitrary: fc
-      .record({ reply: fc.oneof(fc.integer({ min: -1, max: CALLBACKS + 1 }), fc.string({ maxLength: 2 }), json), args: fc.oneof(fc.array(json, { maxLength: 3 }), json), event: fc.string({ maxLength: 4 }) }, { requiredKeys: [] })
-      .map((f) => JSON.stringify(f)),
-  },
+  { weight: 3, arbitrary: eventFrame.map((f) => JSON.stringify(f)) },
+  { weight: 3, arbitrary: replyFrame.map((f) => JSON.stringify(f)) },
+  // Only the app sends arrays; one coming in is no event and no reply.
+  fc.array(fc.oneof(eventFrame, replyFrame), { minLength: 1, maxLength: 3 }).map((f) => JSON.stringify(f)),
   json.map((v) => JSON.stringify(v)),
   fc.string(),
   fc.anything(),
@@ -39,7 +39,7 @@ function expected(frames: unknown[]): Seen[] {
     } catch {
       continue;
     }
-    if (typeof f !== 'object' || f === null) continue;
+    if (typeof f !== 'object' || f === null || Array.isArray(f)) continue;
     const r = f as Record<string, unknown>;
     if (typeof r.reply === 'number') {
       if (Number.isInteger(r.reply) && r.reply >= 1 && r.reply <= CALLBACKS && !used.has(r.reply)) {

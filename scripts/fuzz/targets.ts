@@ -4,6 +4,7 @@ import { deviceFramesTarget } from './deviceFrames';
 import { emojiTarget } from './emoji';
 import { envelopeTarget } from './envelope';
 import { historyTarget } from './history';
+import { outgoingFramesTarget, sandboxFramesTarget } from './opFrames';
 import { pageMessagesTarget } from './pageMessages';
 import { androidPushTarget, iosPushTarget } from './push';
 import { tokenTarget } from './token';
@@ -18,5 +19,7 @@ export const TARGETS = [
   emojiTarget,
   pageMessagesTarget,
   deviceFramesTarget,
+  outgoingFramesTarget,
+  sandboxFramesTarget,
   envelopeTarget,
 ];
