@@ -34,6 +34,10 @@ describe('pushed messages', () => {
       const seen = await ops(mine.id);
       return seen.includes('notification') && seen.includes('playOrderMedia') ? true : undefined;
     });
+    const logged = await h.deviceLog(mine.id);
+    const [notification, sound] = ['notification', 'playOrderMedia'].map((op) => logged.find((e) => e.op === op)!);
+    assert.equal(sound.frame, notification.frame, 'the notification and its sound come in one frame');
+    assert.equal(typeof sound.frame, 'number');
 
     await h.control.push({ clerk: clerk.phone, messageType: 'neworder', variant: 'otherSite' });
     for (const kind of ['task_new', 'task_check', 'task_new']) await h.control.push({ clerk: clerk.phone, messageType: kind });
