@@ -23,11 +23,11 @@ export interface ChannelTimers {
 }
 
 const OPEN = 1;
+const RECONNECT_MS = [250, 500, 1000, 2000, 4000];
 
 type OpFrame = { op: string; module: string; args: unknown[]; id?: number };
 
 const encode = (ops: OpFrame[]): string => JSON.stringify(ops.length === 1 ? ops[0] : ops);
-const RECONNECT_MS = [250, 500, 1000, 2000, 4000];
 
 export class DeviceChannel {
   private socket: SocketLike | undefined;
