@@ -1,6 +1,6 @@
 // The Messages tab ("Nearby") and the same screen under the route "Message".
-import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
@@ -46,6 +46,8 @@ export function MessageCenter(): React.JSX.Element {
   const navigator = useNavigator();
   const navigation = useNavigation();
   const [controller, state] = useController(() => new MessageCenterController(process, navigator));
+  const focused = useIsFocused();
+  useEffect(() => controller.setShown(focused), [controller, focused]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

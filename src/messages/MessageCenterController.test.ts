@@ -367,6 +367,31 @@ describe('the rows drawn again', () => {
     expect(shape(screen.state.rows!)).toEqual([1, 2]);
   });
 
+  it('while hidden draw nothing, and draw what changed meanwhile once shown again', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w);
+    w.entries(customer(1));
+    screen.reloadList();
+    const rows = screen.state.rows!;
+    let heard = 0;
+    screen.watchRow(rows[0], () => (heard += 1));
+    screen.setShown(false);
+    const list = w.process.conversations;
+    list.addMessage(rows[0], said);
+    list.append(customer(2));
+    w.process.messageCentre.summaryGuardOpen = false;
+    w.process.bus.emit('reloadFriendList', '刷新好友列表');
+    expect([screen.state.rows, heard]).toEqual([rows, 0]);
+    // The summary load it guards is open again at once, drawn or not.
+    expect(w.process.messageCentre.summaryGuardOpen).toBe(true);
+    screen.setShown(true);
+    expect(shape(screen.state.rows!)).toEqual([1, 2]);
+    expect(screen.copyOf(screen.state.rows![0])).toMatchObject({ infoNum: 1 });
+    expect(heard).toBe(1);
+    screen.setShown(true);
+    expect(heard).toBe(1);
+  });
+
   it('stop telling a row once it no longer watches', async () => {
     const w = messagesWorld();
     const screen = await opened(w);

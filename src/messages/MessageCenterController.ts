@@ -48,6 +48,9 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   private copies = new WeakMap<ConversationEntry, RowCopy>();
   private readonly rowWatchers = new Map<ConversationEntry, Set<() => void>>();
   private nextKey = 0;
+  /** Hidden behind another tab or screen, the list is drawn again only when it shows. */
+  private hidden = false;
+  private staleWhileHidden = false;
   private refreshTimer: TimerHandle | undefined;
 
   constructor(
@@ -124,6 +127,12 @@ export class MessageCenterController extends Screen<MessageCenterState> {
    * Only when the order of entries changed does the list itself get new rows.
    */
   reloadList(): void {
+    this.process.messageCentre.summaryGuardOpen = true;
+    if (this.hidden && this.state.rows !== undefined) {
+      this.staleWhileHidden = true;
+      return;
+    }
+    this.staleWhileHidden = false;
     const entries = this.list.entries;
     const before = this.state.rows;
     let reordered = before === undefined || before.length !== entries.length;
@@ -142,7 +151,12 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     // The strips stay registered: a row that is not drawn again keeps its own.
     if (reordered) this.setState({ rows: [...entries] });
     for (const entry of changed) this.rowWatchers.get(entry)?.forEach((watcher) => watcher());
-    this.process.messageCentre.summaryGuardOpen = true;
+  }
+
+  /** The view tells whether the list can be seen; what changed meanwhile is drawn when it shows again. */
+  setShown(shown: boolean): void {
+    this.hidden = !shown;
+    if (shown && this.staleWhileHidden) this.reloadList();
   }
 
   /** The copy of a listed entry that its row draws. */
