@@ -306,21 +306,28 @@ function writeIndex(): void {
     '',
   ];
   const top = [...new Set(pictures.map((p) => p.area.split('/')[0]))];
-  const body: string[] = [];
+  out.push(
+    '/** Registered on first use: each area\'s pictures are set up when something first draws one of them. */',
+    'function area<T>(make: () => T): () => T {',
+    '  let made: T | undefined;',
+    '  return () => (made ??= make());',
+    '}',
+    '',
+  );
   for (const area of top) {
-    body.push(`  ${area}: {`);
-    body.push(...(areas.get(area) ?? []));
+    out.push(`const ${area} = area(() => ({`);
+    out.push(...(areas.get(area) ?? []).map((line) => line.slice(2)));
     for (const [group, lines] of areas) {
       if (!group.startsWith(`${area}.`)) continue;
-      body.push(`    ${group.slice(area.length + 1)}: {`, ...lines.map((line) => `  ${line}`), '    },');
+      out.push(`  ${group.slice(area.length + 1)}: {`, ...lines, '  },');
     }
-    body.push('  },');
+    out.push('}));', '');
   }
-  body.push('  /** emoji[i] is the picture of entry i + 1 of the chat emoji table. */');
-  body.push('  emoji: [');
-  body.push(...EMOJI.map(([name], index) => `    scaled(require('./emoji/emoji_${index}.png')) as Picture, // ${name}`));
-  body.push('  ] as readonly Picture[],');
-  out.push('export const img = {', ...body, '} as const;', '');
+  out.push('/** emoji[i] is the picture of entry i + 1 of the chat emoji table. */');
+  out.push('const emoji = area((): readonly Picture[] => [');
+  out.push(...EMOJI.map(([name], index) => `  scaled(require('./emoji/emoji_${index}.png')) as Picture, // ${name}`));
+  out.push(']);', '');
+  out.push('export const img = {', ...[...top, 'emoji'].map((name) => `  get ${name}() {\n    return ${name}();\n  },`), '};', '');
   out.push('export type Img = typeof img;', '');
   writeFileSync(path.join(IMG, 'index.ts'), out.join('\n'));
 }

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useState } from 'react';
+import React, { Suspense, lazy, memo, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginGate } from '../account/LoginGate';
@@ -33,6 +33,9 @@ const handlers = lazyRootHandlers(() => loadLater().then((m) => m.rootHandlers))
  */
 const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.duration));
 
+/** The root's own state (the boxes, the launch cover) does not draw the gate again. */
+const Gate = memo(LoginGate);
+
 const renderMain = () => (
   <Suspense fallback={null}>
     <AppNavigator />
@@ -63,7 +66,7 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
         <SafeAreaProvider initialMetrics={initialMetrics()}>
           <View style={styles.full}>
             <StatusBar barStyle="light-content" backgroundColor={color.theme} />
-            <LoginGate process={process} renderMain={renderMain} />
+            <Gate process={process} renderMain={renderMain} />
             {painted ? (
               <Suspense fallback={null}>
                 <Boxes process={process} root={root} state={state} />
