@@ -1,6 +1,5 @@
 import React, { Suspense, lazy, memo, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginGate } from '../account/LoginGate';
 import type { AppProcess } from '../core/process';
 import { ProcessContext } from '../core/ProcessContext';
@@ -13,9 +12,9 @@ import { motions } from '../ui/entranceMotions';
 import { PageLinkContext } from '../ui/webview/pageLink';
 import { AppRootController } from './AppRootController';
 import { afterFirstPaint } from './afterFirstPaint';
-import { initialMetrics } from './initialMetrics';
 import { lazyRootHandlers } from './lazyRootHandlers';
 import { LaunchOverlay } from './overlays/LaunchOverlay';
+import { SafeArea } from './SafeArea';
 import { startProcess } from './start';
 
 // The main area, the boxes and the root's chat and push handlers are not needed
@@ -63,7 +62,7 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
   return (
     <ProcessContext.Provider value={process}>
       <PageLinkContext.Provider value={process}>
-        <SafeAreaProvider initialMetrics={initialMetrics()}>
+        <SafeArea>
           <View style={styles.full}>
             <StatusBar barStyle="light-content" backgroundColor={color.theme} />
             <Gate process={process} renderMain={renderMain} />
@@ -75,7 +74,7 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
             {flags.__ANDROID__ ? <LaunchOverlay visible={state.showAndroidLaunch} /> : null}
             <DialogLayer />
           </View>
-        </SafeAreaProvider>
+        </SafeArea>
       </PageLinkContext.Provider>
     </ProcessContext.Provider>
   );
