@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { img } from '../img';
-import { color, Separator } from '../ui';
-import { placeholderColor } from '../ui/theme';
+import { Separator } from '../ui/Separator';
+import { color, placeholderColor } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
 import { screen } from '../ui/metrics';
 import type { LoginGateController, LoginGateState } from './LoginGateController';

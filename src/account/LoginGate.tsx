@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { flags } from '../platform/flags';
 import type { AppProcess } from '../core/process';
 import { useController } from '../core/useController';
-import { color } from '../ui';
+import { color } from '../ui/theme';
 import { screen } from '../ui/metrics';
 import { HostWebView } from '../ui/webview/HostWebView';
 import { NativeWebView } from '../ui/webview/NativeWebView';

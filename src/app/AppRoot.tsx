@@ -6,7 +6,7 @@ import { ProcessContext } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { deliverRootValues } from '../host/nativeHost';
 import { flags } from '../platform/flags';
-import { color } from '../ui';
+import { color } from '../ui/theme';
 import { DialogLayer } from '../ui/dialogs';
 import { motions } from '../ui/entranceMotions';
 import { PageLinkContext } from '../ui/webview/pageLink';
