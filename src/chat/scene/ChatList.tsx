@@ -34,6 +34,15 @@ const WEB = Platform.OS === 'web';
 const PULL_DISTANCE = 60;
 /** The spinner over the list while a page loads on web. */
 const SPINNER_HEIGHT = 40;
+/** Screens of rows kept drawn around the view. */
+const WINDOW = 21;
+/**
+ * In half screens: while fewer drawn rows than this are left above the view,
+ * older rows are drawn at once rather than in idle time. A browser busy with a
+ * fling has no idle time, so otherwise only the next screen gets drawn ahead
+ * and a fast fling outruns it.
+ */
+const AHEAD = Math.floor(WINDOW / 2);
 
 const keyOf = (row: ShownRow): string => row.key;
 
@@ -89,7 +98,8 @@ export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function C
       // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
       maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={16}
-      windowSize={21}
+      windowSize={WINDOW}
+      onStartReachedThreshold={AHEAD}
       removeClippedSubviews={!WEB}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
