@@ -1,6 +1,7 @@
 // One row of the Messages tab, drawn from its content by kind.
 import React from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Picture as Drawn } from '../ui/Picture';
 import { img } from '../img';
 import { ChatTextView } from '../ui/ChatTextView';
 import type { RowContent, RowPicture } from './rowContent';
@@ -12,11 +13,11 @@ function Picture({ picture }: { picture: RowPicture }): React.JSX.Element | null
   const round = [rowStyles.picture, { borderRadius: 25 }];
   switch (picture.kind) {
     case 'box':
-      return <Image testID="row-picture" source={BOX_ICONS[picture.box]} style={round} />;
+      return <Drawn testID="row-picture" source={BOX_ICONS[picture.box]} style={round} />;
     case 'avatar':
-      return <Image testID="row-picture" source={{ uri: picture.uri }} style={round} />;
+      return <Drawn testID="row-picture" source={{ uri: picture.uri }} style={round} />;
     case 'defaultAvatar':
-      return <Image testID="row-picture" source={img.Message.avatar} style={round} />;
+      return <Drawn testID="row-picture" source={img.Message.avatar} style={round} />;
     case 'none':
       return null;
   }

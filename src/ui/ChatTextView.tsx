@@ -1,7 +1,8 @@
 // A message text with its emoji drawn as pictures: the two chat bubbles and
 // the one-line forms of the conversation row and the answer box.
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Picture } from './Picture';
 import { flags } from '../platform/flags';
 import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
@@ -39,7 +40,7 @@ function Piece({ piece, form }: { piece: ContentPiece; form: ChatTextForm }): Re
   if (!entry) return null;
   const size = form < 2 ? 26 : inlineEmojiSize();
   return (
-    <Image source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
+    <Picture source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
   );
 }
 

@@ -1,6 +1,7 @@
 // The clerk's recommendation and order cards, one goods row per item.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../ui/Picture';
 import { img } from '../../img';
 import { twoDecimals, yuanFixed, type ClerkOrder, type GoodsItem, type OrderLine } from '../../model/cards';
 import { thumbUrl } from '../../service/images';
@@ -27,7 +28,7 @@ function GoodsRow({ goods }: { goods: GoodsItem }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
     <Pressable style={styles.goodsRow} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
-      <Image source={picture(goods.imageKey)} style={styles.goodsPicture} accessibilityLabel="商品图片" />
+      <Picture source={picture(goods.imageKey)} style={styles.goodsPicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.goodsName}>{goods.name}</Text>
         <Text style={styles.small}>规格:{goods.size}</Text>
@@ -46,7 +47,7 @@ function ExpenseItem({ line }: { line: OrderLine }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
     <Pressable style={[styles.goodsRow, styles.lineAbove]} onPress={() => onInfo({ type: 'shop', shop: line.goodsId })} accessibilityRole="button">
-      <Image source={picture(line.imageKey)} style={styles.expensePicture} accessibilityLabel="商品图片" />
+      <Picture source={picture(line.imageKey)} style={styles.expensePicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
         <Text numberOfLines={1} style={styles.expenseName}>{line.title}</Text>
         <Text style={styles.small}>规格:{line.info}</Text>

@@ -1,6 +1,7 @@
 // The cards of what the customer is looking at: a goods item or an order.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../ui/Picture';
 import { flags } from '../../platform/flags';
 import { img } from '../../img';
 import { yuanPlain, type CustomerOrder, type GoodsItem } from '../../model/cards';
@@ -24,7 +25,7 @@ export function CustomerGoodsCard({ goods }: { goods: GoodsItem }): React.JSX.El
     <Pressable style={[styles.card, { height: 100 }]} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
       <Text style={styles.label}>会员正在浏览的商品:</Text>
       <View style={styles.body}>
-        <Image source={picture(goods.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
+        <Picture source={picture(goods.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
         <View style={styles.column}>
           <Text numberOfLines={1} style={styles.name}>{goods.name}</Text>
           <Text style={styles.line}>
@@ -51,7 +52,7 @@ export function CustomerOrderCard({ order }: { order: CustomerOrder }): React.JS
     <Pressable style={[styles.card, { height: 160 }]} onPress={() => onInfo({ type: 'order', order: order.tradesId })} accessibilityRole="button">
       <Text style={styles.label}>会员正在关注的订单:</Text>
       <View style={styles.body}>
-        <Image source={picture(order.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
+        <Picture source={picture(order.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
         <View style={styles.column}>
           <Text numberOfLines={1} style={styles.name}>{order.title}</Text>
           {lines.map((line) => (

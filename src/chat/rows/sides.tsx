@@ -1,6 +1,7 @@
 // The avatars, pointers and the chat picture shared by both sides.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '../../ui/Picture';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
@@ -13,13 +14,13 @@ export function OwnAvatar(): React.JSX.Element {
   const { isChangedHeadImg, ownAvatar } = useRowContext();
   if (isChangedHeadImg === undefined) return <View style={styles.avatar} />;
   const source = isChangedHeadImg ? { uri: chatAvatarUrl(ownAvatar) } : img.Mine.avatar;
-  return <Image source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
+  return <Picture source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
 }
 
 export function CustomerAvatar(): React.JSX.Element {
   const { customerAvatar } = useRowContext();
   const source = customerAvatar !== '' ? { uri: customerAvatar } : img.Message.avatar;
-  return <Image source={source} style={styles.avatar} accessibilityLabel="顾客头像" />;
+  return <Picture source={source} style={styles.avatar} accessibilityLabel="顾客头像" />;
 }
 
 export function Pointer({ side }: { side: 'right' | 'left' }): React.JSX.Element {
@@ -31,7 +32,7 @@ export function ChatPicture({ record }: { record: ChatRecord }): React.JSX.Eleme
   const key = text(record.msg_content);
   return (
     <Pressable onPress={() => onPicture(fullPictureUrl(key))} accessibilityRole="imagebutton">
-      <Image source={{ uri: chatPictureUrl(key) }} style={styles.picture} resizeMode="cover" accessibilityLabel="聊天图片" />
+      <Picture source={{ uri: chatPictureUrl(key) }} style={styles.picture} resizeMode="cover" accessibilityLabel="聊天图片" />
     </Pressable>
   );
 }
@@ -40,7 +41,7 @@ export function WarningMark({ record }: { record: ChatRecord }): React.JSX.Eleme
   const { onWarning } = useRowContext();
   return (
     <Pressable onPress={() => onWarning(record)} accessibilityRole="button" accessibilityLabel="发送失败">
-      <Image source={img.Message.warning} style={styles.warning} />
+      <Picture source={img.Message.warning} style={styles.warning} />
     </Pressable>
   );
 }

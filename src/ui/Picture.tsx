@@ -1,0 +1,3 @@
+// A small picture of a list row (an avatar, an emoji, a row icon). On the
+// phone it is the platform's image; the web build draws it lighter.
+export { Image as Picture } from 'react-native';

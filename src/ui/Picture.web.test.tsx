@@ -1,0 +1,36 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Image } from 'react-native';
+import { cssOf, Picture } from './Picture.web';
+
+describe('the web row picture', () => {
+  it.each<[string, object, object | null]>([
+    ['keeps sizes and corners', { width: 40, height: 40, borderRadius: 20 }, { width: 40, height: 40, borderRadius: 20 }],
+    ['draws a border solid', { borderWidth: 1, borderColor: 'white' }, { borderWidth: 1, borderColor: 'white', borderStyle: 'solid' }],
+    ['spreads a horizontal margin to both sides', { marginHorizontal: 5, marginLeft: 2 }, { marginLeft: 2, marginRight: 5 }],
+    ['gives up on what CSS reads otherwise', { transform: [{ scale: 2 }] }, null],
+    ['gives up on a tint', { tintColor: 'red' }, null],
+  ])('%s', (_name, style, expected) => {
+    const css = cssOf(style, 'cover');
+    if (expected === null) expect(css).toBeNull();
+    else expect(css).toMatchObject({ ...expected, objectFit: 'cover', boxSizing: 'border-box' });
+  });
+
+  it('draws an address as an <img> named by its label, and leaves the place empty when it fails', () => {
+    const screen = render(<Picture source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />);
+    const picture = screen.UNSAFE_getByType('img' as never);
+    expect(picture.props).toMatchObject({ src: 'http://img/a.jpg', alt: '顾客头像', 'aria-label': '顾客头像' });
+    expect(picture.props.style).toMatchObject({ width: 40, height: 40, objectFit: 'cover' });
+    act(() => picture.props.onError());
+    expect(screen.UNSAFE_getByType('img' as never).props).toMatchObject({ src: undefined, style: { visibility: 'hidden' } });
+  });
+
+  it.each<[string, React.ComponentProps<typeof Picture>]>([
+    ['a bundled asset number', { source: 7, style: { width: 10 } }],
+    ['a style CSS cannot take', { source: { uri: 'http://img/a.jpg' }, style: { transform: [{ rotate: '90deg' }] } }],
+  ])('leaves %s to the kit image', (_name, props) => {
+    const screen = render(<Picture {...props} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(props.source);
+    expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
+  });
+});

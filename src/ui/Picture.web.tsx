@@ -1,0 +1,70 @@
+// Web: a list row's small pictures as plain <img> elements. The kit's image
+// watches each picture's size, starts a load of its own and draws twice for
+// every picture it shows; a chat flung through thousands of rows, or a row
+// drawn for each message, needs none of that. Anything this cannot draw as
+// plain CSS goes to the kit's image.
+import React, { useState } from 'react';
+import { Image, StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
+
+export type PictureProps = Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>;
+
+const FIT: Record<NonNullable<ImageProps['resizeMode']>, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'none',
+  repeat: 'cover',
+  none: 'none',
+};
+
+/** Style keys that mean the same in CSS as in a React Native style. */
+const PLAIN = new Set([
+  'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight',
+  'margin', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
+  'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius',
+  'borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderColor',
+  'backgroundColor', 'opacity', 'position', 'top', 'left', 'right', 'bottom', 'alignSelf', 'zIndex',
+]);
+const PAIRS: Record<string, [string, string]> = {
+  marginHorizontal: ['marginLeft', 'marginRight'],
+  marginVertical: ['marginTop', 'marginBottom'],
+};
+
+/** The CSS of a flattened style, or null when it holds something CSS would read otherwise. */
+export function cssOf(style: ImageStyle, resizeMode: NonNullable<ImageProps['resizeMode']>): Record<string, unknown> | null {
+  const css: Record<string, unknown> = { display: 'block', boxSizing: 'border-box', flexShrink: 0, objectFit: FIT[resizeMode] };
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined) continue;
+    if (PAIRS[key]) for (const side of PAIRS[key]) css[side] ??= value;
+    else if (PLAIN.has(key)) css[key] = value;
+    else return null;
+  }
+  if (Object.keys(css).some((key) => /^border\w*Width$/.test(key))) css.borderStyle = 'solid';
+  return css;
+}
+
+function addressOf(source: ImageProps['source']): string | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+export function Picture(props: PictureProps): React.JSX.Element {
+  const { source, style, accessibilityLabel, resizeMode = 'cover', testID } = props;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const address = addressOf(source);
+  const css = address === undefined ? null : cssOf(StyleSheet.flatten(style) ?? {}, resizeMode);
+  if (address === undefined || css === null) return <Image {...props} />;
+  // Like the kit's image, a picture that is missing or fails to load leaves its place empty.
+  const shown = address !== '' && failed !== address;
+  return React.createElement('img', {
+    src: shown ? address : undefined,
+    alt: accessibilityLabel ?? '',
+    'aria-label': accessibilityLabel,
+    'data-testid': testID,
+    draggable: false,
+    decoding: 'async',
+    onError: () => setFailed(address),
+    style: shown ? css : { ...css, visibility: 'hidden' },
+  });
+}
