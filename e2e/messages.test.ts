@@ -53,6 +53,11 @@ describe('the Messages tab', () => {
     assert.deepEqual(drawn.slice(-3), ['订单消息', '系统消息', '任务消息']);
     const customer = row(page, xiao.wechatNickName);
     await customer.getByText('还有退烧药吗').waitFor();
+    // The preview's emoji is drawn on the preview line, not wrapped below it where the line cuts it off.
+    const line = await customer.getByText('还有退烧药吗').boundingBox();
+    const emoji = await customer.getByLabel('[微笑]').boundingBox();
+    assert.ok(line && emoji, 'the preview line and its emoji are drawn');
+    assert.ok(emoji.y < line.y + line.height && emoji.y + emoji.height > line.y, `emoji at ${emoji.y}, line ${line.y}–${line.y + line.height}`);
     assert.equal(await badgeOf(customer).textContent(), '1');
     assert.equal(await badgeOf(row(page, '任务消息')).textContent(), '2');
     assert.equal(await row(page, '订单消息').getByText('订单T202505180001已付款，请及时发货').count(), 1);

@@ -20,7 +20,7 @@ describe('the web row picture', () => {
     const screen = render(<Picture source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />);
     const picture = screen.UNSAFE_getByType('img' as never);
     expect(picture.props).toMatchObject({ src: 'http://img/a.jpg', alt: '顾客头像', 'aria-label': '顾客头像' });
-    expect(picture.props.style).toMatchObject({ width: 40, height: 40, objectFit: 'cover' });
+    expect(picture.props.style).toMatchObject({ width: 40, height: 40, objectFit: 'cover', display: 'inline-block' });
     act(() => picture.props.onError());
     expect(screen.UNSAFE_getByType('img' as never).props).toMatchObject({ src: undefined, style: { visibility: 'hidden' } });
   });

@@ -32,7 +32,8 @@ const PAIRS: Record<string, [string, string]> = {
 
 /** The CSS of a flattened style, or null when it holds something CSS would read otherwise. */
 export function cssOf(style: ImageStyle, resizeMode: NonNullable<ImageProps['resizeMode']>): Record<string, unknown> | null {
-  const css: Record<string, unknown> = { display: 'block', boxSizing: 'border-box', flexShrink: 0, objectFit: FIT[resizeMode] };
+  // Inline inside a text (an emoji in a preview line), as the kit's view is there; a flex item elsewhere.
+  const css: Record<string, unknown> = { display: 'inline-block', boxSizing: 'border-box', flexShrink: 0, objectFit: FIT[resizeMode] };
   for (const [key, value] of Object.entries(style)) {
     if (value === undefined) continue;
     if (PAIRS[key]) for (const side of PAIRS[key]) css[side] ??= value;
