@@ -2,15 +2,17 @@
 // records. React Native Web has no pull-to-refresh, so there a wheel or drag
 // downwards at the top of the list counts as the pull. Every row's place is
 // estimated up front, so no row is measured before it can be scrolled to.
-import React, { forwardRef, useCallback, useMemo, useRef } from 'react';
+import React, { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,7 +21,15 @@ import { flags } from '../../platform/flags';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
+import { EndWatch } from './endWatch';
 import { rowLayouts, type ShownRow } from './shownList';
+
+/** What the chat screen asks of its list, whichever way it draws. */
+export interface ChatListHandle {
+  scrollToEnd(options: { animated: boolean }): void;
+  scrollToOffset(options: { offset: number; animated: boolean }): void;
+  getScrollableNode(): unknown;
+}
 
 export interface ChatListProps {
   rows: ShownRow[];
@@ -44,23 +54,67 @@ const WINDOW = 21;
  */
 const AHEAD = Math.floor(WINDOW / 2);
 
+/**
+ * Web: up to this many rows are drawn all at once in a plain scroll view. A
+ * list window renders every drawn cell again for each new record, which costs
+ * more than it saves while a chat is this short; a longer one (pulled back
+ * through its history) gets the window.
+ */
+export const PLAIN_ROWS = 100;
+
 const keyOf = (row: ShownRow): string => row.key;
 
 const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
   <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
 );
 
-export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function ChatList(props, ref) {
+const PlainRows = memo(function PlainRows({ rows }: { rows: ShownRow[] }): React.JSX.Element {
+  return (
+    <>
+      {rows.map((row, index) => (
+        <ChatRow key={row.key} record={row.record} showTime={row.showTime} first={index === 0} />
+      ))}
+    </>
+  );
+});
+
+export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
   const { rows, refreshing, onRefresh, onEndReached, onScroll } = props;
   const offset = useRef(0);
   const dragFrom = useRef<number | undefined>(undefined);
+  const windowed = useRef<FlatList<ShownRow>>(null);
+  const plain = useRef<ScrollView>(null);
+  const [endWatch] = React.useState(() => new EndWatch());
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToEnd: (options) => (plain.current ?? windowed.current)?.scrollToEnd(options),
+      scrollToOffset: ({ offset: y, animated }) =>
+        plain.current ? plain.current.scrollTo({ y, animated }) : windowed.current?.scrollToOffset({ offset: y, animated }),
+      getScrollableNode: () => (plain.current ?? windowed.current)?.getScrollableNode?.(),
+    }),
+    [],
+  );
 
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
+      if (plain.current) {
+        endWatch.update({ offset: contentOffset.y, content: contentSize?.height, visible: layoutMeasurement?.height }, onEndReached);
+      }
       onScroll();
     },
-    [onScroll],
+    [onScroll, onEndReached, endWatch],
+  );
+  const contentSized = useCallback(
+    (_width: number, height: number) => endWatch.update({ content: height }, onEndReached),
+    [onEndReached, endWatch],
+  );
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => endWatch.update({ visible: event.nativeEvent.layout.height }, onEndReached),
+    [onEndReached, endWatch],
   );
   const wheel = useCallback(
     (event: { nativeEvent: { deltaY?: number } }) => {
@@ -85,9 +139,27 @@ export const ChatList = forwardRef<FlatList<ShownRow>, ChatListProps>(function C
   const itemLayout = useCallback((_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index], [layouts]);
 
   const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
+  if (WEB && rows.length <= PLAIN_ROWS) {
+    return (
+      <ScrollView
+        ref={plain}
+        testID="chat-list"
+        style={styles.list}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
+        onContentSizeChange={contentSized}
+        onLayout={laidOut}
+        {...webPull}
+      >
+        {refreshing ? <Spinner /> : null}
+        <PlainRows rows={rows} />
+        <View style={styles.foot} />
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
-      ref={ref}
+      ref={windowed}
       testID="chat-list"
       style={styles.list}
       data={rows}

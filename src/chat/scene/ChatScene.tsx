@@ -1,7 +1,7 @@
 // The "Chat" route: the message list, the input bar and the open panel.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View, type FlatList, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { useNavigator } from '../../core/useNavigator';
 import { useProcess } from '../../core/ProcessContext';
 import { useController } from '../../core/useController';
@@ -10,9 +10,8 @@ import { AddPanel, type AddAction } from '../composer/AddPanel';
 import { EmojiPanel } from '../composer/EmojiPanel';
 import { InputBar } from '../composer/InputBar';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
-import { ChatList } from './ChatList';
+import { ChatList, type ChatListHandle } from './ChatList';
 import { ChatSession } from './chatSession';
-import type { ShownRow } from './shownList';
 
 /** On web the list's node tells how far it is scrolled; elsewhere the chat always follows. */
 function showsEnd(node: unknown): boolean {
@@ -30,7 +29,7 @@ export function ChatScene(): React.JSX.Element {
   const navigation = useNavigation();
   const route = useRoute();
   const [session, state] = useController(() => new ChatSession(process, navigator, route.params as { data?: unknown }));
-  const list = useRef<FlatList<ShownRow>>(null);
+  const list = useRef<ChatListHandle>(null);
   const input = useRef<TextInput>(null);
 
   useLayoutEffect(() => {
