@@ -328,6 +328,20 @@ describe('refresh while open', () => {
     expect(view.calls).toEqual(scrolled);
   });
 
+  it('a burst of messages is followed: one that comes before the scroll to the one before still scrolls', async () => {
+    const world = chatWorld(STORE);
+    const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
+    platform.clock.advance(100);
+    // Drawn below the view, not yet scrolled to.
+    view.atEnd = false;
+    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
+    platform.clock.advance(200);
+    expect(view.calls).toEqual(['end', 'end']);
+  });
+
   it('a refresh at -1 does not scroll a short chat that stayed at its top', async () => {
     const world = chatWorld(STORE);
     const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });

@@ -68,8 +68,10 @@ export class ScrollPlan {
    */
   refreshed(position: number | undefined, follows = true): void {
     // Only a chat that shows its end (or was switched, or just sent) follows new
-    // records down; a clerk who scrolled up to read keeps the place.
-    if (!follows) this.wanted = false;
+    // records down; a clerk who scrolled up to read keeps the place. A record that
+    // comes while the scroll to the one before still waits follows as well: the
+    // chat showed its end when that one came.
+    if (!follows && !(this.pending && this.wanted)) this.wanted = false;
     else if (position !== -1) this.plan();
     this.target.later(PAGE_SCROLL_MS, () => {
       if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
