@@ -65,7 +65,10 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     const { process } = this;
     process.platform.wechat.registerApp(process.config.wechatAppId);
     this.setState({ fadeAnim: 1 });
-    void this.handlers.getFriendOpenId(process);
+    // Without a session there is nothing to reload, and the handlers need not load for it.
+    void process.session.token().then((token) => {
+      if (token) void this.handlers.getFriendOpenId(process);
+    });
     this.hold('showPhotoBox', () =>
       process.bus.subscribe('showPhotoBox', (text) => AppRootController.current(process)?.onShowPhotoBox(text)),
     );

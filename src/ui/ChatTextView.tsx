@@ -1,8 +1,9 @@
 // A message text with its emoji drawn as pictures: the two chat bubbles and
 // the one-line forms of the conversation row and the answer box.
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { Picture } from './Picture';
+import { Block, Line } from './plain';
 import { flags } from '../platform/flags';
 import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
@@ -30,10 +31,12 @@ function inlineEmojiSize(): number {
 
 function Piece({ piece, form }: { piece: ContentPiece; form: ChatTextForm }): React.JSX.Element | null {
   if (piece.Resources === undefined) {
+    // In a bubble a run stands alone; in a one-line form it sits inside the line's text.
+    const Run = form < 2 ? Line : Text;
     return (
-      <Text selectable style={runStyles[form]}>
+      <Run selectable style={runStyles[form]}>
         {piece.Content}
-      </Text>
+      </Run>
     );
   }
   const entry = emojiByName(piece.Resources);
@@ -48,7 +51,7 @@ export function ChatTextView({ text, form }: Props): React.JSX.Element {
   const pieces = text ? masImgArrToImgTextArr(text) : [];
   const drawn = pieces.map((piece, i) => <Piece key={i} piece={piece} form={form} />);
   if (form === 0 || form === 1) {
-    return <View style={[styles.bubble, form === 0 ? styles.mine : styles.theirs]}>{drawn}</View>;
+    return <Block style={[styles.bubble, form === 0 ? styles.mine : styles.theirs]}>{drawn}</Block>;
   }
   return (
     <Text numberOfLines={1} ellipsizeMode="clip" style={form === 2 ? styles.rowLine : styles.boxLine}>

@@ -1,6 +1,6 @@
 // One shown record: its time label, then the message by side and kind.
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { Block } from '../../ui/plain';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ClerkRow } from './ClerkRow';
 import { CustomerRow } from './CustomerRow';
@@ -17,12 +17,12 @@ function ChatRowBody({ record, showTime, first }: ChatRowProps): React.JSX.Eleme
   const { now } = useRowContext();
   const labelled = showTime || first || record.isSystemMessage === 0;
   // The profile card's avatar stands over the card's top edge and needs room above.
-  const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? <View style={{ height: 20 }} /> : null;
+  const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? <Block style={{ height: 20 }} /> : null;
   return (
-    <View>
+    <Block>
       {labelled ? <TimeLabel time={record.create_time} now={now} /> : room}
       {record.isMe === 'me' ? <ClerkRow record={record} /> : <CustomerRow record={record} />}
-    </View>
+    </Block>
   );
 }
 

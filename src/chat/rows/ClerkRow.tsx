@@ -1,6 +1,7 @@
 // A record of the clerk, at the right with the clerk's avatar.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Block } from '../../ui/plain';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ChatTextView } from '../../ui/ChatTextView';
 import { text } from '../../model/json';
@@ -22,9 +23,9 @@ function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
       return (
         <>
           {failed ? <WarningMark record={record} /> : null}
-          <View style={styles.bubble}>
+          <Block style={styles.bubble}>
             <ChatTextView text={text(record.msg_content)} form={0} />
-          </View>
+          </Block>
         </>
       );
     case MessageKind.GoodsCard:
@@ -42,15 +43,15 @@ function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
 const SHOWN = new Set<number>([MessageKind.Picture, MessageKind.Text, MessageKind.GoodsCard, MessageKind.OrderCard]);
 
 export function ClerkRow({ record }: { record: ChatRecord }): React.JSX.Element {
-  if (!SHOWN.has(kindOf(record.type))) return <View testID="empty-row" />;
+  if (!SHOWN.has(kindOf(record.type))) return <Block testID="empty-row" />;
   return (
-    <View style={styles.row}>
-      <View style={styles.message}>
+    <Block style={styles.row}>
+      <Block style={styles.message}>
         <Message record={record} />
-      </View>
+      </Block>
       <Pointer side="right" />
       <OwnAvatar />
-    </View>
+    </Block>
   );
 }
 

@@ -1,6 +1,7 @@
 // A record on the customer's side: received, from the history or the profile card.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Block } from '../../ui/plain';
 import { text } from '../../model/json';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ChatTextView } from '../../ui/ChatTextView';
@@ -14,11 +15,11 @@ export const CALL_REQUEST_TEXT = '用户请求一键呼叫，请回拨电话';
 
 function WithAvatar({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={styles.row}>
+    <Block style={styles.row}>
       <CustomerAvatar />
       <Pointer side="left" />
-      <View style={styles.message}>{children}</View>
-    </View>
+      <Block style={styles.message}>{children}</Block>
+    </Block>
   );
 }
 
@@ -33,22 +34,22 @@ export function CustomerRow({ record }: { record: ChatRecord }): React.JSX.Eleme
     case MessageKind.Text:
       return (
         <WithAvatar>
-          <View style={styles.bubble}>
+          <Block style={styles.bubble}>
             <ChatTextView text={text(record.msg_content)} form={1} />
-          </View>
+          </Block>
         </WithAvatar>
       );
     case MessageKind.SystemLine:
       return (
-        <View style={styles.strip}>
+        <Block style={styles.strip}>
           <Pill text={text(record.msg_content)} />
-        </View>
+        </Block>
       );
     case MessageKind.CallRequest:
       return (
-        <View style={styles.strip}>
+        <Block style={styles.strip}>
           <Pill text={CALL_REQUEST_TEXT} />
-        </View>
+        </Block>
       );
     case MessageKind.GoodsCard:
     case MessageKind.OrderCard:
@@ -57,10 +58,10 @@ export function CustomerRow({ record }: { record: ChatRecord }): React.JSX.Eleme
       if (card?.kind === 'customerGoods') return <CustomerGoodsCard goods={card.goods} />;
       if (card?.kind === 'customerOrder') return <CustomerOrderCard order={card.order} />;
       if (card?.kind === 'profile') return <ProfileCard profile={card.profile} />;
-      return <View testID="empty-row" />;
+      return <Block testID="empty-row" />;
     }
     default:
-      return <View testID="empty-row" />;
+      return <Block testID="empty-row" />;
   }
 }
 

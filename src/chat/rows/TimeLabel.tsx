@@ -1,24 +1,25 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Block, Line } from '../../ui/plain';
 import { _formatDate } from './formatDate';
 
 export function TimeLabel({ time, now }: { time: unknown; now: number }): React.JSX.Element {
   const label = typeof time === 'string' && time !== '' ? _formatDate(time, new Date(now)) : '';
   return (
-    <View style={styles.strip}>
-      <View style={styles.pill}>
-        <Text style={styles.text}>{label}</Text>
-      </View>
-    </View>
+    <Block style={styles.strip}>
+      <Block style={styles.pill}>
+        <Line style={styles.text}>{label}</Line>
+      </Block>
+    </Block>
   );
 }
 
 /** The grey pill of time labels and system lines. */
 export function Pill({ text }: { text: string }): React.JSX.Element {
   return (
-    <View style={styles.pill}>
-      <Text style={styles.text}>{text}</Text>
-    </View>
+    <Block style={styles.pill}>
+      <Line style={styles.text}>{text}</Line>
+    </Block>
   );
 }
 

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Picture } from '../../ui/Picture';
+import { Block } from '../../ui/plain';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
@@ -24,7 +25,7 @@ export function CustomerAvatar(): React.JSX.Element {
 }
 
 export function Pointer({ side }: { side: 'right' | 'left' }): React.JSX.Element {
-  return <View style={side === 'right' ? styles.pointRight : styles.pointLeft} />;
+  return <Block style={side === 'right' ? styles.pointRight : styles.pointLeft} />;
 }
 
 export function ChatPicture({ record }: { record: ChatRecord }): React.JSX.Element {

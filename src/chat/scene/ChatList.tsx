@@ -8,20 +8,20 @@ import {
   FlatList,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { flags } from '../../platform/flags';
 import { color } from '../../ui';
+import { Block } from '../../ui/plain';
 import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
-import { EndWatch } from './endWatch';
+import { EndWatch, type ScrollMetrics } from './endWatch';
+import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
 import { rowLayouts, type ShownRow } from './shownList';
 
 /** What the chat screen asks of its list, whichever way it draws. */
@@ -83,7 +83,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
   const offset = useRef(0);
   const dragFrom = useRef<number | undefined>(undefined);
   const windowed = useRef<FlatList<ShownRow>>(null);
-  const plain = useRef<ScrollView>(null);
+  const plain = useRef<PlainScrollHandle>(null);
   const [endWatch] = React.useState(() => new EndWatch());
 
   useImperativeHandle(
@@ -99,40 +99,38 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
 
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      offset.current = contentOffset.y;
-      if (plain.current) {
-        endWatch.update({ offset: contentOffset.y, content: contentSize?.height, visible: layoutMeasurement?.height }, onEndReached);
-      }
+      offset.current = event.nativeEvent.contentOffset.y;
       onScroll();
     },
-    [onScroll, onEndReached, endWatch],
+    [onScroll],
   );
-  const contentSized = useCallback(
-    (_width: number, height: number) => endWatch.update({ content: height }, onEndReached),
+  const measured = useCallback(
+    (metrics: ScrollMetrics) => {
+      if (metrics.offset !== undefined) offset.current = metrics.offset;
+      endWatch.update(metrics, onEndReached);
+    },
     [onEndReached, endWatch],
   );
-  const laidOut = useCallback(
-    (event: LayoutChangeEvent) => endWatch.update({ visible: event.nativeEvent.layout.height }, onEndReached),
-    [onEndReached, endWatch],
-  );
-  const wheel = useCallback(
-    (event: { nativeEvent: { deltaY?: number } }) => {
-      if (offset.current <= 0 && (event.nativeEvent.deltaY ?? 0) < 0) onRefresh();
+  const wheelBy = useCallback(
+    (deltaY: number | undefined) => {
+      if (offset.current <= 0 && (deltaY ?? 0) < 0) onRefresh();
     },
     [onRefresh],
   );
-  const touchStart = useCallback((event: GestureResponderEvent) => {
-    dragFrom.current = offset.current <= 0 ? event.nativeEvent.pageY : undefined;
+  const wheel = useCallback((event: { nativeEvent: { deltaY?: number } }) => wheelBy(event.nativeEvent.deltaY), [wheelBy]);
+  const touchAt = useCallback((pageY: number) => {
+    dragFrom.current = offset.current <= 0 ? pageY : undefined;
   }, []);
-  const touchMove = useCallback(
-    (event: GestureResponderEvent) => {
-      if (dragFrom.current === undefined || event.nativeEvent.pageY - dragFrom.current < PULL_DISTANCE) return;
+  const dragTo = useCallback(
+    (pageY: number) => {
+      if (dragFrom.current === undefined || pageY - dragFrom.current < PULL_DISTANCE) return;
       dragFrom.current = undefined;
       onRefresh();
     },
     [onRefresh],
   );
+  const touchStart = useCallback((event: GestureResponderEvent) => touchAt(event.nativeEvent.pageY), [touchAt]);
+  const touchMove = useCallback((event: GestureResponderEvent) => dragTo(event.nativeEvent.pageY), [dragTo]);
 
   const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
   const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
@@ -141,20 +139,20 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
   const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
   if (WEB && rows.length <= PLAIN_ROWS) {
     return (
-      <ScrollView
+      <PlainScroll
         ref={plain}
         testID="chat-list"
         style={styles.list}
-        onScroll={scrolled}
-        scrollEventThrottle={16}
-        onContentSizeChange={contentSized}
-        onLayout={laidOut}
-        {...webPull}
+        onMetrics={measured}
+        onScrolled={onScroll}
+        onWheel={wheelBy}
+        onTouchStart={touchAt}
+        onTouchMove={dragTo}
       >
         {refreshing ? <Spinner /> : null}
         <PlainRows rows={rows} />
-        <View style={styles.foot} />
-      </ScrollView>
+        <Block style={styles.foot} />
+      </PlainScroll>
     );
   }
   return (
