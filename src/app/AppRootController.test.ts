@@ -1,7 +1,7 @@
 import { flush } from '../testing/fakes';
 import { testWorld } from '../testing/testProcess';
 import { AppRootController } from './AppRootController';
-import { rootHandlers } from './rootHandlers';
+import { rootHandlers, type RootHandlers } from './rootHandlers';
 
 function rootOf(world: ReturnType<typeof testWorld>) {
   const root = new AppRootController(world.process, rootHandlers);
@@ -87,6 +87,25 @@ describe('the root', () => {
     root.navigateTaskWeb();
     expect(opened).toEqual(['visit', 'navigateTask']);
     expect(root.state.taskNum).toBe(0);
+  });
+
+  it.each([
+    ['no session stored: the handlers are not asked for, so their module need not load', {}, 0],
+    ['a stored session: the partners list reloads', { accessToken: 'token-1' }, 1],
+  ])('on showing, %s', async (_name, store, reloads) => {
+    const world = testWorld(store);
+    const asked: string[] = [];
+    const handlers = new Proxy(rootHandlers, {
+      get: (target, name: keyof RootHandlers) => {
+        asked.push(name);
+        return target[name];
+      },
+    });
+    const root = new AppRootController(world.process, handlers);
+    root.willShow();
+    root.didShow();
+    await flush();
+    expect(asked.filter((name) => name === 'getFriendOpenId')).toHaveLength(reloads);
   });
 
   it('shows the answer box at once when questions wait for a root created again', () => {

@@ -133,11 +133,13 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
   const touchMove = useCallback((event: GestureResponderEvent) => dragTo(event.nativeEvent.pageY), [dragTo]);
 
   const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
-  const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
+  const plainRows = WEB && rows.length <= PLAIN_ROWS;
+  // Only the list window places rows ahead of drawing them.
+  const layouts = useMemo(() => (plainRows ? [] : rowLayouts(rows, screen.width, top)), [rows, top, plainRows]);
   const itemLayout = useCallback((_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index], [layouts]);
 
   const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
-  if (WEB && rows.length <= PLAIN_ROWS) {
+  if (plainRows) {
     return (
       <PlainScroll
         ref={plain}

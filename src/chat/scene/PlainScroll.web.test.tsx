@@ -1,0 +1,123 @@
+import { act, render } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { PlainScroll, type PlainScrollHandle } from './PlainScroll.web';
+
+type Listener = (event: { stopPropagation(): void }) => void;
+
+class FakeNode {
+  listeners = new Map<string, Listener>();
+  scrollTop = 0;
+  scrollHeight = 900;
+  scrolls: unknown[] = [];
+  addEventListener(name: string, fn: Listener): void {
+    this.listeners.set(name, fn);
+  }
+  removeEventListener(name: string, fn: Listener): void {
+    if (this.listeners.get(name) === fn) this.listeners.delete(name);
+  }
+  scrollTo(options: unknown): void {
+    this.scrolls.push(options);
+  }
+}
+
+let observers: { callback: (entries: unknown[]) => void; observed: unknown[]; disconnected: boolean }[] = [];
+
+beforeEach(() => {
+  observers = [];
+  (globalThis as Record<string, unknown>).ResizeObserver = class {
+    private readonly me: (typeof observers)[number];
+    constructor(callback: (entries: unknown[]) => void) {
+      this.me = { callback, observed: [], disconnected: false };
+      observers.push(this.me);
+    }
+    observe(target: unknown): void {
+      this.me.observed.push(target);
+    }
+    disconnect(): void {
+      this.me.disconnected = true;
+    }
+  };
+});
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).ResizeObserver;
+});
+
+function setUp() {
+  const nodes: FakeNode[] = [];
+  const metrics: unknown[] = [];
+  const scrolled = jest.fn();
+  const handle = createRef<PlainScrollHandle>();
+  const screen = render(
+    <PlainScroll ref={handle} testID="chat-list" onMetrics={(m) => metrics.push(m)} onScrolled={scrolled}>
+      {null}
+    </PlainScroll>,
+    {
+      createNodeMock: () => {
+        const node = new FakeNode();
+        nodes.push(node);
+        return node;
+      },
+    },
+  );
+  // The outer element is made last: its child is finished first.
+  const [content, outer] = nodes;
+  return { screen, outer, content, metrics, scrolled, handle };
+}
+
+describe('the web short-chat scroll view', () => {
+  it('tells the content and visible heights from the observer, and the offset on each scroll', () => {
+    const { outer, content, metrics, scrolled } = setUp();
+    expect(observers).toHaveLength(1);
+    expect(observers[0].observed).toEqual([outer, content]);
+    act(() =>
+      observers[0].callback([
+        { target: content, borderBoxSize: [{ blockSize: 1200 }], contentRect: { height: 0 } },
+        { target: outer, contentRect: { height: 700 } },
+      ]),
+    );
+    outer.scrollTop = 480;
+    act(() => outer.listeners.get('scroll')!({ stopPropagation: () => undefined }));
+    expect(metrics).toEqual([{ content: 1200 }, { visible: 700 }, { offset: 480 }]);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])('ends the %s of rows moving under the pointer at the list', (name) => {
+    const { outer } = setUp();
+    const stop = jest.fn();
+    outer.listeners.get(name)!({ stopPropagation: stop });
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it.each<[boolean, string]>([
+    [false, 'auto'],
+    [true, 'smooth'],
+  ])('scrolls to the end (animated %s) by the content height', (animated, behavior) => {
+    const { outer, handle } = setUp();
+    handle.current!.scrollToEnd({ animated });
+    handle.current!.scrollTo({ y: 40, animated });
+    expect(outer.scrolls).toEqual([
+      { top: 900, behavior },
+      { top: 40, behavior },
+    ]);
+    expect(handle.current!.getScrollableNode()).toBe(outer);
+  });
+
+  it('drops its listeners and observer when it goes', () => {
+    const { screen, outer } = setUp();
+    screen.unmount();
+    expect(outer.listeners.size).toBe(0);
+    expect(observers[0].disconnected).toBe(true);
+  });
+
+  it('hands a wheel turn on as its distance', () => {
+    const wheel = jest.fn();
+    const screen = render(
+      <PlainScroll onMetrics={() => undefined} onScrolled={() => undefined} onWheel={wheel}>
+        {null}
+      </PlainScroll>,
+    );
+    screen.UNSAFE_getAllByType('div' as never)[0].props.onWheel({ deltaY: -120 });
+    expect(wheel).toHaveBeenCalledWith(-120);
+  });
+});
