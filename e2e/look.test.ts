@@ -65,6 +65,27 @@ describe('the platform pages continue the app', () => {
   });
 });
 
+describe('texts', () => {
+  test('the form\'s texts and fields name the Chinese fonts before the generic one', async () => {
+    const context = await h.browser.newContext({ viewport: PHONE.viewport });
+    const page = await context.newPage();
+    await page.goto(h.urls.app + '/');
+    const field = page.getByPlaceholder('请输入手机号码');
+    await field.waitFor();
+    const families = [
+      await field.evaluate((node) => getComputedStyle(node).fontFamily),
+      await page.getByText('登录', { exact: true }).evaluate((node) => getComputedStyle(node).fontFamily),
+      await page.getByText('忘记密码？').evaluate((node) => getComputedStyle(node).fontFamily),
+    ];
+    for (const family of families) {
+      const names = family.split(',').map((name) => name.trim().replace(/"/g, ''));
+      assert.ok(names.includes('Noto Sans CJK SC') && names.includes('Microsoft YaHei'), family);
+      assert.equal(names.at(-1), 'sans-serif', family);
+    }
+    await context.close();
+  });
+});
+
 describe('pictures', () => {
   for (const density of [1, 2, 3])
     test(`a screen of density ${density} loads the ${density}x files at the 1x layout size`, async () => {
