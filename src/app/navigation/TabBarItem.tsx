@@ -1,8 +1,9 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
 import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
+import { Block, Line } from '../../ui/plain';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
 export interface TabBarItemProps {
@@ -38,9 +39,9 @@ function Badge({ bus, unread }: { bus: EventBus; unread: () => number }): React.
   }, [badge]);
   const markIndex: MarkIndex = useSyncExternalStore(badge.listen, badge.snapshot);
   return showsBadge(markIndex) ? (
-    <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
-      <Text style={styles.badgeText}>{String(markIndex)}</Text>
-    </View>
+    <Block testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
+      <Line style={styles.badgeText}>{String(markIndex)}</Line>
+    </Block>
   ) : null;
 }
 
