@@ -22,6 +22,7 @@ import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
 import { EndWatch, type ScrollMetrics } from './endWatch';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
+import { RowGrouping, sameGroup } from './rowGroups';
 import { rowLayouts, type ShownRow } from './shownList';
 
 /** What the chat screen asks of its list, whichever way it draws. */
@@ -68,11 +69,22 @@ const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
   <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
 );
 
-const PlainRows = memo(function PlainRows({ rows }: { rows: ShownRow[] }): React.JSX.Element {
+const Group = memo(function Group({ rows, start }: { rows: ShownRow[]; start: number }): React.JSX.Element {
   return (
     <>
       {rows.map((row, index) => (
-        <ChatRow key={row.key} record={row.record} showTime={row.showTime} first={index === 0} />
+        <ChatRow key={row.key} record={row.record} showTime={row.showTime} first={start + index === 0} />
+      ))}
+    </>
+  );
+}, sameGroup);
+
+const PlainRows = memo(function PlainRows({ rows }: { rows: ShownRow[] }): React.JSX.Element {
+  const [grouping] = React.useState(() => new RowGrouping());
+  return (
+    <>
+      {grouping.groups(rows).map((group) => (
+        <Group key={group.key} rows={group.rows} start={group.start} />
       ))}
     </>
   );

@@ -2,9 +2,27 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll.web';
 
-type Listener = (event: { stopPropagation(): void }) => void;
+type Listener = (event: { target?: unknown; stopPropagation(): void }) => void;
+
+class FakeWindow {
+  /** By name, with the phase they listen in. */
+  listeners = new Map<string, { fn: Listener; capture: boolean }>();
+  addEventListener(name: string, fn: Listener, capture: boolean): void {
+    this.listeners.set(name, { fn, capture });
+  }
+  removeEventListener(name: string, fn: Listener, capture: boolean): void {
+    if (this.listeners.get(name)?.fn === fn && this.listeners.get(name)?.capture === capture) this.listeners.delete(name);
+  }
+}
 
 class FakeNode {
+  static page = new FakeWindow();
+  ownerDocument = { defaultView: FakeNode.page };
+  /** What lies inside the node, itself included. */
+  inside = new Set<unknown>([this]);
+  contains(other: unknown): boolean {
+    return this.inside.has(other);
+  }
   listeners = new Map<string, Listener>();
   scrollTop = 0;
   scrollHeight = 900;
@@ -24,6 +42,7 @@ let observers: { callback: (entries: unknown[]) => void; observed: unknown[]; di
 
 beforeEach(() => {
   observers = [];
+  FakeNode.page = new FakeWindow();
   (globalThis as Record<string, unknown>).ResizeObserver = class {
     private readonly me: (typeof observers)[number];
     constructor(callback: (entries: unknown[]) => void) {
@@ -82,11 +101,19 @@ describe('the web short-chat scroll view', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])('ends the %s of rows moving under the pointer at the list', (name) => {
+  it.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])('stops the %s of rows moving under the pointer at the window, and only theirs', (name) => {
     const { outer } = setUp();
-    const stop = jest.fn();
-    outer.listeners.get(name)!({ stopPropagation: stop });
-    expect(stop).toHaveBeenCalled();
+    const row = {};
+    outer.inside.add(row);
+    const listener = FakeNode.page.listeners.get(name)!;
+    expect(listener.capture).toBe(true);
+    const stops = [row, {}, null].map((target) => {
+      const stop = jest.fn();
+      listener.fn({ target, stopPropagation: stop } as never);
+      return stop.mock.calls.length;
+    });
+    // A row of the list; an element elsewhere on the page (the input bar) and the window itself pass.
+    expect(stops).toEqual([1, 0, 0]);
   });
 
   it.each<[boolean, string]>([
@@ -105,8 +132,10 @@ describe('the web short-chat scroll view', () => {
 
   it('drops its listeners and observer when it goes', () => {
     const { screen, outer } = setUp();
+    expect(FakeNode.page.listeners.size).toBe(4);
     screen.unmount();
     expect(outer.listeners.size).toBe(0);
+    expect(FakeNode.page.listeners.size).toBe(0);
     expect(observers[0].disconnected).toBe(true);
   });
 

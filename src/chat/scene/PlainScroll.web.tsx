@@ -26,11 +26,16 @@ const styles = StyleSheet.create({
 
 /**
  * The rows take no hover. A new row scrolls them under a resting mouse
- * pointer, and the browser then sends boundary events that the page's event
- * system would walk the whole row tree for; they end at the list.
+ * pointer, and the browser then sends boundary events that React's root
+ * listener would walk the whole row tree for. They are stopped on their way
+ * down, at the window, before any listener of the page sees them.
  */
 const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
-const stop = (event: Event): void => event.stopPropagation();
+
+interface Listening {
+  addEventListener(name: string, fn: (event: Event) => void, capture: boolean): void;
+  removeEventListener(name: string, fn: (event: Event) => void, capture: boolean): void;
+}
 
 export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(function PlainScroll(props, ref) {
   const { testID, style, onWheel, onTouchStart, onTouchMove, children } = props;
@@ -62,7 +67,11 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       latest.current.onScrolled();
     };
     node.addEventListener('scroll', scrolled, { passive: true });
-    for (const name of BOUNDARY_EVENTS) node.addEventListener(name, stop);
+    const page = (node.ownerDocument?.defaultView ?? undefined) as Listening | undefined;
+    const stop = (event: Event): void => {
+      if (node.contains(event.target as Node | null)) event.stopPropagation();
+    };
+    for (const name of BOUNDARY_EVENTS) page?.addEventListener(name, stop, true);
     const sizes = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
@@ -73,7 +82,7 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     sizes.observe(content);
     return () => {
       node.removeEventListener('scroll', scrolled);
-      for (const name of BOUNDARY_EVENTS) node.removeEventListener(name, stop);
+      for (const name of BOUNDARY_EVENTS) page?.removeEventListener(name, stop, true);
       sizes.disconnect();
     };
   }, []);
