@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll.web';
 
-type Listener = (event: { target?: unknown; stopPropagation(): void }) => void;
+type Listener = (event: { type?: string; target?: unknown; pointerId?: number; stopPropagation(): void }) => void;
 
 class FakeWindow {
   /** By name, with the phase they listen in. */
@@ -96,9 +96,30 @@ describe('the web short-chat scroll view', () => {
       ]),
     );
     outer.scrollTop = 480;
-    act(() => outer.listeners.get('scroll')!({ stopPropagation: () => undefined }));
+    const scroll = FakeNode.page.listeners.get('scroll')!.fn;
+    act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+    // Another element's scroll is not the list's.
+    act(() => scroll({ type: 'scroll', target: content, stopPropagation: () => undefined }));
     expect(metrics).toEqual([{ content: 1200 }, { visible: 700 }, { offset: 480 }]);
     expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the list's scrolls from the page's other listeners, unless a pointer is pressed", () => {
+    const { outer } = setUp();
+    const on = (name: string, event: object) => {
+      const stop = jest.fn();
+      FakeNode.page.listeners.get(name)!.fn({ type: name, target: outer, stopPropagation: stop, ...event });
+      return stop.mock.calls.length;
+    };
+    expect([on('scroll', {}), on('scrollend', {})]).toEqual([1, 1]);
+    on('pointerdown', { pointerId: 1 });
+    on('pointerdown', { pointerId: 2 });
+    // A press in the rows ends when the list scrolls under it: the kit's responder sees these.
+    expect(on('scroll', {})).toBe(0);
+    on('pointerup', { pointerId: 1 });
+    expect(on('scroll', {})).toBe(0);
+    on('pointercancel', { pointerId: 2 });
+    expect(on('scroll', {})).toBe(1);
   });
 
   it.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])('stops the %s of rows moving under the pointer at the window, and only theirs', (name) => {
@@ -132,7 +153,7 @@ describe('the web short-chat scroll view', () => {
 
   it('drops its listeners and observer when it goes', () => {
     const { screen, outer } = setUp();
-    expect(FakeNode.page.listeners.size).toBe(4);
+    expect(FakeNode.page.listeners.size).toBe(9);
     screen.unmount();
     expect(outer.listeners.size).toBe(0);
     expect(FakeNode.page.listeners.size).toBe(0);

@@ -3,7 +3,7 @@
 // layout report that measures the page in a timer of its own, and hands every
 // scroll through the event system with a timer per event. Here the sizes come
 // from resize observers (measured with the frame's own layout) and the scroll
-// from a passive listener, so a new row costs its own drawing and one scroll.
+// from a listener at the window, so a new row costs its own drawing and one scroll.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { viewProps } from '../../ui/plain.web';
@@ -62,16 +62,36 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     const node = outer.current;
     const content = inner.current;
     if (!node || !content) return undefined;
-    const scrolled = (): void => {
-      latest.current.onMetrics({ offset: node.scrollTop });
-      latest.current.onScrolled();
-    };
-    node.addEventListener('scroll', scrolled, { passive: true });
     const page = (node.ownerDocument?.defaultView ?? undefined) as Listening | undefined;
+    // Pointers pressed on the page: while one is, a scroll may have to end a press in the rows.
+    const pressed = new Set<number>();
+    const press = (event: Event): void => {
+      const { pointerId, type } = event as PointerEvent;
+      if (type === 'pointerdown') pressed.add(pointerId);
+      else pressed.delete(pointerId);
+    };
+    // The list's own scrolls, taken at the window: with no pointer pressed, neither
+    // React's root nor the kit's responder has anything to do with them.
+    const scrolled = (event: Event): void => {
+      if (event.target !== node) return;
+      if (event.type === 'scroll') {
+        latest.current.onMetrics({ offset: node.scrollTop });
+        latest.current.onScrolled();
+      }
+      if (pressed.size === 0) event.stopPropagation();
+    };
     const stop = (event: Event): void => {
       if (node.contains(event.target as Node | null)) event.stopPropagation();
     };
-    for (const name of BOUNDARY_EVENTS) page?.addEventListener(name, stop, true);
+    const listeners: [string, (event: Event) => void][] = [
+      ['scroll', scrolled],
+      ['scrollend', scrolled],
+      ['pointerdown', press],
+      ['pointerup', press],
+      ['pointercancel', press],
+      ...BOUNDARY_EVENTS.map((name): [string, (event: Event) => void] => [name, stop]),
+    ];
+    for (const [name, fn] of listeners) page?.addEventListener(name, fn, true);
     const sizes = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
@@ -81,8 +101,7 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     sizes.observe(node);
     sizes.observe(content);
     return () => {
-      node.removeEventListener('scroll', scrolled);
-      for (const name of BOUNDARY_EVENTS) page?.removeEventListener(name, stop, true);
+      for (const [name, fn] of listeners) page?.removeEventListener(name, fn, true);
       sizes.disconnect();
     };
   }, []);
