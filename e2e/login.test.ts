@@ -20,6 +20,44 @@ async function fillForm(page: Page, phone: string, password: string): Promise<vo
 
 const tabs = ['工作', '消息', '顾客', '我的'];
 
+describe('the form drawn before the app', () => {
+  test('keeps what was typed, the field typed in and a tap on "登录" when the app takes its place', async () => {
+    const { page, errors } = await h.newClerkPage();
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await phone.waitFor();
+    // Typed into the form drawn first; marked, to tell it from the one the app draws in its place.
+    await phone.evaluate((input) => ((input as HTMLInputElement & { startForm?: boolean }).startForm = true));
+    await phone.click();
+    await page.keyboard.type('1380000');
+    await waitFor('the app to take the form over', () =>
+      phone.evaluate((input) => ((input as HTMLInputElement & { startForm?: boolean }).startForm ? null : true)),
+    );
+    assert.equal(await phone.inputValue(), '1380000');
+    assert.ok(await phone.evaluate((input) => document.activeElement === input), 'the phone field keeps the focus');
+    await page.keyboard.type(clerk.phone.slice(7));
+    assert.equal(await phone.inputValue(), clerk.phone);
+
+    // A tap before the app is there (its chunk held back): the app runs it once it is.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/startLater-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await phone.fill(clerk.phone);
+    await page.getByPlaceholder('请输入密码').fill(clerk.password);
+    await page.getByText('登录', { exact: true }).click();
+    await waitFor('the app chunk asked for', () => (asked ? true : null));
+    assert.equal(await page.getByText('工作', { exact: true }).count(), 0);
+    release();
+    await page.getByText('工作', { exact: true }).first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('signing in and out', () => {
   test('the form checks input, refuses a wrong password, signs in, logs out and keeps the number', async () => {
     const { page, errors } = await h.newClerkPage();

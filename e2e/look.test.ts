@@ -98,7 +98,7 @@ describe('pictures', () => {
           const pictures = Array.from(document.querySelectorAll('img')).map((img) => ({
             file: img.src.slice(img.src.lastIndexOf('/') + 1).replace(/\.[0-9a-f]{32}/, ''),
             natural: img.naturalWidth,
-            shown: img.parentElement?.getBoundingClientRect().width ?? 0,
+            shown: img.getBoundingClientRect().width,
           }));
           return pictures.length >= 3 && pictures.every((p) => p.natural > 0) ? pictures : null;
         }),

@@ -5,14 +5,9 @@ import { Separator } from '../ui/Separator';
 import { color, placeholderColor } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
 import { screen } from '../ui/metrics';
-import type { LoginGateController, LoginGateState } from './LoginGateController';
+import type { LoginFormProps } from './loginFormProps';
 
-interface Props {
-  gate: LoginGateController;
-  state: LoginGateState;
-}
-
-export function LoginForm({ gate, state }: Props): React.JSX.Element {
+export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
   const column = screen.width * 0.8 + 20;
   return (
     <View style={styles.page}>

@@ -3,6 +3,7 @@ import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
 import { REQUEST_TIME_LIMIT_MS } from '../service/request';
 import { INITIAL_GATE_STATE, LoginGateController, type LoginGateState } from './LoginGateController';
+import { offerHandover, takeArrival, takeHandover, type StartHandover } from './startForm';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
 const OTHER_TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9002 });
@@ -62,6 +63,50 @@ describe('the form', () => {
     gate.checkText();
     await flush();
     expect(http.to('/users/token2')[0].json).toMatchObject({ phone: 'a13800000001', password: 'abc' });
+  });
+});
+
+describe('taking over from the web start form', () => {
+  afterEach(() => {
+    takeHandover();
+    takeArrival();
+  });
+
+  it.each<[string, Partial<StartHandover>, (world: ReturnType<typeof gateWith>) => void]>([
+    ['a tap on "登录" with a bad number alerts once the gate shows', { phoneNumber: '12800000001', action: 'checkText' }, ({ platform, http }) => {
+      expect(platform.alerts.shown.map((a) => a.message)).toEqual(['手机号码不正确']);
+      expect(http.to('/users/token2')).toEqual([]);
+    }],
+    ['a tap on "登录" with good values sends the login', { phoneNumber: '13800000001', passWord: '123456', action: 'checkText' }, ({ http }) => {
+      expect(http.to('/users/token2')).toHaveLength(1);
+    }],
+    ['a tap on "忘记密码？" opens its page', { action: 'openForgotPassword' }, ({ gate }) => expect(gate.view()).toBe('web')],
+    ['no tap: the values only', { phoneNumber: '138', passWord: 'abc' }, ({ platform, gate }) => {
+      expect(platform.alerts.shown).toEqual([]);
+      expect(gate.view()).not.toBe('web');
+    }],
+  ])('%s', async (_name, start, check) => {
+    const read = jest.fn(() => ({ phoneNumber: '', passWord: '', ...start }));
+    offerHandover(read);
+    // Read only when the gate is made, so whatever was typed up to then is taken.
+    expect(read).not.toHaveBeenCalled();
+    const world = gateWith({ phoneNumber: '13900000009' });
+    world.http.on('/users/token2', { status: 'ERROR', errorMessage: 'x' });
+    expect(world.gate.state).toMatchObject({ phoneNumber: start.phoneNumber ?? '', passWord: start.passWord ?? '' });
+    world.gate.didShow();
+    await flush();
+    check(world);
+    // The stored number does not overwrite what was typed; the tap runs once.
+    if (start.phoneNumber) expect(world.gate.state.phoneNumber).toBe(start.phoneNumber);
+    world.gate.didShow();
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(takeHandover()).toBeUndefined();
+  });
+
+  it('a gate made with no start form starts empty', () => {
+    const { gate } = gateWith();
+    expect(gate.state).toMatchObject({ phoneNumber: '', passWord: '' });
   });
 });
 

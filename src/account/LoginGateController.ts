@@ -9,6 +9,7 @@ import { signInIM } from '../host/signIn';
 import { getForgetPasswordsUrl, getSoftServiceUrl } from '../service/endpoints';
 import { loginFormProblem } from './checkText';
 import { listsBelongTo, takeListsOver } from './listsOwner';
+import { takeHandover, type StartAction } from './startForm';
 import { requestLogin, startNativeSession, storeAvatar, storeLogin } from './login';
 import { FORCED_LOGOUT, quit } from './logout';
 import { loginRL } from './onlineStatus';
@@ -52,9 +53,18 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   /** Counts logouts, so a start-up read that a logout overtook is not applied. */
   private logouts = 0;
 
+  /** A tap on the web start form that waited for the app. */
+  private startAction: StartAction | undefined;
+
   constructor(private readonly process: AppProcess) {
     // When the stored token is already known, the first drawing shows the form or the main area at once.
-    super(process, { ...INITIAL_GATE_STATE, isLoginSucced: knownSession(process.session) });
+    const start = takeHandover();
+    super(process, {
+      ...INITIAL_GATE_STATE,
+      isLoginSucced: knownSession(process.session),
+      ...(start ? { phoneNumber: start.phoneNumber, passWord: start.passWord } : null),
+    });
+    this.startAction = start?.action;
   }
 
   private read(key: StoredKey): Promise<string | null> {
@@ -96,6 +106,13 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     if (flags.__ANDROID__) {
       this.own(bus.subscribe('forgetPasswordBack', () => this.setState({ isLoginSucced: false, pushUrl: undefined })));
     }
+  }
+
+  override didShow(): void {
+    super.didShow();
+    const action = this.startAction;
+    this.startAction = undefined;
+    if (action) this[action]();
   }
 
   private async restoreSession(): Promise<void> {

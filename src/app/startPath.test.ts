@@ -1,6 +1,7 @@
 // What the web build loads before the login form: the static imports reachable
-// from the entry. The main area, the chat, the push routing and the heavy
-// platform modules must stay behind `import()`.
+// from the entry. With no session stored the form is drawn alone: the app
+// itself (its root, the process, the service), the main area, the chat, the
+// push routing and the heavy platform modules must stay behind `import()`.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -39,12 +40,24 @@ function startPath(entry: string): { files: Set<string>; packages: Set<string> }
 describe('the start path of the web build', () => {
   const { files, packages } = startPath(path.join(ROOT, 'index.ts'));
 
-  it('reaches the login form', () => {
-    expect(files).toContain('src/account/LoginForm.tsx');
-    expect(files).toContain('src/app/AppRoot.tsx');
+  it('reaches the web login form and nothing of the kit beyond the root it is drawn in', () => {
+    expect(files).toContain('src/app/entry.web.ts');
+    expect(files).toContain('src/account/LoginForm.web.tsx');
+    const kit = [...files].flatMap((file) => {
+      const code = readFileSync(path.join(ROOT, file), 'utf8');
+      return [...code.matchAll(/import\s+\{([^}]*)\}\s+from\s+'react-native'/g)].flatMap((m) => m[1].split(',').map((name) => name.trim()));
+    });
+    expect(kit.filter((name) => ['View', 'Text', 'TextInput', 'Pressable', 'Image', 'ScrollView', 'FlatList'].includes(name))).toEqual([]);
   });
 
   it.each([
+    'src/app/AppRoot',
+    'src/app/start.ts',
+    'src/core/process',
+    'src/service/',
+    'src/host/',
+    'src/account/LoginGate',
+    'src/ui/dialogs',
     'src/app/navigation/',
     'src/chat/',
     'src/messages/',

@@ -2,22 +2,9 @@
 // animation library and no script work per frame.
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { motions, type EntranceMotion, type EntranceProps } from './entranceMotions';
+import { keyframes, motions, type EntranceMotion, type EntranceProps } from './entranceMotions';
 
 export { motions, type EntranceMotion, type EntranceProps };
-
-function keyframes(motion: EntranceMotion): ViewStyle {
-  const axis = motion.axis === 'x' ? 'X' : 'Y';
-  return {
-    animationKeyframes: [
-      { '0%': { opacity: 0, transform: `translate${axis}(${motion.from}px)` }, '100%': { opacity: 1, transform: 'none' } },
-    ],
-    animationDuration: `${motion.duration}ms`,
-    // The easing of the native timing.
-    animationTimingFunction: 'ease-in-out',
-    animationFillMode: 'both',
-  } as unknown as ViewStyle;
-}
 
 const styles = StyleSheet.create({
   fadeIn: keyframes(motions.fadeIn),

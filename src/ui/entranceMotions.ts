@@ -19,3 +19,17 @@ export interface EntranceProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
+
+/** Web: the motion as the kit's CSS keyframes style. */
+export function keyframes(motion: EntranceMotion): ViewStyle {
+  const axis = motion.axis === 'x' ? 'X' : 'Y';
+  return {
+    animationKeyframes: [
+      { '0%': { opacity: 0, transform: `translate${axis}(${motion.from}px)` }, '100%': { opacity: 1, transform: 'none' } },
+    ],
+    animationDuration: `${motion.duration}ms`,
+    // The easing of the native timing.
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'both',
+  } as unknown as ViewStyle;
+}

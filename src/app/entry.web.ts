@@ -1,0 +1,30 @@
+// Web: with no session stored the login form is drawn first, alone; the app
+// follows (StartRoot). With one, the app loads and its first drawing is the
+// main area.
+import { AppRegistry } from 'react-native';
+import { SessionKey } from '../core/session';
+import { installTextFont } from '../ui/textFont';
+import { StartRoot } from './StartRoot.web';
+
+/** The token's own key in the browser's store; unreadable counts as stored, so the app itself decides. */
+function sessionStored(): boolean {
+  try {
+    return Boolean(globalThis.localStorage.getItem(SessionKey.accessToken));
+  } catch {
+    return true;
+  }
+}
+
+installTextFont();
+const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+if (sessionStored()) {
+  void import('./startLater').then(async ({ AppRoot, sessionKnown, startProcess }) => {
+    // The first drawing waits for the stored token (a local read), so it is already the main area or the form.
+    await sessionKnown(startProcess());
+    AppRegistry.registerComponent('App', () => AppRoot);
+    AppRegistry.runApplication('App', { rootTag });
+  });
+} else {
+  AppRegistry.registerComponent('App', () => StartRoot);
+  AppRegistry.runApplication('App', { rootTag });
+}
