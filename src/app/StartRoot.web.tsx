@@ -3,7 +3,7 @@
 // form's entrance has played, or at once when the clerk taps something that
 // needs it; then it takes the form's place and the gate takes over what the
 // clerk typed, the field being typed in and the tap.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { LoginForm } from '../account/LoginForm.web';
 import { offerHandover, type StartAction, type StartField, type StartFocus } from '../account/startForm';
 import { motions } from '../ui/entranceMotions';
@@ -25,36 +25,50 @@ function focusOf(active: Element | null): StartFocus | undefined {
   return { field, start: active.selectionStart, end: active.selectionEnd };
 }
 
+/** What the form holds, kept outside the drawing so the handover reads it as it is then. */
+class StartFormState {
+  values = { phoneNumber: '', passWord: '' };
+  action: StartAction | undefined;
+
+  change(patch: Partial<StartFormState['values']>): StartFormState['values'] {
+    this.values = { ...this.values, ...patch };
+    return this.values;
+  }
+
+  ask(action: StartAction): void {
+    this.action = action;
+  }
+}
+
 export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
   const [app, setApp] = useState<App | undefined>(undefined);
-  const [values, setValues] = useState({ phoneNumber: '', passWord: '' });
-  const latest = useRef(values);
-  latest.current = values;
-  const action = useRef<StartAction | undefined>(undefined);
+  const [form] = useState(() => new StartFormState());
+  const [values, setValues] = useState(form.values);
 
   const takeOver = useCallback(() => {
     void loadApp().then(async (loaded) => {
       await loaded.sessionKnown(loaded.startProcess());
       // Read as the gate is made, so whatever the clerk did up to then goes over.
-      offerHandover(() => ({ ...latest.current, action: action.current, focus: focusOf(document.activeElement) }));
+      offerHandover(() => ({ ...form.values, action: form.action, focus: focusOf(document.activeElement) }));
       setApp(() => loaded);
     });
-  }, []);
+  }, [form]);
   useEffect(() => afterFirstPaint(takeOver, ENTRANCE_MS), [takeOver]);
 
-  const [gate] = useState(() => {
+  const gate = useMemo(() => {
+    const change = (patch: Partial<StartFormState['values']>) => setValues(form.change(patch));
     const needsApp = (name: StartAction) => () => {
-      action.current = name;
+      form.ask(name);
       takeOver();
     };
     return {
-      changePhone: (phoneNumber: string) => setValues((v) => ({ ...v, phoneNumber })),
-      changePassword: (passWord: string) => setValues((v) => ({ ...v, passWord })),
+      changePhone: (phoneNumber: string) => change({ phoneNumber }),
+      changePassword: (passWord: string) => change({ passWord }),
       checkText: needsApp('checkText'),
       openForgotPassword: needsApp('openForgotPassword'),
       openTerms: needsApp('openTerms'),
     };
-  });
+  }, [form, takeOver]);
 
   if (app) return <app.AppRoot {...props} />;
   return <LoginForm gate={gate} state={{ ...values, bottomHidden: false }} />;
