@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { setupHarness } from './harness';
+import { setupHarness, waitFor } from './harness';
 
 const h = setupHarness();
 
@@ -11,11 +11,12 @@ describe('the console on its own origin', () => {
     await page.goto(h.urls.console);
     const app = page.frameLocator('#app');
     await app.getByPlaceholder('请输入手机号码').waitFor();
-    const [consoleStore, appStore] = await Promise.all([
-      page.evaluate(() => Object.keys(localStorage)),
-      page.frames().find((f) => f.url().startsWith(h.urls.app))!.evaluate(() => Object.keys(localStorage)),
-    ]);
-    assert.ok(appStore.includes('deviceChannelId'), 'the framed app keeps its own storage');
+    // The app stores its device id once it has started behind the form.
+    const frame = page.frames().find((f) => f.url().startsWith(h.urls.app))!;
+    await waitFor('the framed app to store its device id', async () =>
+      (await frame.evaluate(() => Object.keys(localStorage))).includes('deviceChannelId') ? true : undefined,
+    );
+    const consoleStore = await page.evaluate(() => Object.keys(localStorage));
     assert.equal(consoleStore.includes('deviceChannelId'), false, 'the console sees the app’s storage');
 
     await page.locator('#faultEndpoint').fill('friends');

@@ -1,13 +1,13 @@
-// Web: the login form as plain elements carrying the kit's classes. It is the
-// first thing the app draws, before the rest of the app has loaded, so it uses
-// none of the kit's components: their code is most of what a first drawing
-// would otherwise wait for. It looks as the phone's form does.
+// Web: the login form as plain elements with a style sheet of its own. It is
+// the first thing the app draws, before the rest of the app has loaded, so it
+// uses none of the kit's components or its style compiler: their code is most
+// of what a first drawing would otherwise wait for. It looks as the phone's
+// form does: its boxes and texts start from the kit's own resets.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { img } from '../img';
-import { Line, viewProps } from '../ui/plain.web';
 import { color, placeholderColor, screen } from '../ui/theme';
-import { keyframes, motions } from '../ui/entranceMotions';
+import { motions, type EntranceMotion } from '../ui/entranceMotions';
 import type { LoginFormProps } from './loginFormProps';
 import { takeArrival, type StartField } from './startForm';
 
@@ -16,14 +16,53 @@ export type { LoginFormProps };
 const uriOf = (source: ImageSourcePropType): string | undefined =>
   typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
 
-const PLACEHOLDER_STYLE_ID = 'login-placeholder';
+function entranceRule(name: string, motion: EntranceMotion): string {
+  const axis = motion.axis === 'x' ? 'X' : 'Y';
+  return (
+    `@keyframes login-${name}{0%{opacity:0;transform:translate${axis}(${motion.from}px)}100%{opacity:1;transform:none}}` +
+    // The easing of the native timing.
+    `.login-${name}{animation:login-${name} ${motion.duration}ms ease-in-out both}`
+  );
+}
 
-/** The fields' placeholder colour, as the kit's field sets it. */
-function installPlaceholderColor(): void {
-  if (typeof document === 'undefined' || document.getElementById(PLACEHOLDER_STYLE_ID)) return;
+/** The form's rules. The box and text resets are the kit's, so the form sits and reads as its views and texts do. */
+export function loginFormCss(): string {
+  return [
+    '.login-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}',
+    '.login-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font-size:14px;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}',
+    // The rows slide in from beside the screen; they must not widen the page meanwhile.
+    '.login-page{flex:1 1 0%;background-color:white;align-items:center;overflow:hidden}',
+    '.login-column{flex:1 1 0%}',
+    '.login-top{align-items:center}',
+    '.login-logo{display:block;flex-shrink:0;width:130px;height:80px;object-fit:contain}',
+    '.login-title{font-size:22px;color:#555555;margin-top:10px}',
+    '.login-row{flex-direction:row;align-items:center;height:48px}',
+    '.login-icon{display:block;flex-shrink:0;width:20px;height:20px;margin-right:10px}',
+    // The field's own reset, as the kit's field draws it.
+    '.login-field{-moz-appearance:textfield;-webkit-appearance:none;background-color:transparent;border:0 solid black;border-radius:0;box-sizing:border-box;margin:0;padding:0;resize:none;color:black;flex:1 1 0%;min-width:0;height:44px;font-size:15px}',
+    `.login-field::placeholder{color:${placeholderColor()};opacity:1}`,
+    // The separator: one whole unit, drawn shrunk to one device pixel at its top.
+    `.login-line{width:100%;height:1px;background-color:${color.border};transform:scaleY(${screen.onePixel});transform-origin:top}`,
+    '.login-forgot{align-self:flex-end;padding:10px 0;cursor:pointer}',
+    `.login-button{height:38px;background-color:${color.theme};border-radius:4px;align-items:center;justify-content:center;margin-top:20px;cursor:pointer}`,
+    '.login-button-text{color:white;font-size:16px}',
+    '.login-bottom{align-items:center;padding-bottom:20px;cursor:pointer}',
+    '.login-small{font-size:12px;color:#999999;line-height:18px}',
+    `.login-theme{color:${color.theme}}`,
+    entranceRule('fadeIn', motions.fadeIn),
+    entranceRule('slideInFromRight', motions.slideInFromRight),
+    entranceRule('slideInFromLeft', motions.slideInFromLeft),
+    entranceRule('riseIn', motions.riseIn),
+  ].join('\n');
+}
+
+const STYLE_ID = 'login-form';
+
+function installCss(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
-  style.id = PLACEHOLDER_STYLE_ID;
-  style.textContent = `input.login-field::placeholder { color: ${placeholderColor()}; opacity: 1; }`;
+  style.id = STYLE_ID;
+  style.textContent = loginFormCss();
   document.head.appendChild(style);
 }
 
@@ -41,6 +80,14 @@ function pressProps(onPress: () => void, role?: 'button') {
   };
 }
 
+function Line({ className, children }: { className: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <div className={`login-t ${className}`} dir="auto">
+      {children}
+    </div>
+  );
+}
+
 interface FieldProps {
   field: StartField;
   placeholder: string;
@@ -51,12 +98,10 @@ interface FieldProps {
 }
 
 function Field({ field, placeholder, value, onChange, secure, inputRef }: FieldProps): React.JSX.Element {
-  const { className, style } = viewProps([styles.field, styles.input]);
   return (
     <input
       ref={inputRef}
-      className={`${className ?? ''} login-field`}
-      style={style}
+      className="login-field"
       dir="auto"
       data-field={field}
       type={secure ? 'password' : 'text'}
@@ -77,7 +122,7 @@ function Field({ field, placeholder, value, onChange, secure, inputRef }: FieldP
 }
 
 export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
-  installPlaceholderColor();
+  installCss();
   // Drawn in place of the start form: it has entered already and keeps the field being typed in.
   const [arrival] = useState(takeArrival);
   const phone = useRef<HTMLInputElement>(null);
@@ -89,91 +134,45 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
     input.focus();
     if (focus.start !== null && focus.end !== null) input.setSelectionRange(focus.start, focus.end);
   }, [arrival]);
-  const enter = (motion: object) => viewProps(arrival ? undefined : motion);
-  const column = screen.width * 0.8 + 20;
+  const enter = (motion: keyof typeof motions) => (arrival ? 'login-v' : `login-v login-${motion}`);
   return (
-    <div {...viewProps(styles.page)}>
-      <div {...viewProps({ width: column, flex: 1 })}>
-        <div {...enter(styles.fadeIn)}>
-          <div {...viewProps({ height: screen.height / 3, alignItems: 'center' })}>
-            <img
-              src={uriOf(img.Login.logo)}
-              alt=""
-              draggable={false}
-              {...viewProps([styles.picture, { width: 130, height: 80, marginTop: screen.height / 11, objectFit: 'contain' }])}
-            />
-            <Line style={styles.title}>Yarvel</Line>
+    <div className="login-v login-page">
+      <div className="login-v login-column" style={{ width: screen.width * 0.8 + 20 }}>
+        <div className={enter('fadeIn')}>
+          <div className="login-v login-top" style={{ height: screen.height / 3 }}>
+            <img className="login-logo" src={uriOf(img.Login.logo)} alt="" draggable={false} style={{ marginTop: screen.height / 11 }} />
+            <Line className="login-title">Yarvel</Line>
           </div>
         </div>
-        <div {...enter(styles.slideInFromLeft)}>
-          <div {...viewProps(styles.row)}>
-            <img src={uriOf(img.Login.phone)} alt="" draggable={false} {...viewProps([styles.picture, styles.icon])} />
+        <div className={enter('slideInFromLeft')}>
+          <div className="login-v login-row">
+            <img className="login-icon" src={uriOf(img.Login.phone)} alt="" draggable={false} />
             <Field field="phone" placeholder="请输入手机号码" value={state.phoneNumber} onChange={gate.changePhone} inputRef={phone} />
           </div>
-          <div {...viewProps([styles.line, styles.columnLine])} />
+          <div className="login-line" />
         </div>
-        <div {...enter(styles.slideInFromRight)}>
-          <div {...viewProps(styles.row)}>
-            <img src={uriOf(img.Login.password)} alt="" draggable={false} {...viewProps([styles.picture, styles.icon])} />
+        <div className={enter('slideInFromRight')}>
+          <div className="login-v login-row">
+            <img className="login-icon" src={uriOf(img.Login.password)} alt="" draggable={false} />
             <Field field="password" placeholder="请输入密码" value={state.passWord} onChange={gate.changePassword} secure inputRef={password} />
           </div>
-          <div {...viewProps([styles.line, styles.columnLine])} />
-          <div {...viewProps(styles.forgot)} {...pressProps(gate.openForgotPassword)}>
-            <Line style={{ color: color.theme }}>忘记密码？</Line>
+          <div className="login-line" />
+          <div className="login-v login-forgot" {...pressProps(gate.openForgotPassword)}>
+            <Line className="login-theme">忘记密码？</Line>
           </div>
         </div>
-        <div {...enter(styles.riseIn)}>
-          <div {...viewProps(styles.button)} {...pressProps(gate.checkText, 'button')}>
-            <Line style={{ color: 'white', fontSize: 16 }}>登录</Line>
+        <div className={enter('riseIn')}>
+          <div className="login-v login-button" {...pressProps(gate.checkText, 'button')}>
+            <Line className="login-button-text">登录</Line>
           </div>
         </div>
       </div>
       {state.bottomHidden ? null : (
-        <div {...viewProps(styles.bottom)} {...pressProps(gate.openTerms)}>
-          <Line style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Line>
-          <Line style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Line>
+        <div className="login-v login-bottom" {...pressProps(gate.openTerms)}>
+          <Line className="login-small">点击上方&quot;登录&quot;按钮，即表示您同意</Line>
+          <Line className="login-small login-theme">《软件服务许可协议》</Line>
         </div>
       )}
     </div>
   );
 }
-
-const styles = StyleSheet.create({
-  // The rows slide in from beside the screen; they must not widen the page meanwhile.
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', overflow: 'hidden' },
-  title: { fontSize: 22, color: '#555555', marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 48 },
-  picture: { display: 'block', flexShrink: 0 } as never,
-  icon: { width: 20, height: 20, marginRight: 10 },
-  // The field's own reset, as the kit's field draws it.
-  field: {
-    appearance: 'none',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderRadius: 0,
-    color: 'black',
-    fontSize: 14,
-    margin: 0,
-    padding: 0,
-  } as never,
-  input: { flex: 1, height: 44, fontSize: 15 },
-  // The separator: one whole unit, drawn shrunk to one device pixel at its top.
-  line: { height: 1, backgroundColor: color.border, transform: [{ scaleY: screen.onePixel }], transformOrigin: 'top' } as never,
-  columnLine: { width: '100%' },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 10, cursor: 'pointer' } as never,
-  button: {
-    height: 38,
-    backgroundColor: color.theme,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-    cursor: 'pointer',
-  } as never,
-  bottom: { alignItems: 'center', paddingBottom: 20, cursor: 'pointer' } as never,
-  small: { fontSize: 12, color: '#999999', lineHeight: 18 },
-  fadeIn: keyframes(motions.fadeIn),
-  slideInFromRight: keyframes(motions.slideInFromRight),
-  slideInFromLeft: keyframes(motions.slideInFromLeft),
-  riseIn: keyframes(motions.riseIn),
-});

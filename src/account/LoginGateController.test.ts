@@ -2,7 +2,7 @@ import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
 import { REQUEST_TIME_LIMIT_MS } from '../service/request';
-import { INITIAL_GATE_STATE, LoginGateController, type LoginGateState } from './LoginGateController';
+import { INITIAL_GATE_STATE, LoginGateController, START_CLIENT_ID_WAIT_MS, type LoginGateState } from './LoginGateController';
 import { offerHandover, takeArrival, takeHandover, type StartHandover } from './startForm';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
@@ -77,8 +77,9 @@ describe('taking over from the web start form', () => {
       expect(platform.alerts.shown.map((a) => a.message)).toEqual(['手机号码不正确']);
       expect(http.to('/users/token2')).toEqual([]);
     }],
-    ['a tap on "登录" with good values sends the login', { phoneNumber: '13800000001', passWord: '123456', action: 'checkText' }, ({ http }) => {
+    ['a tap on "登录" with good values sends the login once the host has told the client id', { phoneNumber: '13800000001', passWord: '123456', action: 'checkText' }, ({ http }) => {
       expect(http.to('/users/token2')).toHaveLength(1);
+      expect(JSON.parse(String(http.to('/users/token2')[0].body))).toMatchObject({ cid: 'cid-7' });
     }],
     ['a tap on "忘记密码？" opens its page', { action: 'openForgotPassword' }, ({ gate }) => expect(gate.view()).toBe('web')],
     ['no tap: the values only', { phoneNumber: '138', passWord: 'abc' }, ({ platform, gate }) => {
@@ -95,6 +96,11 @@ describe('taking over from the web start form', () => {
     expect(world.gate.state).toMatchObject({ phoneNumber: start.phoneNumber ?? '', passWord: start.passWord ?? '' });
     world.gate.didShow();
     await flush();
+    if (start.action === 'checkText' && start.passWord) {
+      expect(world.http.to('/users/token2')).toEqual([]);
+      world.host.answer('getClientId', 'cid-7');
+      await flush();
+    }
     check(world);
     // The stored number does not overwrite what was typed; the tap runs once.
     if (start.phoneNumber) expect(world.gate.state.phoneNumber).toBe(start.phoneNumber);
@@ -102,6 +108,20 @@ describe('taking over from the web start form', () => {
     await flush();
     expect(read).toHaveBeenCalledTimes(1);
     expect(takeHandover()).toBeUndefined();
+  });
+
+  it('a login tapped on the start form goes without the client id when the host does not answer in time', async () => {
+    offerHandover(() => ({ phoneNumber: '13800000001', passWord: '123456', action: 'checkText' }));
+    const world = gateWith();
+    world.http.on('/users/token2', { status: 'ERROR', errorMessage: 'x' });
+    world.gate.didShow();
+    await flush();
+    world.platform.clock.advance(START_CLIENT_ID_WAIT_MS - 1);
+    await flush();
+    expect(world.http.to('/users/token2')).toEqual([]);
+    world.platform.clock.advance(1);
+    await flush();
+    expect(JSON.parse(String(world.http.to('/users/token2')[0].body))).toMatchObject({ cid: null });
   });
 
   it('a gate made with no start form starts empty', () => {

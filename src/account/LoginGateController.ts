@@ -28,6 +28,9 @@ export interface LoginGateState {
 
 export type GateView = 'web' | 'main' | 'form' | 'none';
 
+/** How long a login tapped on the web start form waits for the host's client id. */
+export const START_CLIENT_ID_WAIT_MS = 2000;
+
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export const INITIAL_GATE_STATE: LoginGateState = {
@@ -55,6 +58,9 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
 
   /** A tap on the web start form that waited for the app. */
   private startAction: StartAction | undefined;
+  /** Resolves on the host's first answer about the client id. */
+  private readonly clientIdAnswered: Promise<void>;
+  private answerClientId: () => void = () => undefined;
 
   constructor(private readonly process: AppProcess) {
     // When the stored token is already known, the first drawing shows the form or the main area at once.
@@ -65,6 +71,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       ...(start ? { phoneNumber: start.phoneNumber, passWord: start.passWord } : null),
     });
     this.startAction = start?.action;
+    this.clientIdAnswered = new Promise((resolve) => (this.answerClientId = resolve));
   }
 
   private read(key: StoredKey): Promise<string | null> {
@@ -73,6 +80,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
 
   private takeClientId = (id: unknown): void => {
     if (nonEmpty(id)) this.process.clientIds.gate = id;
+    this.answerClientId();
   };
 
   // The steps run in order without waiting for the store, so no event that
@@ -98,6 +106,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     if (flags.__IOS__) {
       host.CalendarManager.findEvents((error, id) => {
         if (!error) this.takeClientId(id);
+        else this.answerClientId();
       });
     } else host.getDataFromAS.getClientId(this.takeClientId);
     const { keyboard } = process.platform;
@@ -112,7 +121,22 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     super.didShow();
     const action = this.startAction;
     this.startAction = undefined;
-    if (action) this[action]();
+    if (action === 'checkText') void this.loginFromStart();
+    else if (action) this[action]();
+  }
+
+  /**
+   * The login tapped before the app was there. The host has just been asked for
+   * the client id, which binds the pushes to this device: the login waits for
+   * its answer, a short while at most.
+   */
+  private async loginFromStart(): Promise<void> {
+    if (this.formProblem()) return;
+    await new Promise<void>((resolve) => {
+      void this.clientIdAnswered.then(resolve);
+      this.process.platform.clock.setTimeout(resolve, START_CLIENT_ID_WAIT_MS);
+    });
+    if (!this.removed) void this.LoginHome();
   }
 
   private async restoreSession(): Promise<void> {
@@ -160,13 +184,15 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   changePassword = (passWord: string): void => this.setState({ passWord });
 
   checkText = (): void => {
-    const problem = loginFormProblem(this.state.phoneNumber, this.state.passWord);
-    if (problem) {
-      this.process.platform.alerts.alert('Yarvel', problem, [{ text: '我知道了' }]);
-      return;
-    }
-    void this.LoginHome();
+    if (!this.formProblem()) void this.LoginHome();
   };
+
+  /** Alerts the first problem of the form, if any. */
+  private formProblem(): boolean {
+    const problem = loginFormProblem(this.state.phoneNumber, this.state.passWord);
+    if (problem) this.process.platform.alerts.alert('Yarvel', problem, [{ text: '我知道了' }]);
+    return problem !== null;
+  }
 
   cancelLogin = (): void => {
     this.waitingForLogin = false;
