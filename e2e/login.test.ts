@@ -56,6 +56,22 @@ describe('the form drawn before the app', () => {
     await page.getByText('工作', { exact: true }).first().waitFor();
     assert.deepEqual(errors, []);
   });
+
+  test('asks for the app again when it did not come, and then signs in', async () => {
+    const { page } = await h.newClerkPage();
+    let asked = 0;
+    await page.route(/\/startLater-[^/]*\.js$/, async (route) => {
+      asked += 1;
+      if (asked === 1) await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await page.reload();
+    await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
+    await page.getByPlaceholder('请输入密码').fill(clerk.password);
+    await page.getByText('登录', { exact: true }).click();
+    await page.getByText('工作', { exact: true }).first().waitFor();
+    assert.equal(asked, 2);
+  });
 });
 
 describe('signing in and out', () => {

@@ -11,8 +11,24 @@ import { afterFirstPaint } from './afterFirstPaint';
 
 type App = typeof import('./startLater');
 
+/** Between two tries to load the app, when its chunk did not come (the server away for a moment). */
+export const RETRY_MS = 2000;
+
 let loading: Promise<App> | undefined;
-const loadApp = (): Promise<App> => (loading ??= import('./startLater'));
+
+/** The app's chunk, loaded once; a failed load is tried again until the chunk comes. */
+export function loadApp(retryMs = RETRY_MS): Promise<App> {
+  loading ??= import('./startLater').catch(
+    () =>
+      new Promise<App>((resolve) => {
+        setTimeout(() => {
+          loading = undefined;
+          resolve(loadApp(retryMs));
+        }, retryMs);
+      }),
+  );
+  return loading;
+}
 
 /** The app chunk loads after the entrance, which it would otherwise hold up. */
 const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.duration));
@@ -29,6 +45,14 @@ function focusOf(active: Element | null): StartFocus | undefined {
 class StartFormState {
   values = { phoneNumber: '', passWord: '' };
   action: StartAction | undefined;
+  private taking = false;
+
+  /** True the first time only: the app takes over once. */
+  startTakeover(): boolean {
+    if (this.taking) return false;
+    this.taking = true;
+    return true;
+  }
 
   change(patch: Partial<StartFormState['values']>): StartFormState['values'] {
     this.values = { ...this.values, ...patch };
@@ -46,6 +70,7 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
   const [values, setValues] = useState(form.values);
 
   const takeOver = useCallback(() => {
+    if (!form.startTakeover()) return;
     void loadApp().then(async (loaded) => {
       await loaded.sessionKnown(loaded.startProcess());
       // Read as the gate is made, so whatever the clerk did up to then goes over.

@@ -4,7 +4,7 @@
 import { AppRegistry } from 'react-native';
 import { SessionKey } from '../core/session';
 import { installTextFont } from '../ui/textFont';
-import { StartRoot } from './StartRoot.web';
+import { loadApp, StartRoot } from './StartRoot.web';
 
 /** The token's own key in the browser's store; unreadable counts as stored, so the app itself decides. */
 function sessionStored(): boolean {
@@ -18,7 +18,7 @@ function sessionStored(): boolean {
 installTextFont();
 const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
 if (sessionStored()) {
-  void import('./startLater').then(async ({ AppRoot, sessionKnown, startProcess }) => {
+  void loadApp().then(async ({ AppRoot, sessionKnown, startProcess }) => {
     // The first drawing waits for the stored token (a local read), so it is already the main area or the form.
     await sessionKnown(startProcess());
     AppRegistry.registerComponent('App', () => AppRoot);
