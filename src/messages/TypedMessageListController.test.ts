@@ -70,6 +70,40 @@ describe('loading pages', () => {
     ]);
   });
 
+  it('takes the pages in the order they were asked for, whatever order the replies come in', async () => {
+    const w = messagesWorld();
+    w.http.hold(LIST);
+    const screen = new TypedMessageListController(w.process, w.navigation, { data: 'order' });
+    screen.willShow();
+    await flush();
+    // The list reaches its end before its first page has come.
+    screen.onEndReached();
+    await flush();
+    w.http.answerHeld(1, pageOf(range(11, 10), 3));
+    await flush();
+    expect(drawnIds(screen)).toEqual([]);
+    w.http.answerHeld(0, pageOf(range(1, 10), 3));
+    await flush();
+    expect(drawnIds(screen)).toEqual(range(1, 20));
+    expect(screen.state.isLoading).toBe(false);
+  });
+
+  it('a page 1 asked for while a later page is on its way drops that page', async () => {
+    const w = messagesWorld();
+    const screen = await opened(w, 'order', pageOf(range(1, 10), 3));
+    w.http.hold(LIST);
+    screen.onEndReached();
+    await flush();
+    screen.onRefresh();
+    await flush();
+    w.http.answerHeld(1, pageOf([50, 51], 3));
+    await flush();
+    expect(drawnIds(screen)).toEqual([50, 51]);
+    w.http.answerHeld(0, pageOf(range(11, 10), 3));
+    await flush();
+    expect(drawnIds(screen)).toEqual([50, 51]);
+  });
+
   it('a total sent as text counts', async () => {
     const w = messagesWorld();
     const screen = await opened(w, 'order', pageOf(range(1, 20), '1'));

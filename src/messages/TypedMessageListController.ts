@@ -35,6 +35,10 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
   private page = 1;
   private totalPages = 0;
   private sliders = new Map<number, RowSlider>();
+  /** Settles once the reply of the last page asked for has been taken in. */
+  private taken: Promise<void> = Promise.resolve();
+  /** Rises with every request for page 1, which empties the rows: replies to requests before it are dropped. */
+  private generation = 0;
 
   constructor(
     private readonly process: AppProcess,
@@ -83,10 +87,27 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
       return;
     }
     this.setState({ isLoading: true });
-    const listType = this.listType;
-    const token = await this.process.session.token();
-    const reply = await this.process.service.messageList(token, percentEncode(listType), page);
-    if (this.removed) return;
+    // Replies are taken in the order the pages were asked for: a page that comes
+    // back before the one asked for before it waits for it, and a page 1 asked
+    // for meanwhile drops both (it empties the rows anyway).
+    if (page === 1) this.generation += 1;
+    const generation = this.generation;
+    const before = page === 1 ? Promise.resolve() : this.taken;
+    let done: () => void = () => undefined;
+    this.taken = new Promise((resolve) => (done = resolve));
+    try {
+      const listType = this.listType;
+      const token = await this.process.session.token();
+      const reply = await this.process.service.messageList(token, percentEncode(listType), page);
+      await before;
+      if (this.removed || generation !== this.generation) return;
+      this.takePage(page, reply);
+    } finally {
+      done();
+    }
+  }
+
+  private takePage(page: number, reply: Awaited<ReturnType<AppProcess['service']['messageList']>>): void {
     this.setState({ isLoading: false });
     if (reply.kind === 'failure') return this.alertNetwork(reply.message);
     if (!reply.ok) {
