@@ -34,9 +34,9 @@ describe('the web island', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const store = new Store();
-    let parentDrawn = 0;
+    const parentDrawn = jest.fn();
     function Parent({ label }: { label: string }): React.JSX.Element {
-      parentDrawn += 1;
+      parentDrawn();
       const piece = React.useMemo(() => <Count store={store} label={label} />, [label]);
       return (
         <Outer.Provider value="the app tree">
@@ -57,10 +57,10 @@ describe('the web island', () => {
     expect(host.style.display).toBe('contents');
     expect(host.contains(container.querySelector('[data-testid="count"]'))).toBe(true);
 
-    const before = parentDrawn;
+    const before = parentDrawn.mock.calls.length;
     await act(async () => store.set(7));
     expect(text()).toBe('n=7');
-    expect(parentDrawn).toBe(before);
+    expect(parentDrawn).toHaveBeenCalledTimes(before);
 
     await act(async () => root.render(<Parent label="m=" />));
     expect(text()).toBe('m=7');
