@@ -1,9 +1,8 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
-import { Island } from '../../ui/Island';
 import { Block, Line } from '../../ui/plain';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
@@ -25,24 +24,19 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
   return (
     <View style={styles.item}>
       <Image source={picture} style={styles.picture} />
-      {mark ? <BadgeHolder bus={props.bus} unread={props.unread} /> : null}
+      {mark ? <Badge bus={props.bus} unread={props.unread} /> : null}
     </View>
   );
 }
 
 /** Only the item with the badge listens, so a message redraws one small view and no tab. */
-function BadgeHolder({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element {
+function Badge({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread));
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
     badge.willShow();
     return () => badge.remove();
   }, [badge]);
-  const view = useMemo(() => <Badge badge={badge} />, [badge]);
-  return <Island>{view}</Island>;
-}
-
-function Badge({ badge }: { badge: TabBadge }): React.JSX.Element | null {
   const markIndex: MarkIndex = useSyncExternalStore(badge.listen, badge.snapshot);
   return showsBadge(markIndex) ? (
     <Block testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
