@@ -33,7 +33,7 @@ export async function run(): Promise<Record<string, number>> {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const React = require('react') as typeof import('react');
   const { renderToString } = require('react-dom/server') as { renderToString(element: React.ReactElement): string };
-  const { ChatList } = require('../src/chat/scene/ChatList') as typeof import('../src/chat/scene/ChatList');
+  const { ChatList, fixedRows } = require('../src/chat/scene/ChatList') as typeof import('../src/chat/scene/ChatList');
   const { shownRows } = require('../src/chat/scene/shownList') as typeof import('../src/chat/scene/shownList');
   const { getNowFormatDate } = require('../src/chat/scene/timeText') as typeof import('../src/chat/scene/timeText');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -51,7 +51,7 @@ export async function run(): Promise<Record<string, number>> {
   const draw = (list: ReturnType<typeof records>) => {
     const html = renderToString(
       React.createElement(ChatList, {
-        rows: shownRows(list),
+        feed: fixedRows(shownRows(list)),
         refreshing: false,
         onRefresh: () => undefined,
         onEndReached: () => undefined,

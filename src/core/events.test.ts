@@ -21,6 +21,28 @@ describe('EventBus', () => {
     ]);
   });
 
+  it('runs what waits for the emits once the outermost has returned, nested ones included, and at once when none runs', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const errors: unknown[] = [];
+    bus.onHandlerError = (e) => errors.push(e);
+    bus.subscribe('reloadFriendList', (text) => {
+      seen.push(`h:${text}`);
+      if (text !== '刷新好友列表和信息列表') return;
+      bus.afterEmits('reloadFriendList', () => {
+        throw new Error('boom');
+      });
+      bus.afterEmits('reloadFriendList', () => seen.push('settled'));
+      bus.emit('reloadFriendList', '刷新好友列表');
+      seen.push('h-end');
+    });
+    bus.emit('reloadFriendList', '刷新好友列表和信息列表');
+    expect(seen).toEqual(['h:刷新好友列表和信息列表', 'h:刷新好友列表', 'h-end', 'settled']);
+    expect(errors).toHaveLength(1);
+    bus.afterEmits('reloadFriendList', () => seen.push('at once'));
+    expect(seen.at(-1)).toBe('at once');
+  });
+
   it('loses events without a subscriber and does not replay them', () => {
     const bus = new EventBus();
     bus.emit('reloadOrderList', { type: 'order', data: '推送刷新' });

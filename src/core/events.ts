@@ -60,6 +60,9 @@ interface Entry {
 
 export class EventBus {
   private readonly handlers = new Map<EventName, Entry[]>();
+  /** Emits under way, nested ones included. */
+  private depth = 0;
+  private readonly settled: { fn: () => void; name: EventName }[] = [];
 
   /** Called with an exception a handler threw; the remaining handlers still run. */
   onHandlerError: (error: unknown, name: EventName) => void = () => {};
@@ -84,13 +87,49 @@ export class EventBus {
     const [payload, position] = args as [unknown, number | undefined];
     const list = this.handlers.get(name);
     if (!list) return;
-    for (const entry of [...list]) {
-      if (!entry.live) continue;
-      try {
-        entry.handler(payload, position);
-      } catch (error) {
-        this.onHandlerError(error, name);
+    this.depth += 1;
+    try {
+      for (const entry of [...list]) {
+        if (!entry.live) continue;
+        try {
+          entry.handler(payload, position);
+        } catch (error) {
+          this.onHandlerError(error, name);
+        }
       }
+    } finally {
+      this.depth -= 1;
+    }
+    if (this.depth === 0) this.runSettled();
+  }
+
+  /**
+   * Runs `fn` once the emit under way, with every emit its handlers made, has
+   * returned; at once when none is under way. For a view that shows a total:
+   * one change that passes through and is undone within the same cascade (a
+   * message counted unread, then read by the open chat) draws nothing.
+   */
+  afterEmits(name: EventName, fn: () => void): void {
+    if (this.depth === 0) {
+      this.settle(fn, name);
+      return;
+    }
+    this.settled.push({ fn, name });
+  }
+
+  private runSettled(): void {
+    // What a settled function emits runs its own emits first, then the rest here.
+    while (this.depth === 0 && this.settled.length > 0) {
+      const { fn, name } = this.settled.shift()!;
+      this.settle(fn, name);
+    }
+  }
+
+  private settle(fn: () => void, name: EventName): void {
+    try {
+      fn();
+    } catch (error) {
+      this.onHandlerError(error, name);
     }
   }
 

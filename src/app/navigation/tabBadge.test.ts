@@ -60,6 +60,28 @@ describe('TabBadge lifecycle', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('counts once a cascade of events has ended: a message counted unread and read within it tells no listener', () => {
+    const { bus, badge, list } = started([{ infoNum: 2 }]);
+    bus.emit('reloadFriendList', '刷新好友列表');
+    const listener = jest.fn();
+    badge.listen(listener);
+    // The open chat reads the message inside the handlers of the event that brought it.
+    bus.subscribe('reloadFriendList', (text) => {
+      if (text !== '刷新好友列表和信息列表') return;
+      list[0].infoNum = 2;
+      bus.emit('reloadFriendList', '刷新好友列表');
+    });
+    list[0].infoNum = 3;
+    bus.emit('reloadFriendList', '刷新好友列表和信息列表');
+    expect(listener).not.toHaveBeenCalled();
+    expect(badge.snapshot()).toBe(2);
+    // Left unread, the same message changes the mark once the cascade is over.
+    list.push({ num: 1 });
+    bus.emit('reloadFriendList', '刷新好友列表并跳转');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(badge.snapshot()).toBe(3);
+  });
+
   it('drops its subscription on remove and takes one again on willShow', () => {
     const { bus, badge } = started([{ infoNum: 2 }]);
     badge.willShow();

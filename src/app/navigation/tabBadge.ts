@@ -38,6 +38,8 @@ export function showsBadge(markIndex: MarkIndex): boolean {
 export class TabBadge {
   private markIndex: MarkIndex = undefined;
   private subscription: Subscription | undefined;
+  /** A recount waits for the cascade of events under way to end. */
+  private recountDue = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -56,7 +58,15 @@ export class TabBadge {
   }
 
   onReloadFriendList(text: unknown): void {
-    if (!RECOUNT_ON.has(text)) return;
+    if (!RECOUNT_ON.has(text) || this.recountDue) return;
+    this.recountDue = true;
+    this.bus.afterEmits('reloadFriendList', () => {
+      this.recountDue = false;
+      if (this.subscription) this.recount();
+    });
+  }
+
+  private recount(): void {
     const next = markIndexOf(this.unread());
     if (next === this.markIndex) return;
     this.markIndex = next;

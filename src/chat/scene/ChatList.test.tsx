@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ChatRecord } from '../../model/chatRecord';
 import { screen as device } from '../../ui/metrics';
-import { ChatList } from './ChatList';
+import { ChatList, fixedRows } from './ChatList';
 import { rowLayouts, shownRows } from './shownList';
 
 const VIEW = 700;
@@ -36,7 +36,7 @@ describe('a fling through a long chat', () => {
 
   test('with no idle time between frames, rows stay drawn screens ahead of the view going up', () => {
     const noop = (): void => {};
-    render(<ChatList rows={rows} refreshing={false} onRefresh={noop} onEndReached={noop} onScroll={noop} />);
+    render(<ChatList feed={fixedRows(rows)} refreshing={false} onRefresh={noop} onEndReached={noop} onScroll={noop} />);
     const list = screen.getByTestId('chat-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW } } });
     fireEvent(list, 'contentSizeChange', device.width, height);

@@ -2,7 +2,7 @@
 // records. React Native Web has no pull-to-refresh, so there a wheel or drag
 // downwards at the top of the list counts as the pull. Every row's place is
 // estimated up front, so no row is measured before it can be scrolled to.
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,8 @@ import { color } from '../../ui';
 import { Block } from '../../ui/plain';
 import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
+import { RowContext, useRowContext, type RowContextValue } from '../rows/rowContext';
+import { Island } from '../../ui/Island';
 import { EndWatch, type ScrollMetrics } from './endWatch';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
 import { RowGrouping, sameGroup } from './rowGroups';
@@ -32,8 +34,19 @@ export interface ChatListHandle {
   getScrollableNode(): unknown;
 }
 
+/** The shown rows, read when they change: the list listens for them itself. */
+export interface RowFeed {
+  listen(listener: () => void): () => void;
+  rows(): ShownRow[];
+}
+
+/** A feed of rows that never change. */
+export function fixedRows(rows: ShownRow[]): RowFeed {
+  return { listen: () => () => {}, rows: () => rows };
+}
+
 export interface ChatListProps {
-  rows: ShownRow[];
+  feed: RowFeed;
   refreshing: boolean;
   onRefresh(): void;
   onEndReached(): void;
@@ -79,7 +92,8 @@ const Group = memo(function Group({ rows, start }: { rows: ShownRow[]; start: nu
   );
 }, sameGroup);
 
-const PlainRows = memo(function PlainRows({ rows }: { rows: ShownRow[] }): React.JSX.Element {
+const PlainRows = memo(function PlainRows({ feed }: { feed: RowFeed }): React.JSX.Element {
+  const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
   const [grouping] = React.useState(() => new RowGrouping());
   return (
     <>
@@ -90,8 +104,32 @@ const PlainRows = memo(function PlainRows({ rows }: { rows: ShownRow[] }): React
   );
 });
 
+/**
+ * The rows drawn all at once, in a React root of their own on web: a new
+ * record then draws that root alone, not the whole way down to it through the
+ * app. The rows' context comes in by props.
+ */
+function LiveRows({ feed, context }: { feed: RowFeed; context: RowContextValue }): React.JSX.Element {
+  const rows = useMemo(
+    () => (
+      <RowContext.Provider value={context}>
+        <PlainRows feed={feed} />
+      </RowContext.Provider>
+    ),
+    [feed, context],
+  );
+  return <Island>{rows}</Island>;
+}
+
+const NO_ROWS: ShownRow[] = [];
+const noRows = (): ShownRow[] => NO_ROWS;
+
 export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
-  const { rows, refreshing, onRefresh, onEndReached, onScroll } = props;
+  const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
+  const plainRows = useSyncExternalStore(feed.listen, () => WEB && feed.rows().length <= PLAIN_ROWS);
+  // Rows drawn all at once listen for themselves; the list window takes them from here.
+  const rows = useSyncExternalStore(feed.listen, plainRows ? noRows : feed.rows);
+  const context = useRowContext();
   const offset = useRef(0);
   const dragFrom = useRef<number | undefined>(undefined);
   const windowed = useRef<FlatList<ShownRow>>(null);
@@ -145,7 +183,6 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
   const touchMove = useCallback((event: GestureResponderEvent) => dragTo(event.nativeEvent.pageY), [dragTo]);
 
   const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
-  const plainRows = WEB && rows.length <= PLAIN_ROWS;
   // Only the list window places rows ahead of drawing them.
   const layouts = useMemo(() => (plainRows ? [] : rowLayouts(rows, screen.width, top)), [rows, top, plainRows]);
   const itemLayout = useCallback((_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index], [layouts]);
@@ -164,7 +201,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
         onTouchMove={dragTo}
       >
         {refreshing ? <Spinner /> : null}
-        <PlainRows rows={rows} />
+        <LiveRows feed={feed} context={context} />
         <Block style={styles.foot} />
       </PlainScroll>
     );

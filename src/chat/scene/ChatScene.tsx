@@ -10,7 +10,7 @@ import { AddPanel, type AddAction } from '../composer/AddPanel';
 import { EmojiPanel } from '../composer/EmojiPanel';
 import { InputBar } from '../composer/InputBar';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
-import { ChatList, type ChatListHandle } from './ChatList';
+import { ChatList, type ChatListHandle, type RowFeed } from './ChatList';
 import { ChatSession } from './chatSession';
 
 /** On web the list's node tells how far it is scrolled; elsewhere the chat always follows. */
@@ -20,6 +20,8 @@ function showsEnd(node: unknown): boolean {
   return box.scrollTop + (box.clientHeight ?? 0) >= (box.scrollHeight ?? 0) - END_SLACK;
 }
 
+const APART = ['rows'] as const;
+
 /** How near the end counts as showing it: about one short row. */
 const END_SLACK = 60;
 
@@ -28,7 +30,9 @@ export function ChatScene(): React.JSX.Element {
   const navigator = useNavigator();
   const navigation = useNavigation();
   const route = useRoute();
-  const [session, state] = useController(() => new ChatSession(process, navigator, route.params as { data?: unknown }));
+  // The list listens for the rows itself; a new record does not draw the screen.
+  const [session, state] = useController(() => new ChatSession(process, navigator, route.params as { data?: unknown }), APART);
+  const feed = useMemo<RowFeed>(() => ({ listen: session.listen, rows: () => session.state.rows }), [session]);
   const list = useRef<ChatListHandle>(null);
   const input = useRef<TextInput>(null);
 
@@ -70,7 +74,7 @@ export function ChatScene(): React.JSX.Element {
       <RowContext.Provider value={rowContext}>
         <ChatList
           ref={list}
-          rows={state.rows}
+          feed={feed}
           refreshing={state.isRefreshing}
           onRefresh={session._onRefresh}
           onEndReached={session.onEndReached}

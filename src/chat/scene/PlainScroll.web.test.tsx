@@ -26,6 +26,8 @@ class FakeNode {
   listeners = new Map<string, Listener>();
   scrollTop = 0;
   scrollHeight = 900;
+  clientHeight = 300;
+  style: Record<string, string> = {};
   scrolls: unknown[] = [];
   addEventListener(name: string, fn: Listener): void {
     this.listeners.set(name, fn);
@@ -149,6 +151,28 @@ describe('the web short-chat scroll view', () => {
       { top: 40, behavior },
     ]);
     expect(handle.current!.getScrollableNode()).toBe(outer);
+  });
+
+  it('lets only its end mark anchor the rows while scrolled to its end, and scrolls to the end only when not there', () => {
+    const { screen, outer, content, handle } = setUp();
+    const scroll = FakeNode.page.listeners.get('scroll')!.fn;
+    const at = (top: number): string | undefined => {
+      outer.scrollTop = top;
+      act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+      return content.style.overflowAnchor;
+    };
+    // 900 high in a view of 300: the end is at 600.
+    expect([at(600), at(400), at(600)]).toEqual(['none', '', 'none']);
+    const mark = screen.UNSAFE_getAllByType('div' as never).at(-1)!;
+    expect(mark.props.style).toMatchObject({ overflowAnchor: 'auto', height: 1, marginTop: -1 });
+    handle.current!.scrollToEnd({ animated: false });
+    expect(outer.scrolls).toEqual([]);
+    // Rows that fit the view have no end to keep.
+    outer.scrollHeight = 300;
+    expect(at(0)).toBe('');
+    outer.scrollHeight = 900;
+    handle.current!.scrollToEnd({ animated: false });
+    expect(outer.scrolls).toEqual([{ top: 900, behavior: 'auto' }]);
   });
 
   it('drops its listeners and observer when it goes', () => {

@@ -32,6 +32,22 @@ const styles = StyleSheet.create({
  */
 const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
+/**
+ * After the rows, the one thing the browser may anchor the scroll position to
+ * while the list shows its end: rows added above it then keep the end in view
+ * with no scroll of ours. It takes no room.
+ */
+const END_MARK = { height: 1, marginTop: -1, flexShrink: 0, overflowAnchor: 'auto' } as const;
+
+/** At its end, scrolled there: a list that fits its view has no end to keep. */
+function scrolledToEnd(node: HTMLElement): boolean {
+  return node.scrollTop > 0 && atEnd(node);
+}
+
+function atEnd(node: HTMLElement): boolean {
+  return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+}
+
 interface Listening {
   addEventListener(name: string, fn: (event: Event) => void, capture: boolean): void;
   removeEventListener(name: string, fn: (event: Event) => void, capture: boolean): void;
@@ -50,7 +66,8 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     () => ({
       scrollToEnd: ({ animated }) => {
         const node = outer.current;
-        node?.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+        // The end mark has kept it there already, most often.
+        if (node && !atEnd(node)) node.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
       },
       scrollTo: ({ y, animated }) => outer.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' }),
       getScrollableNode: () => outer.current,
@@ -70,11 +87,20 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       if (type === 'pointerdown') pressed.add(pointerId);
       else pressed.delete(pointerId);
     };
+    // Elsewhere the browser's own choice of anchor keeps the rows in view still while rows come in above them.
+    let following = false;
+    const follow = (): void => {
+      const next = scrolledToEnd(node);
+      if (next === following) return;
+      following = next;
+      content.style.overflowAnchor = next ? 'none' : '';
+    };
     // The list's own scrolls, taken at the window: with no pointer pressed, neither
     // React's root nor the kit's responder has anything to do with them.
     const scrolled = (event: Event): void => {
       if (event.target !== node) return;
       if (event.type === 'scroll') {
+        follow();
         latest.current.onMetrics({ offset: node.scrollTop });
         latest.current.onScrolled();
       }
@@ -119,5 +145,6 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       onTouchMove: onTouchMove && ((event: React.TouchEvent) => onTouchMove(event.touches[0]?.pageY ?? 0)),
     },
     React.createElement('div', { ...innerProps, ref: inner }, children),
+    React.createElement('div', { style: END_MARK }),
   );
 });
