@@ -111,6 +111,45 @@ export async function mainThread(cdp: CDPSession): Promise<MainThread> {
   return { script: value('ScriptDuration'), task: value('TaskDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration') };
 }
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * What the sampling profiler saw of no script: the page idle, the browser's own
+ * work (style, layout, paint), and garbage collection, which comes whenever it
+ * comes, in an idle window as much as in a series.
+ */
+const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)']);
+
+/**
+ * Milliseconds of script while `during` runs, from the sampling profiler: every
+ * sample on a script stack, the page's calls into the browser (a forced layout
+ * among them) included. The Performance domain's own
+ * script total is kept by probes around each call into script, which some
+ * nestings leave unbalanced: drawing a chat row synchronously inside a socket's
+ * message handler went uncounted there.
+ */
+export async function scriptWhile(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  let profile: CpuProfile;
+  try {
+    await during();
+  } finally {
+    ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile });
+  }
+  const kind = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  let us = 0;
+  profile.samples.forEach((id, i) => {
+    if (!NOT_SCRIPT.has(kind.get(id) ?? '')) us += profile.timeDeltas[i] ?? 0;
+  });
+  return us / 1000;
+}
+
 export function less(a: MainThread, b: MainThread): MainThread {
   return { script: a.script - b.script, task: a.task - b.task, layout: a.layout - b.layout, style: a.style - b.style };
 }

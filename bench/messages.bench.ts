@@ -1,13 +1,15 @@
 // Main-thread cost of one incoming chat message in the browser, with 1,000 and
 // with 5,000 conversations in the list: messages from the customers reach the
 // signed-in app through the device channel, one at a time, paced so that each
-// is handled before the next; the page's main-thread totals (Chromium's
-// Performance domain) are read before and after a series, less those of an
-// idle window of the same length, and divided by the messages of the series.
+// is handled before the next. Script is the larger of the sampling profiler's
+// figure and the page's main-thread total (Chromium's Performance domain),
+// style, layout and all tasks come from those totals; each is taken over a
+// series less an idle window of the same length, divided by the messages of
+// the series.
 import type { Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { Customer } from '../sandbox/types';
-import { customerSays, fillConversations, less, mainThread, signedInPage, type AppPage, type MainThread } from './conversations';
+import { customerSays, fillConversations, less, mainThread, scriptWhile, signedInPage, type AppPage, type MainThread } from './conversations';
 import { appBuild, launchBrowser, round } from './support';
 
 const SIZES = [1000, 5000] as const;
@@ -18,7 +20,8 @@ const PER_SERIES = 30;
 const PACE_MS = 80;
 
 interface Series {
-  perMessage: MainThread;
+  /** Script is the larger of the sampling profiler's figure and the Performance domain's; style, layout and tasks from the Performance domain. */
+  perMessage: MainThread & { profiledScript: number; cdpScript: number };
   /** Service requests the app made during the series, by path, per message. */
   requests: Record<string, number>;
 }
@@ -37,28 +40,38 @@ function requestsSince(sandbox: Sandbox, seq: number, count: number): Record<str
   return byPath;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function series(app: AppPage, sandbox: Sandbox, senders: () => Customer, count = PER_SERIES): Promise<Series> {
   // An idle window first: whatever the page does on its own is taken off.
   const idle0 = await mainThread(app.cdp);
   const idleStart = Date.now();
-  await sleep(count * PACE_MS);
+  const idleScript = await scriptWhile(app.cdp, () => sleep(count * PACE_MS));
   const idle = less(await mainThread(app.cdp), idle0);
   const idleMs = Date.now() - idleStart;
 
   const seq = lastSeq(sandbox);
   const before = await mainThread(app.cdp);
   const start = Date.now();
-  for (let i = 0; i < count; i++) {
-    customerSays(sandbox, senders(), `第${i}条新消息`);
-    await sleep(PACE_MS);
-  }
+  const busyScript = await scriptWhile(app.cdp, async () => {
+    for (let i = 0; i < count; i++) {
+      customerSays(sandbox, senders(), `第${i}条新消息`);
+      await sleep(PACE_MS);
+    }
+  });
   const busy = less(await mainThread(app.cdp), before);
   const scale = (Date.now() - start) / idleMs;
   const per = (key: keyof MainThread) => Math.max(0, busy[key] - idle[key] * scale) / count;
   return {
-    perMessage: { script: per('script'), task: per('task'), layout: per('layout'), style: per('style') },
+    perMessage: {
+      // The larger of the two: neither method can then hide script from the figure.
+      script: Math.max(Math.max(0, busyScript - idleScript * scale) / count, per('script')),
+      profiledScript: Math.max(0, busyScript - idleScript * scale) / count,
+      cdpScript: per('script'),
+      task: per('task'),
+      layout: per('layout'),
+      style: per('style'),
+    },
     requests: requestsSince(sandbox, seq, count),
   };
 }
@@ -130,7 +143,7 @@ async function atSize(size: number): Promise<Record<string, number>> {
     const ms = (s: Series) => round(s.perMessage.script, 3);
     const show = (label: string, s: Series) =>
       console.log(
-        `messages at ${size}, ${label}: script ${round(s.perMessage.script, 3)} ms, style ${round(s.perMessage.style, 3)}, layout ${round(s.perMessage.layout, 3)}, all tasks ${round(s.perMessage.task, 3)} per message; requests per message ${JSON.stringify(Object.fromEntries(Object.entries(s.requests).map(([k, v]) => [k, round(v, 2)])))}`,
+        `messages at ${size}, ${label}: script ${round(s.perMessage.script, 3)} ms (profiler ${round(s.perMessage.profiledScript, 3)}, Performance domain ${round(s.perMessage.cdpScript, 3)}), style ${round(s.perMessage.style, 3)}, layout ${round(s.perMessage.layout, 3)}, all tasks ${round(s.perMessage.task, 3)} per message; requests per message ${JSON.stringify(Object.fromEntries(Object.entries(s.requests).map(([k, v]) => [k, round(v, 2)])))}`,
       );
     show('chat closed, badge changing, message list never shown', neverShown);
     show('chat closed, badge changing, message list shown before', listShown);
@@ -144,6 +157,8 @@ async function atSize(size: number): Promise<Record<string, number>> {
       [`incoming_message_badge_unchanged_ms_at_${size}`]: ms(closedSame),
       [`incoming_message_ms_at_${size}`]: Math.max(ms(neverShown), ms(listShown), ms(closedSame)),
       [`incoming_message_open_chat_own_ms_at_${size}`]: ms(openOwn),
+      [`incoming_message_open_chat_own_profiled_script_ms_at_${size}`]: round(openOwn.perMessage.profiledScript, 3),
+      [`incoming_message_open_chat_own_performance_domain_script_ms_at_${size}`]: round(openOwn.perMessage.cdpScript, 3),
       [`incoming_message_open_chat_other_ms_at_${size}`]: ms(openOthers),
       [`incoming_message_open_chat_ms_at_${size}`]: Math.max(ms(openOwn), ms(openOthers)),
       [`incoming_message_open_chat_requests_per_message_at_${size}`]: round(Object.values(openOwn.requests).reduce((a, b) => a + b, 0), 2),

@@ -75,4 +75,46 @@ describe('the chat screen', () => {
     assert.ok(olderBox && questionBox && olderBox.y < questionBox.y, 'older records stand above the question');
     assert.deepEqual(errors, []);
   });
+
+  test('follows new messages while it shows its end, and leaves a clerk who scrolled up to read where they were', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await page.getByText('消息', { exact: true }).last().click();
+    await page.getByText(zhao.wechatNickName, { exact: true }).first().click();
+    await page.getByLabel('消息输入框').waitFor();
+    const list = page.getByTestId('chat-list');
+    const place = () => list.evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }));
+    const atEnd = async () => {
+      const { top, end } = await place();
+      return end > 0 && top >= end - 1 ? true : undefined;
+    };
+    for (let i = 1; i <= 12; i++) await h.control.customerWrites(zhao.memberId, { kind: 'text', text: `第${i}句` });
+    await page.getByText('第12句', { exact: true }).waitFor();
+    await waitFor('the chat at its end', atEnd);
+    await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '又来一句' });
+    await page.getByText('又来一句', { exact: true }).waitFor();
+    await waitFor('the chat still at its end', atEnd);
+
+    // The scroll to the end the chat plans with each message has been made.
+    await page.waitForTimeout(400);
+    await page.getByText('第12句', { exact: true }).hover();
+    await page.mouse.wheel(0, -300);
+    // A wheel turn scrolls smoothly: the place counts once it stays.
+    let last = -1;
+    await waitFor('the clerk scrolled up', async () => {
+      const { top, end } = await place();
+      const settled = top === last && top > 0 && top < end - 200;
+      last = top;
+      return settled;
+    });
+    const read = page.getByText('第10句', { exact: true });
+    const readAt = (await read.boundingBox())!.y;
+    await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '再来一句' });
+    await page.getByText('再来一句', { exact: true }).waitFor();
+    // Longer than the chat waits before it scrolls to its end.
+    await page.waitForTimeout(600);
+    assert.equal((await read.boundingBox())!.y, readAt, 'what the clerk reads above stays in its place');
+    assert.ok(!(await atEnd()), 'the chat did not follow');
+    assert.deepEqual(errors, []);
+  });
 });

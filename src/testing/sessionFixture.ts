@@ -51,8 +51,13 @@ export class RecordingView implements ChatView {
   isAtEnd(): boolean {
     return this.atEnd;
   }
+  /** How often the rows drawn next were to keep the end in view. */
+  kept = 0;
   scrollToEnd(animated: boolean): void {
     this.calls.push(animated ? 'end animated' : 'end');
+  }
+  keepEnd(): void {
+    this.kept += 1;
   }
   scrollToTop(): void {
     this.calls.push('top');

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { cssOf, Picture } from './Picture.web';
+import { Backdrop, cssOf, cssUrl, Picture } from './Picture.web';
 
 describe('the web row picture', () => {
   it.each<[string, object, object | null]>([
@@ -32,5 +32,29 @@ describe('the web row picture', () => {
     const screen = render(<Picture {...props} />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual(props.source);
     expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
+  });
+});
+
+describe('the web row backdrop', () => {
+  it('draws an address as the background of a box named by its label, with the kit classes for the rest', () => {
+    const screen = render(<Backdrop source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />);
+    const box = screen.UNSAFE_getByType('div' as never);
+    expect(box.props).toMatchObject({ role: 'img', 'aria-label': '顾客头像' });
+    expect(box.props.style.backgroundImage).toBe('url("http://img/a.jpg")');
+    expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['http://img/a"b.jpg', 'url("http://img/a\\22 b.jpg")'],
+    ['http://img/a\\b\nc', 'url("http://img/a\\5c b\\a c")'],
+  ])('keeps the address %j inside its CSS string', (address, css) => {
+    expect(cssUrl(address)).toBe(css);
+  });
+
+  it('draws no background for a missing address, and leaves a bundled asset number to the kit image', () => {
+    const empty = render(<Backdrop source={{ uri: '' }} style={{ width: 40, height: 40 }} />);
+    expect(empty.UNSAFE_getByType('div' as never).props.style?.backgroundImage).toBeUndefined();
+    const asset = render(<Backdrop source={7} style={{ width: 10 }} />);
+    expect(asset.UNSAFE_getByType(Image).props.source).toBe(7);
   });
 });

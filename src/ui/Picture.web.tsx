@@ -5,6 +5,7 @@
 // plain CSS goes to the kit's image.
 import React, { useState } from 'react';
 import { Image, StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
+import { viewProps } from './plain.web';
 
 export type PictureProps = Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>;
 
@@ -67,5 +68,39 @@ export function Picture(props: PictureProps): React.JSX.Element {
     decoding: 'async',
     onError: () => setFailed(address),
     style: shown ? css : { ...css, visibility: 'hidden' },
+  });
+}
+
+/** How the background fills the box, by resize mode, as the kit's classes. */
+const fills = StyleSheet.create({
+  cover$raw: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
+  contain$raw: { backgroundSize: 'contain', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
+  stretch$raw: { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
+} as never) as Record<string, object>;
+
+/** An address as a CSS string: quotes, backslashes and line breaks escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/**
+ * A picture drawn at a fixed size in every row of a long list, as the
+ * background of a plain box. An <img> starts a load of its own for each
+ * element, which for the avatar of every chat row cost more than the rest of
+ * the row; a background shares one, and the box's look is the kit's classes.
+ * A missing or broken picture leaves the place empty, as the <img> does.
+ */
+export function Backdrop(props: PictureProps): React.JSX.Element {
+  const { source, style, accessibilityLabel, resizeMode = 'cover', testID } = props;
+  const address = addressOf(source);
+  const fill = fills[`${resizeMode}$raw`];
+  if (address === undefined || fill === undefined) return <Picture {...props} />;
+  const { className, style: inline } = viewProps([style, fill]);
+  return React.createElement('div', {
+    role: 'img',
+    'aria-label': accessibilityLabel,
+    'data-testid': testID,
+    className,
+    style: address === '' ? inline : { ...inline, backgroundImage: cssUrl(address) },
   });
 }

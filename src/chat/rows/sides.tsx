@@ -1,7 +1,7 @@
 // The avatars, pointers and the chat picture shared by both sides.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Picture } from '../../ui/Picture';
+import { Backdrop, Picture } from '../../ui/Picture';
 import { Block } from '../../ui/plain';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
@@ -15,13 +15,13 @@ export function OwnAvatar(): React.JSX.Element {
   const { isChangedHeadImg, ownAvatar } = useRowContext();
   if (isChangedHeadImg === undefined) return <View style={styles.avatar} />;
   const source = isChangedHeadImg ? { uri: chatAvatarUrl(ownAvatar) } : img.Mine.avatar;
-  return <Picture source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
+  return <Backdrop source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
 }
 
 export function CustomerAvatar(): React.JSX.Element {
   const { customerAvatar } = useRowContext();
   const source = customerAvatar !== '' ? { uri: customerAvatar } : img.Message.avatar;
-  return <Picture source={source} style={styles.avatar} accessibilityLabel="顾客头像" />;
+  return <Backdrop source={source} style={styles.avatar} accessibilityLabel="顾客头像" />;
 }
 
 export function Pointer({ side }: { side: 'right' | 'left' }): React.JSX.Element {

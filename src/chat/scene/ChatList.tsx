@@ -32,6 +32,8 @@ export interface ChatListHandle {
   scrollToEnd(options: { animated: boolean }): void;
   scrollToOffset(options: { offset: number; animated: boolean }): void;
   getScrollableNode(): unknown;
+  /** The rows drawn next keep the end in view where the list can see to it; the list window leaves it to scrollToEnd. */
+  keepEnd(): void;
 }
 
 /** The shown rows, read when they change: the list listens for them itself. */
@@ -143,6 +145,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
       scrollToOffset: ({ offset: y, animated }) =>
         plain.current ? plain.current.scrollTo({ y, animated }) : windowed.current?.scrollToOffset({ offset: y, animated }),
       getScrollableNode: () => (plain.current ?? windowed.current)?.getScrollableNode?.(),
+      keepEnd: () => plain.current?.keepEnd(),
     }),
     [],
   );

@@ -39,6 +39,7 @@ export function ChatScene(): React.JSX.Element {
   useLayoutEffect(() => {
     session.attachView({
       scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
+      keepEnd: () => list.current?.keepEnd(),
       scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
       isAtEnd: () => showsEnd(list.current?.getScrollableNode?.()),
       dismissKeyboard: () => {

@@ -8,6 +8,8 @@ export interface PlainScrollHandle {
   scrollToEnd(options: { animated: boolean }): void;
   scrollTo(options: { y: number; animated: boolean }): void;
   getScrollableNode(): unknown;
+  /** The rows laid out next keep the end in view, if the view can see to it. */
+  keepEnd(): void;
 }
 
 export interface PlainScrollProps {
@@ -32,6 +34,8 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       scrollToEnd: (options) => view.current?.scrollToEnd(options),
       scrollTo: ({ y, animated }) => view.current?.scrollTo({ y, animated }),
       getScrollableNode: () => view.current?.getScrollableNode?.(),
+      // The chat's scroll to the end follows the rows here.
+      keepEnd: () => undefined,
     }),
     [],
   );

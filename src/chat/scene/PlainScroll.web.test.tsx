@@ -24,10 +24,16 @@ class FakeNode {
     return this.inside.has(other);
   }
   listeners = new Map<string, Listener>();
-  scrollTop = 0;
   scrollHeight = 900;
   clientHeight = 300;
-  style: Record<string, string> = {};
+  private top = 0;
+  /** As a browser keeps it: inside the content. */
+  get scrollTop(): number {
+    return this.top;
+  }
+  set scrollTop(value: number) {
+    this.top = Math.max(0, Math.min(value, this.scrollHeight - this.clientHeight));
+  }
   scrolls: unknown[] = [];
   addEventListener(name: string, fn: Listener): void {
     this.listeners.set(name, fn);
@@ -153,26 +159,30 @@ describe('the web short-chat scroll view', () => {
     expect(handle.current!.getScrollableNode()).toBe(outer);
   });
 
-  it('lets only its end mark anchor the rows while scrolled to its end, and scrolls to the end only when not there', () => {
-    const { screen, outer, content, handle } = setUp();
-    const scroll = FakeNode.page.listeners.get('scroll')!.fn;
-    const at = (top: number): string | undefined => {
-      outer.scrollTop = top;
-      act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
-      return content.style.overflowAnchor;
+  it('shows the end as the rows it was asked to keep it for are laid out, those rows only, and scrolls to the end only when not there', () => {
+    const { outer, content, handle } = setUp();
+    const rowsCome = (height: number): number => {
+      outer.scrollHeight = height;
+      act(() => observers[0].callback([{ target: content, contentRect: { height } }]));
+      return outer.scrollTop;
     };
     // 900 high in a view of 300: the end is at 600.
-    expect([at(600), at(400), at(600)]).toEqual(['none', '', 'none']);
-    const mark = screen.UNSAFE_getAllByType('div' as never).at(-1)!;
-    expect(mark.props.style).toMatchObject({ overflowAnchor: 'auto', height: 1, marginTop: -1 });
+    outer.scrollTop = 600;
+    handle.current!.keepEnd();
+    // The view's own height changing is no row laid out.
+    act(() => observers[0].callback([{ target: outer, contentRect: { height: 300 } }]));
+    expect(rowsCome(1000)).toBe(700);
+    expect(rowsCome(1100)).toBe(700);
+    handle.current!.keepEnd();
+    expect(rowsCome(1200)).toBe(900);
     handle.current!.scrollToEnd({ animated: false });
     expect(outer.scrolls).toEqual([]);
-    // Rows that fit the view have no end to keep.
-    outer.scrollHeight = 300;
-    expect(at(0)).toBe('');
-    outer.scrollHeight = 900;
+    // A scroll of the chat's own comes first.
+    handle.current!.keepEnd();
+    handle.current!.scrollTo({ y: 0, animated: false });
+    expect(rowsCome(1300)).toBe(900);
     handle.current!.scrollToEnd({ animated: false });
-    expect(outer.scrolls).toEqual([{ top: 900, behavior: 'auto' }]);
+    expect(outer.scrolls).toEqual([{ top: 0, behavior: 'auto' }, { top: 1300, behavior: 'auto' }]);
   });
 
   it('drops its listeners and observer when it goes', () => {

@@ -32,18 +32,6 @@ const styles = StyleSheet.create({
  */
 const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
-/**
- * After the rows, the one thing the browser may anchor the scroll position to
- * while the list shows its end: rows added above it then keep the end in view
- * with no scroll of ours. It takes no room.
- */
-const END_MARK = { height: 1, marginTop: -1, flexShrink: 0, overflowAnchor: 'auto' } as const;
-
-/** At its end, scrolled there: a list that fits its view has no end to keep. */
-function scrolledToEnd(node: HTMLElement): boolean {
-  return node.scrollTop > 0 && atEnd(node);
-}
-
 function atEnd(node: HTMLElement): boolean {
   return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
 }
@@ -60,16 +48,25 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
   // The listeners stay for the element's life and call the latest callbacks.
   const latest = useRef(props);
   latest.current = props;
+  /** The rows laid out next keep the end in view. */
+  const keepingEnd = useRef(false);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToEnd: ({ animated }) => {
+        keepingEnd.current = false;
         const node = outer.current;
-        // The end mark has kept it there already, most often.
+        // Kept there as rows came, most often.
         if (node && !atEnd(node)) node.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
       },
-      scrollTo: ({ y, animated }) => outer.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' }),
+      scrollTo: ({ y, animated }) => {
+        keepingEnd.current = false;
+        outer.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' });
+      },
+      keepEnd: () => {
+        keepingEnd.current = true;
+      },
       getScrollableNode: () => outer.current,
     }),
     [],
@@ -87,20 +84,11 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       if (type === 'pointerdown') pressed.add(pointerId);
       else pressed.delete(pointerId);
     };
-    // Elsewhere the browser's own choice of anchor keeps the rows in view still while rows come in above them.
-    let following = false;
-    const follow = (): void => {
-      const next = scrolledToEnd(node);
-      if (next === following) return;
-      following = next;
-      content.style.overflowAnchor = next ? 'none' : '';
-    };
     // The list's own scrolls, taken at the window: with no pointer pressed, neither
     // React's root nor the kit's responder has anything to do with them.
     const scrolled = (event: Event): void => {
       if (event.target !== node) return;
       if (event.type === 'scroll') {
-        follow();
         latest.current.onMetrics({ offset: node.scrollTop });
         latest.current.onScrolled();
       }
@@ -119,10 +107,17 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     ];
     for (const [name, fn] of listeners) page?.addEventListener(name, fn, true);
     const sizes = new ResizeObserver((entries) => {
+      let rowsChanged = false;
       for (const entry of entries) {
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (entry.target === content) rowsChanged = true;
         latest.current.onMetrics(entry.target === content ? { content: height } : { visible: height });
       }
+      // Rows the chat follows show the end before the frame is painted, the page
+      // laid out already; its own scroll to the end then has nothing left to do.
+      if (!rowsChanged || !keepingEnd.current) return;
+      keepingEnd.current = false;
+      if (!atEnd(node)) node.scrollTop = node.scrollHeight;
     });
     sizes.observe(node);
     sizes.observe(content);
@@ -145,6 +140,5 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       onTouchMove: onTouchMove && ((event: React.TouchEvent) => onTouchMove(event.touches[0]?.pageY ?? 0)),
     },
     React.createElement('div', { ...innerProps, ref: inner }, children),
-    React.createElement('div', { style: END_MARK }),
   );
 });

@@ -304,6 +304,8 @@ describe('refresh while open', () => {
     platform.clock.advance(300);
     view.calls.length = 0;
     world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', position);
+    // The rows drawn for the refresh keep the end in view at once exactly when the scroll is to come.
+    expect(view.kept).toBe(scrolled ? 1 : 0);
     platform.clock.advance(200);
     expect(view.calls).toEqual(scrolled ? ['end'] : []);
   });
@@ -326,6 +328,7 @@ describe('refresh while open', () => {
     platform.clock.advance(200);
     expect(session.state.rows.at(-1)?.record.msg_content).toBe(own ? '稍等' : '还在吗');
     expect(view.calls).toEqual(scrolled);
+    expect(view.kept > 0).toBe(own);
   });
 
   it('a burst of messages is followed: one that comes before the scroll to the one before still scrolls', async () => {

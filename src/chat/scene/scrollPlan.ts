@@ -9,6 +9,8 @@ export const SHORT_LIST = 11;
 
 export interface ScrollTarget {
   scrollToEnd(animated: boolean): void;
+  /** The rows drawn next keep the end in view at once; the later scroll to the end still comes. */
+  keepEnd?(): void;
   scrollToTop(): void;
   /** Runs `fn` after `ms`, unless the chat has been left. */
   later(ms: number, fn: () => void): void;
@@ -73,6 +75,7 @@ export class ScrollPlan {
     // chat showed its end when that one came.
     if (!follows && !(this.pending && this.wanted)) this.wanted = false;
     else if (position !== -1) this.plan();
+    if (this.wanted && !this.skipNext) this.target.keepEnd?.();
     this.target.later(PAGE_SCROLL_MS, () => {
       if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
       this.skipNext = false;
