@@ -129,6 +129,9 @@ async function atSize(size: number): Promise<Record<string, number>> {
     await sleep(1500);
     // 60 → 90 in other conversations, then into the open one (which stays read).
     const openOthers = await series(app, sandbox, others);
+    // The first message of the customer shown brings the profile card, once per opening: the series is of those after it.
+    await unmeasured(sandbox, own, 5);
+    await sleep(1000);
     const openOwn = await series(app, sandbox, own);
     const device = sandbox.ctx.devices.list().find((d) => sandbox.ctx.devices.connected(d));
     if (device) sandbox.ctx.devices.sendEvent(device.id, 'backKey', {});

@@ -18,11 +18,12 @@ function ChatRowBody({ record, showTime, first }: ChatRowProps): React.JSX.Eleme
   const labelled = showTime || first || record.isSystemMessage === 0;
   // The profile card's avatar stands over the card's top edge and needs room above.
   const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? <Block style={{ height: 20 }} /> : null;
+  // No box of its own: the list stacks the label and the message as it would the row.
   return (
-    <Block>
+    <>
       {labelled ? <TimeLabel time={record.create_time} now={now} /> : room}
       {record.isMe === 'me' ? <ClerkRow record={record} /> : <CustomerRow record={record} />}
-    </Block>
+    </>
   );
 }
 

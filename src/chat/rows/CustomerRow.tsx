@@ -13,12 +13,13 @@ import { Pill } from './TimeLabel';
 
 export const CALL_REQUEST_TEXT = '用户请求一键呼叫，请回拨电话';
 
-function WithAvatar({ children }: { children: React.ReactNode }): React.JSX.Element {
+/** The avatar, the pointer and the message; a text's bubble is the message box itself. */
+function WithAvatar({ children, bubble = false }: { children: React.ReactNode; bubble?: boolean }): React.JSX.Element {
   return (
     <Block style={styles.row}>
       <CustomerAvatar />
       <Pointer side="left" />
-      <Block style={styles.message}>{children}</Block>
+      <Block style={bubble ? styles.bubble : styles.message}>{children}</Block>
     </Block>
   );
 }
@@ -33,10 +34,8 @@ export function CustomerRow({ record }: { record: ChatRecord }): React.JSX.Eleme
       );
     case MessageKind.Text:
       return (
-        <WithAvatar>
-          <Block style={styles.bubble}>
-            <ChatTextView text={text(record.msg_content)} form={1} />
-          </Block>
+        <WithAvatar bubble>
+          <ChatTextView text={text(record.msg_content)} form={1} />
         </WithAvatar>
       );
     case MessageKind.SystemLine:

@@ -22,6 +22,7 @@ import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
 import { RowContext, useRowContext, type RowContextValue } from '../rows/rowContext';
 import { Island } from '../../ui/Island';
+import { useLiveValue } from '../../ui/liveValue';
 import { EndWatch, type ScrollMetrics } from './endWatch';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
 import { RowGrouping, sameGroup } from './rowGroups';
@@ -95,7 +96,7 @@ const Group = memo(function Group({ rows, start }: { rows: ShownRow[]; start: nu
 }, sameGroup);
 
 const PlainRows = memo(function PlainRows({ feed }: { feed: RowFeed }): React.JSX.Element {
-  const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
+  const rows = useLiveValue(feed.listen, feed.rows);
   const [grouping] = React.useState(() => new RowGrouping());
   return (
     <>
