@@ -129,9 +129,11 @@ const noRows = (): ShownRow[] => NO_ROWS;
 
 export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
   const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
-  const plainRows = useSyncExternalStore(feed.listen, () => WEB && feed.rows().length <= PLAIN_ROWS);
+  const isPlain = (): boolean => WEB && feed.rows().length <= PLAIN_ROWS;
+  const plainRows = useSyncExternalStore(feed.listen, isPlain, isPlain);
   // Rows drawn all at once listen for themselves; the list window takes them from here.
-  const rows = useSyncExternalStore(feed.listen, plainRows ? noRows : feed.rows);
+  const shown = plainRows ? noRows : feed.rows;
+  const rows = useSyncExternalStore(feed.listen, shown, shown);
   const context = useRowContext();
   const offset = useRef(0);
   const dragFrom = useRef<number | undefined>(undefined);
