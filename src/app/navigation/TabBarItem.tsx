@@ -1,8 +1,10 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
+import { Island } from '../../ui/Island';
+import { useLiveValue } from '../../ui/liveValue';
 import { Block, Line } from '../../ui/plain';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
@@ -24,20 +26,25 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
   return (
     <View style={styles.item}>
       <Image source={picture} style={styles.picture} />
-      {mark ? <Badge bus={props.bus} unread={props.unread} /> : null}
+      {mark ? <BadgeHolder bus={props.bus} unread={props.unread} /> : null}
     </View>
   );
 }
 
 /** Only the item with the badge listens, so a message redraws one small view and no tab. */
-function Badge({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element | null {
+function BadgeHolder({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element {
   const [badge] = useState(() => new TabBadge(bus, unread));
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
     badge.willShow();
     return () => badge.remove();
   }, [badge]);
-  const markIndex: MarkIndex = useSyncExternalStore(badge.listen, badge.snapshot);
+  const view = useMemo(() => <Badge badge={badge} />, [badge]);
+  return <Island>{view}</Island>;
+}
+
+function Badge({ badge }: { badge: TabBadge }): React.JSX.Element | null {
+  const markIndex: MarkIndex = useLiveValue(badge.listen, badge.snapshot);
   return showsBadge(markIndex) ? (
     <Block testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
       <Line style={styles.badgeText}>{String(markIndex)}</Line>
