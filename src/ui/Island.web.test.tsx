@@ -3,28 +3,15 @@
  */
 import React, { act, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ValueStore } from '../testing/valueStore';
 import { Island } from './Island.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-class Store {
-  value = 1;
-  private listeners = new Set<() => void>();
-  listen = (fn: () => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-  snapshot = () => this.value;
-  set(value: number): void {
-    this.value = value;
-    this.listeners.forEach((fn) => fn());
-  }
-}
-
 const Outer = React.createContext('outside the app tree');
 
-function Count({ store, label }: { store: Store; label: string }): React.JSX.Element {
-  const value = useSyncExternalStore(store.listen, store.snapshot);
+function Count({ store, label }: { store: ValueStore<number>; label: string }): React.JSX.Element {
+  const value = useSyncExternalStore(store.listen, store.read);
   return <span data-testid="count" data-context={React.useContext(Outer)}>{`${label}${value}`}</span>;
 }
 
@@ -33,7 +20,7 @@ describe('the web island', () => {
     jest.useFakeTimers();
     const container = document.createElement('div');
     document.body.appendChild(container);
-    const store = new Store();
+    const store = new ValueStore(1);
     const parentDrawn = jest.fn();
     function Parent({ label }: { label: string }): React.JSX.Element {
       parentDrawn();

@@ -3,24 +3,8 @@
  */
 import React, { act } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ValueStore } from '../testing/valueStore';
 import { useLiveValue } from './liveValue.web';
-
-class Store {
-  constructor(public value: string) {}
-  private listeners = new Set<() => void>();
-  listen = (fn: () => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-  read = () => this.value;
-  set(value: string): void {
-    this.value = value;
-    this.listeners.forEach((fn) => fn());
-  }
-  get listening(): number {
-    return this.listeners.size;
-  }
-}
 
 const actEnvironment = (on: boolean): void => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
@@ -30,7 +14,7 @@ describe('a live value on web', () => {
   beforeEach(() => actEnvironment(true));
 
   it('draws a change before the change returns, draws nothing for the same value, and lets go when it goes', async () => {
-    const store = new Store('a');
+    const store = new ValueStore('a');
     const drawn = jest.fn();
     function Shown(): React.JSX.Element {
       const value = useLiveValue(store.listen, store.read);
@@ -52,7 +36,7 @@ describe('a live value on web', () => {
   });
 
   it('catches a change made between the drawing and its subscription', async () => {
-    const store = new Store('a');
+    const store = new ValueStore('a');
     function Changer(): null {
       React.useLayoutEffect(() => store.set('c'), []);
       return null;
