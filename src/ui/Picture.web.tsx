@@ -71,7 +71,7 @@ export function Picture(props: PictureProps): React.JSX.Element {
   });
 }
 
-/** How the background fills the box, by resize mode, as the kit's classes. */
+/** How the background fills the box, by resize mode. */
 const fills = StyleSheet.create({
   cover$raw: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
   contain$raw: { backgroundSize: 'contain', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
@@ -87,7 +87,7 @@ export function cssUrl(address: string): string {
  * A picture drawn at a fixed size in every row of a long list, as the
  * background of a plain box. An <img> starts a load of its own for each
  * element, which for the avatar of every chat row cost more than the rest of
- * the row; a background shares one, and the box's look is the kit's classes.
+ * the row; a background shares one, and the box takes its style as the kit's view does.
  * A missing or broken picture leaves the place empty, as the <img> does.
  */
 export function Backdrop(props: PictureProps): React.JSX.Element {
