@@ -1,8 +1,9 @@
 // Web: a piece that changes on its own, often (the tab badge, the rows of the
-// open chat: both at every message), drawn in a React root of its own. A change inside it then draws
-// that root alone, instead of React walking down to it through the whole app:
-// through the navigator that walk cost more than the piece itself. What it
-// shows comes in by its props; it reads no context of the app's tree.
+// open chat: both at every message), drawn in a React root of its own. A
+// change inside it then draws that root alone, instead of React walking down
+// to it through the whole app: through the navigator that walk cost more than
+// the piece itself. What it shows comes in by its props; it reads no context
+// of the app's tree.
 import React, { useLayoutEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
