@@ -185,6 +185,23 @@ describe('the web short-chat scroll view', () => {
     expect(outer.scrolls).toEqual([{ top: 0, behavior: 'auto' }, { top: 1300, behavior: 'auto' }]);
   });
 
+  it('lets a call to keep the end lapse when no rows are laid out soon after it', () => {
+    jest.useFakeTimers();
+    try {
+      const { outer, content, handle } = setUp();
+      outer.scrollTop = 600;
+      handle.current!.keepEnd();
+      // The refresh changed no row's size; the clerk scrolls up meanwhile.
+      jest.advanceTimersByTime(250);
+      outer.scrollTop = 300;
+      outer.scrollHeight = 1000;
+      act(() => observers[0].callback([{ target: content, contentRect: { height: 1000 } }]));
+      expect(outer.scrollTop).toBe(300);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('drops its listeners and observer when it goes', () => {
     const { screen, outer } = setUp();
     expect(FakeNode.page.listeners.size).toBe(9);

@@ -32,6 +32,13 @@ const styles = StyleSheet.create({
  */
 const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
+/**
+ * How long a call to keep the end holds when no rows are laid out after it (a
+ * refresh that changed no row's size): no longer than the chat waits before its
+ * own scroll to the end, so it cannot pull a clerk who scrolled up since.
+ */
+const KEEP_END_MS = 200;
+
 function atEnd(node: HTMLElement): boolean {
   return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
 }
@@ -48,24 +55,24 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
   // The listeners stay for the element's life and call the latest callbacks.
   const latest = useRef(props);
   latest.current = props;
-  /** The rows laid out next keep the end in view. */
-  const keepingEnd = useRef(false);
+  /** When the chat asked that the rows laid out next keep the end in view. */
+  const keepingEnd = useRef<number | undefined>(undefined);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToEnd: ({ animated }) => {
-        keepingEnd.current = false;
+        keepingEnd.current = undefined;
         const node = outer.current;
         // Kept there as rows came, most often.
         if (node && !atEnd(node)) node.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
       },
       scrollTo: ({ y, animated }) => {
-        keepingEnd.current = false;
+        keepingEnd.current = undefined;
         outer.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' });
       },
       keepEnd: () => {
-        keepingEnd.current = true;
+        keepingEnd.current = performance.now();
       },
       getScrollableNode: () => outer.current,
     }),
@@ -115,9 +122,10 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       }
       // Rows the chat follows show the end before the frame is painted, the page
       // laid out already; its own scroll to the end then has nothing left to do.
-      if (!rowsChanged || !keepingEnd.current) return;
-      keepingEnd.current = false;
-      if (!atEnd(node)) node.scrollTop = node.scrollHeight;
+      const asked = keepingEnd.current;
+      if (!rowsChanged || asked === undefined) return;
+      keepingEnd.current = undefined;
+      if (performance.now() - asked <= KEEP_END_MS && !atEnd(node)) node.scrollTop = node.scrollHeight;
     });
     sizes.observe(node);
     sizes.observe(content);
