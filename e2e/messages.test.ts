@@ -98,15 +98,9 @@ describe('a box with many messages', () => {
     await orders.getByText('订单消息', { exact: true }).click();
     await page.getByText('消息列表', { exact: true }).first().waitFor();
     await typedRow(page, '#100').waitFor();
-    // The next page comes when the list reaches its end; a clerk whose pull at
-    // the end brought nothing scrolls back and down again, and so does this test.
-    for (let tries = 0; ; tries++) {
-      await scrollToEnd(page, typedRow(page, '#95'));
-      const shown = await typedRow(page, '#90').waitFor({ timeout: 5000 }).then(() => true, () => false);
-      if (shown) break;
-      if (tries === 2) await typedRow(page, '#90').waitFor();
-      for (let i = 0; i < 15; i++) await page.mouse.wheel(0, -600);
-    }
+    // The next page comes as soon as the list reaches its end.
+    await scrollToEnd(page, typedRow(page, '#95'));
+    await typedRow(page, '#90').waitFor({ timeout: 5000 });
     assert.ok((await rows(page, 'typed-message-list').count()) >= 20);
 
     const read = typedRow(page, '#99');

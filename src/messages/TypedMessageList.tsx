@@ -1,12 +1,13 @@
 // The "orderMessageList" route: one box's messages, loaded page by page.
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { useNavigator } from '../core/useNavigator';
 import { text } from '../model/json';
 import { color, Separator } from '../ui';
+import { EndWatch } from '../ui/endWatch';
 import { LoadingView } from '../ui/LoadingView';
 import { SwipeRow } from './SwipeRow';
 import { TypedMessageListController } from './TypedMessageListController';
@@ -23,7 +24,15 @@ export function TypedMessageList(): React.JSX.Element {
   const [controller, state] = useController(
     () => new TypedMessageListController(process, navigator, route.params as { data?: unknown } | undefined),
   );
-  const [height, setHeight] = useState(0);
+  // The end is told from the list's own sizes and scrolls: the list window's
+  // report waits for its drawn rows to catch up with a page and can miss the end.
+  const [endWatch] = useState(() => new EndWatch(END_DISTANCE));
+  const reached = (): void => controller.onEndReached();
+  const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void =>
+    endWatch.update(
+      { offset: nativeEvent.contentOffset.y, content: nativeEvent.contentSize.height, visible: nativeEvent.layoutMeasurement.height },
+      reached,
+    );
 
   const renderItem = ({ item, index }: { item: TypedRow; index: number }) => {
     const time = text(item.create_time);
@@ -43,13 +52,15 @@ export function TypedMessageList(): React.JSX.Element {
   };
 
   return (
-    <View testID="typed-message-list" style={styles.page} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <View testID="typed-message-list" style={styles.page}>
       <FlatList
         data={state.drawn}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        onEndReached={() => controller.onEndReached()}
-        onEndReachedThreshold={height > 0 ? END_DISTANCE / height : 0.01}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
+        onContentSizeChange={(_width, height) => endWatch.update({ content: height }, reached)}
+        onLayout={(e: LayoutChangeEvent) => endWatch.update({ visible: e.nativeEvent.layout.height }, reached)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.onRefresh()} />}
       />
       <LoadingView show={state.isLoading} />

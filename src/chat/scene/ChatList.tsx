@@ -23,7 +23,7 @@ import { ChatRow } from '../rows/ChatRow';
 import { RowContext, useRowContext, type RowContextValue } from '../rows/rowContext';
 import { Island } from '../../ui/Island';
 import { useLiveValue } from '../../ui/liveValue';
-import { EndWatch, type ScrollMetrics } from './endWatch';
+import { EndWatch, type ScrollMetrics } from '../../ui/endWatch';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
 import { RowGrouping, sameGroup } from './rowGroups';
 import { rowLayouts, type ShownRow } from './shownList';

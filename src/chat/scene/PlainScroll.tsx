@@ -2,7 +2,7 @@
 // build draws a plain element (PlainScroll.web.tsx).
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import type { ScrollMetrics } from './endWatch';
+import type { ScrollMetrics } from '../../ui/endWatch';
 
 export interface PlainScrollHandle {
   scrollToEnd(options: { animated: boolean }): void;

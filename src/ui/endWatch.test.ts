@@ -1,8 +1,8 @@
 import { EndWatch, type ScrollMetrics } from './endWatch';
 
-function watched(steps: ScrollMetrics[]): number[] {
+function watched(steps: ScrollMetrics[], slack = 0): number[] {
   const calls: number[] = [];
-  const watch = new EndWatch();
+  const watch = new EndWatch(slack);
   steps.forEach((metrics, step) => watch.update(metrics, () => calls.push(step)));
   return calls;
 }
@@ -17,5 +17,10 @@ describe('the end of a plain list', () => {
     ['a row added below a list at its end moves the end away', [{ content: 2000, visible: 600, offset: 1400 }, { content: 2100 }, { offset: 1500 }], [0, 2]],
   ])('%s', (_name, steps, calls) => {
     expect(watched(steps)).toEqual(calls);
+  });
+
+  it('counts a view within its slack of the end as at the end', () => {
+    const steps = [{ content: 2000, visible: 600, offset: 1385 }, { offset: 1391 }, { offset: 1300 }, { offset: 1400 }];
+    expect(watched(steps, 10)).toEqual([1, 3]);
   });
 });
