@@ -1,9 +1,9 @@
 // A message text with its emoji drawn as pictures: the two chat bubbles and
 // the one-line forms of the conversation row and the answer box.
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from './Picture';
-import { Block, Line } from './plain';
+import { block, line } from './plain';
 import { flags } from '../platform/flags';
 import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
@@ -29,34 +29,42 @@ function inlineEmojiSize(): number {
   return flags.__IOS__ || Platform.OS === 'web' ? 22 : 44;
 }
 
-function Piece({ piece, form }: { piece: ContentPiece; form: ChatTextForm }): React.JSX.Element | null {
-  if (piece.Resources === undefined) {
+/** One piece of a text: a run, or an emoji's picture (none for a name no emoji has). */
+function piece(part: ContentPiece, form: ChatTextForm, key: number): React.ReactElement | null {
+  if (part.Resources === undefined) {
     // In a bubble a run stands alone; in a one-line form it sits inside the line's text.
-    const Run = form < 2 ? Line : Text;
+    if (form < 2) return line({ key, style: runStyles[form], selectable: true }, part.Content);
     return (
-      <Run selectable style={runStyles[form]}>
-        {piece.Content}
-      </Run>
+      <Text key={key} selectable style={runStyles[form]}>
+        {part.Content}
+      </Text>
     );
   }
-  const entry = emojiByName(piece.Resources);
+  const entry = emojiByName(part.Resources);
   if (!entry) return null;
   const size = form < 2 ? 26 : inlineEmojiSize();
   return (
-    <Picture source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
+    <Picture key={key} source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
   );
 }
 
+const pieces = (value: string | null | undefined, form: ChatTextForm): (React.ReactElement | null)[] =>
+  value ? masImgArrToImgTextArr(value).map((part, i) => piece(part, form, i)) : [];
+
+/**
+ * A chat bubble's text (forms 0 and 1) in a box of the bubble's look and
+ * `style`, with no component of its own: the chat draws one for every message.
+ */
+export function bubbleText(value: string | null | undefined, form: 0 | 1, style?: StyleProp<ViewStyle>): React.ReactElement {
+  return block({ style: [styles.bubble, form === 0 ? styles.mine : styles.theirs, style] }, pieces(value, form));
+}
+
 export function ChatTextView({ text, form }: Props): React.JSX.Element {
-  const pieces = text ? masImgArrToImgTextArr(text) : [];
-  const drawn = pieces.map((piece, i) => <Piece key={i} piece={piece} form={form} />);
-  if (form === 0 || form === 1) {
-    return <Block style={[styles.bubble, form === 0 ? styles.mine : styles.theirs]}>{drawn}</Block>;
-  }
+  if (form === 0 || form === 1) return bubbleText(text, form);
   return (
     <Text numberOfLines={1} ellipsizeMode="clip" style={form === 2 ? styles.rowLine : styles.boxLine}>
       {form === 3 ? <Text style={runStyles[3]}>{ANSWER_BOX_PREFIX}</Text> : null}
-      {drawn}
+      {pieces(text, form)}
     </Text>
   );
 }

@@ -84,23 +84,56 @@ export function cssUrl(address: string): string {
 }
 
 /**
+ * The class that gives a box the picture at `address` as its background: one
+ * rule per address, in a sheet of its own. An inline background makes the
+ * browser read and resolve the address again for every element, which cost a
+ * chat row more than any other of its parts; a class is read once. Where no
+ * page exists (drawn to HTML), undefined: the caller draws it inline.
+ */
+const backgrounds = new Map<string, string>();
+let backgroundSheet: CSSStyleSheet | undefined;
+
+export function backgroundClass(address: string): string | undefined {
+  const known = backgrounds.get(address);
+  if (known !== undefined) return known;
+  if (typeof document === 'undefined') return undefined;
+  if (!backgroundSheet) {
+    const element = document.createElement('style');
+    element.setAttribute('data-backgrounds', '');
+    document.head.appendChild(element);
+    backgroundSheet = element.sheet ?? undefined;
+    if (!backgroundSheet) return undefined;
+  }
+  const name = `picture-bg-${backgrounds.size}`;
+  backgroundSheet.insertRule(`.${name}{background-image:${cssUrl(address)}}`, backgroundSheet.cssRules.length);
+  backgrounds.set(address, name);
+  return name;
+}
+
+/**
  * A picture drawn at a fixed size in every row of a long list, as the
  * background of a plain box. An <img> starts a load of its own for each
  * element, which for the avatar of every chat row cost more than the rest of
  * the row; a background shares one, and the box takes its style as the kit's view does.
  * A missing or broken picture leaves the place empty, as the <img> does.
  */
-export function Backdrop(props: PictureProps): React.JSX.Element {
+export function backdrop(props: PictureProps): React.JSX.Element {
   const { source, style, accessibilityLabel, resizeMode = 'cover', testID } = props;
   const address = addressOf(source);
   const fill = fills[`${resizeMode}$raw`];
   if (address === undefined || fill === undefined) return <Picture {...props} />;
   const { className, style: inline } = viewProps([style, fill]);
+  const picture = address === '' ? undefined : backgroundClass(address);
   return React.createElement('div', {
     role: 'img',
     'aria-label': accessibilityLabel,
     'data-testid': testID,
-    className,
-    style: address === '' ? inline : { ...inline, backgroundImage: cssUrl(address) },
+    className: picture === undefined ? className : `${className ?? ''} ${picture}`,
+    style: address === '' || picture !== undefined ? inline : { ...inline, backgroundImage: cssUrl(address) },
   });
+}
+
+/** The same as a component, where a row is not drawn per message. */
+export function Backdrop(props: PictureProps): React.JSX.Element {
+  return backdrop(props);
 }

@@ -5,9 +5,9 @@
 // stays with the kit's components.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import type { BlockProps, LineProps } from './plain';
+import type { BlockProps, LineProps, Plain } from './plain';
 
-export type { BlockProps, LineProps };
+export type { BlockProps, LineProps, Plain };
 
 type Resolved = [className: string | undefined, inline: Record<string, unknown> | undefined];
 
@@ -93,12 +93,22 @@ export function viewProps(style: unknown): { className?: string; style?: Record<
   return { className, style: inline };
 }
 
-export function Block({ style, children, testID, accessibilityLabel }: BlockProps): React.JSX.Element {
+/** A box as an element with no component of its own around it (see plain.tsx). */
+export function block({ key, style, testID, accessibilityLabel }: Plain<BlockProps>, ...children: React.ReactNode[]): React.ReactElement {
   const [className, inline] = resolveStyle(reset.view$raw, style);
-  return React.createElement('div', { className, style: inline, 'data-testid': testID, 'aria-label': accessibilityLabel }, children);
+  return React.createElement('div', { key, className, style: inline, 'data-testid': testID, 'aria-label': accessibilityLabel }, ...children);
 }
 
-export function Line({ style, children, selectable }: LineProps): React.JSX.Element {
+/** A text as an element with no component of its own around it. */
+export function line({ key, style, selectable }: Plain<LineProps>, ...children: React.ReactNode[]): React.ReactElement {
   const [className, inline] = resolveStyle(reset.text$raw, style, selectable === true && reset.selectable);
-  return React.createElement('div', { className, style: inline, dir: 'auto' }, children);
+  return React.createElement('div', { key, className, style: inline, dir: 'auto' }, ...children);
+}
+
+export function Block({ children, ...props }: BlockProps): React.JSX.Element {
+  return block(props, children);
+}
+
+export function Line({ children, ...props }: LineProps): React.JSX.Element {
+  return line(props, children);
 }

@@ -1,11 +1,12 @@
 // One shown record: its time label, then the message by side and kind.
 import React, { memo } from 'react';
-import { Block } from '../../ui/plain';
+import { StyleSheet } from 'react-native';
+import { block } from '../../ui/plain';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
-import { ClerkRow } from './ClerkRow';
-import { CustomerRow } from './CustomerRow';
+import { clerkRow } from './ClerkRow';
+import { customerRow } from './CustomerRow';
 import { useRowContext } from './rowContext';
-import { TimeLabel } from './TimeLabel';
+import { timeLabel } from './TimeLabel';
 
 export interface ChatRowProps {
   record: ChatRecord;
@@ -13,21 +14,23 @@ export interface ChatRowProps {
   first: boolean;
 }
 
+const styles = StyleSheet.create({ room: { height: 20 } });
+
 function ChatRowBody({ record, showTime, first }: ChatRowProps): React.JSX.Element {
-  const { now } = useRowContext();
+  const context = useRowContext();
   const labelled = showTime || first || record.isSystemMessage === 0;
   // The profile card's avatar stands over the card's top edge and needs room above.
-  const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? <Block style={{ height: 20 }} /> : null;
+  const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? block({ style: styles.room }) : null;
   // No box of its own: the list stacks the label and the message as it would the row.
   return (
     <>
-      {labelled ? <TimeLabel time={record.create_time} now={now} /> : room}
-      {record.isMe === 'me' ? <ClerkRow record={record} /> : <CustomerRow record={record} />}
+      {labelled ? timeLabel(record.create_time, context.now) : room}
+      {record.isMe === 'me' ? clerkRow(record, context) : customerRow(record, context)}
     </>
   );
 }
 
-/** renderRow: redrawn only when its record or label changes. */
+/** renderRow: redrawn only when its record or label changes, or what the rows share. */
 export const ChatRow = memo(ChatRowBody);
 
 export function renderRow(record: ChatRecord, rowNumber: number, showTime: boolean): React.JSX.Element {

@@ -1,15 +1,16 @@
 // A record of the clerk, at the right with the clerk's avatar.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Block } from '../../ui/plain';
+import { block } from '../../ui/plain';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
-import { ChatTextView } from '../../ui/ChatTextView';
+import { bubbleText } from '../../ui/ChatTextView';
 import { text } from '../../model/json';
 import { AgentOrderCard, RecommendCard } from './ClerkCards';
 import { cardOf } from '../../model/cards';
-import { BUBBLE_BLUE, ChatPicture, OwnAvatar, Pointer, WarningMark } from './sides';
+import type { RowContextValue } from './rowContext';
+import { BUBBLE_BLUE, ChatPicture, ownAvatar, pointer, WarningMark } from './sides';
 
-function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
+function message(record: ChatRecord): React.ReactNode {
   const failed = record.error === true;
   switch (kindOf(record.type)) {
     case MessageKind.Picture:
@@ -23,9 +24,7 @@ function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
       return (
         <>
           {failed ? <WarningMark record={record} /> : null}
-          <Block style={styles.bubble}>
-            <ChatTextView text={text(record.msg_content)} form={0} />
-          </Block>
+          {bubbleText(text(record.msg_content), 0, styles.bubble)}
         </>
       );
     case MessageKind.GoodsCard:
@@ -42,21 +41,14 @@ function Message({ record }: { record: ChatRecord }): React.JSX.Element | null {
 
 const SHOWN = new Set<number>([MessageKind.Picture, MessageKind.Text, MessageKind.GoodsCard, MessageKind.OrderCard]);
 
-export function ClerkRow({ record }: { record: ChatRecord }): React.JSX.Element {
-  if (!SHOWN.has(kindOf(record.type))) return <Block testID="empty-row" />;
-  return (
-    <Block style={styles.row}>
-      <Block style={styles.message}>
-        <Message record={record} />
-      </Block>
-      <Pointer side="right" />
-      <OwnAvatar />
-    </Block>
-  );
+/** The row of a clerk's record, built without components of its own where it is plain boxes and texts. */
+export function clerkRow(record: ChatRecord, context: RowContextValue): React.ReactElement {
+  if (!SHOWN.has(kindOf(record.type))) return block({ testID: 'empty-row' });
+  return block({ style: styles.row }, block({ style: styles.message }, message(record)), pointer('right'), ownAvatar(context));
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 10, paddingLeft: 65, paddingRight: 15 },
   message: { flexShrink: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  bubble: { flexShrink: 1, padding: 8, borderRadius: 5, backgroundColor: BUBBLE_BLUE },
+  bubble: { padding: 8, backgroundColor: BUBBLE_BLUE },
 });

@@ -1,26 +1,18 @@
-import React from 'react';
+// The time label over a row and the grey pill it shares with system lines,
+// as elements with no component of their own: rows are drawn per message.
+import type React from 'react';
 import { StyleSheet } from 'react-native';
-import { Block, Line } from '../../ui/plain';
+import { block, line } from '../../ui/plain';
 import { _formatDate } from './formatDate';
 
-export function TimeLabel({ time, now }: { time: unknown; now: number }): React.JSX.Element {
+export function timeLabel(time: unknown, now: number): React.ReactElement {
   const label = typeof time === 'string' && time !== '' ? _formatDate(time, new Date(now)) : '';
-  return (
-    <Block style={styles.strip}>
-      <Block style={styles.pill}>
-        <Line style={styles.text}>{label}</Line>
-      </Block>
-    </Block>
-  );
+  return block({ style: styles.strip }, pill(label));
 }
 
 /** The grey pill of time labels and system lines. */
-export function Pill({ text }: { text: string }): React.JSX.Element {
-  return (
-    <Block style={styles.pill}>
-      <Line style={styles.text}>{text}</Line>
-    </Block>
-  );
+export function pill(text: string): React.ReactElement {
+  return block({ style: styles.pill }, line({ style: styles.text }, text));
 }
 
 const styles = StyleSheet.create({

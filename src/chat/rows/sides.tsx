@@ -1,31 +1,31 @@
 // The avatars, pointers and the chat picture shared by both sides.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Backdrop, Picture } from '../../ui/Picture';
-import { Block } from '../../ui/plain';
+import { Pressable, StyleSheet } from 'react-native';
+import { backdrop, Picture } from '../../ui/Picture';
+import { block } from '../../ui/plain';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
 import { chatAvatarUrl, chatPictureUrl, fullPictureUrl } from '../../service/images';
-import { useRowContext } from './rowContext';
+import { useRowContext, type RowContextValue } from './rowContext';
 
 export const BUBBLE_BLUE = 'rgb(50,196,252)';
 
-export function OwnAvatar(): React.JSX.Element {
-  const { isChangedHeadImg, ownAvatar } = useRowContext();
-  if (isChangedHeadImg === undefined) return <View style={styles.avatar} />;
-  const source = isChangedHeadImg ? { uri: chatAvatarUrl(ownAvatar) } : img.Mine.avatar;
-  return <Backdrop source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
+// The avatars and pointers are elements with no component of their own: every row draws them.
+
+export function ownAvatar({ isChangedHeadImg, ownAvatar: address }: RowContextValue): React.ReactElement {
+  if (isChangedHeadImg === undefined) return block({ style: styles.avatar });
+  const source = isChangedHeadImg ? { uri: chatAvatarUrl(address) } : img.Mine.avatar;
+  return backdrop({ source, style: [styles.avatar, styles.ring], accessibilityLabel: '我的头像' });
 }
 
-export function CustomerAvatar(): React.JSX.Element {
-  const { customerAvatar } = useRowContext();
-  const source = customerAvatar !== '' ? { uri: customerAvatar } : img.Message.avatar;
-  return <Backdrop source={source} style={styles.avatar} accessibilityLabel="顾客头像" />;
+export function customerAvatar({ customerAvatar: address }: RowContextValue): React.ReactElement {
+  const source = address !== '' ? { uri: address } : img.Message.avatar;
+  return backdrop({ source, style: styles.avatar, accessibilityLabel: '顾客头像' });
 }
 
-export function Pointer({ side }: { side: 'right' | 'left' }): React.JSX.Element {
-  return <Block style={side === 'right' ? styles.pointRight : styles.pointLeft} />;
+export function pointer(side: 'right' | 'left'): React.ReactElement {
+  return block({ style: side === 'right' ? styles.pointRight : styles.pointLeft });
 }
 
 export function ChatPicture({ record }: { record: ChatRecord }): React.JSX.Element {
