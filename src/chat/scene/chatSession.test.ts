@@ -287,7 +287,8 @@ describe('refresh while open', () => {
     expect(http.to('/chat/pushmsg')[0].json).toMatchObject({ receiver: 'open-b', imServiceId: 901, msg_id: 88 });
     expect(contents(won).at(-1)).toBe('你好');
     platform.clock.advance(200);
-    expect(view.calls.filter((c) => c === 'end')).toHaveLength(2);
+    // The switch and the sent text, refreshed in the same moment, scroll once.
+    expect(view.calls.filter((c) => c === 'end')).toHaveLength(1);
   });
 
   it.each([
@@ -343,6 +344,28 @@ describe('refresh while open', () => {
     receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
     platform.clock.advance(200);
     expect(view.calls).toEqual(['end', 'end']);
+  });
+
+  it('a steady stream of messages keeps one scroll timer, and the last scroll comes 200 ms after the last message', async () => {
+    const world = chatWorld(STORE);
+    const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    const idle = platform.clock.pending;
+    let most = idle;
+    for (let i = 0; i < 6; i++) {
+      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: `第${i}条` }));
+      most = Math.max(most, platform.clock.pending);
+      platform.clock.advance(80);
+    }
+    expect(most).toBe(idle + 1);
+    // Scrolled during the stream, not only after it.
+    expect(view.calls.length).toBeGreaterThan(0);
+    platform.clock.advance(200 - 80 - 1);
+    const before = view.calls.length;
+    platform.clock.advance(1);
+    expect(view.calls.slice(before)).toEqual(['end']);
+    expect(platform.clock.pending).toBe(idle);
   });
 
   it('a refresh at -1 does not scroll a short chat that stayed at its top', async () => {

@@ -43,6 +43,7 @@ export class ChatSession extends Screen<ChatState> {
     keepEnd: () => this.view?.keepEnd?.(),
     scrollToTop: () => this.view?.scrollToTop(),
     later: (ms, fn) => this.schedule(ms, fn),
+    now: () => this.process.platform.clock.now(),
   });
   private readonly composer: ChatComposer;
 

@@ -14,6 +14,8 @@ export interface ScrollTarget {
   scrollToTop(): void;
   /** Runs `fn` after `ms`, unless the chat has been left. */
   later(ms: number, fn: () => void): void;
+  /** The clock `later` runs by, in milliseconds. */
+  now(): number;
 }
 
 export class ScrollPlan {
@@ -25,6 +27,12 @@ export class ScrollPlan {
   private wanted = false;
   /** A won race switched to a conversation showing the same records: its refresh does not scroll. */
   private skipNext = false;
+  /**
+   * When the scroll of the latest refresh is due, while one is waiting. One
+   * timer serves a burst of refreshes: it runs when the first is due and then
+   * waits again for the latest, instead of a timer for each.
+   */
+  private refreshDue: number | undefined;
 
   constructor(private readonly target: ScrollTarget) {}
 
@@ -76,11 +84,18 @@ export class ScrollPlan {
     if (!follows && !(this.pending && this.wanted)) this.wanted = false;
     else if (position !== -1) this.plan();
     if (this.wanted && !this.skipNext) this.target.keepEnd?.();
-    this.target.later(PAGE_SCROLL_MS, () => {
-      if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
-      this.skipNext = false;
-      this.pending = false;
-    });
+    const waiting = this.refreshDue !== undefined;
+    this.refreshDue = this.target.now() + PAGE_SCROLL_MS;
+    if (!waiting) this.target.later(PAGE_SCROLL_MS, () => this.refreshScroll());
+  }
+
+  private refreshScroll(): void {
+    if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
+    this.skipNext = false;
+    this.pending = false;
+    const left = (this.refreshDue ?? 0) - this.target.now();
+    if (left > 0) this.target.later(left, () => this.refreshScroll());
+    else this.refreshDue = undefined;
   }
 
   /** The list reached its end: a short list that is about to scroll stays at its top. */
