@@ -35,6 +35,8 @@ export interface ChatListHandle {
   getScrollableNode(): unknown;
   /** The rows drawn next keep the end in view where the list can see to it; the list window leaves it to scrollToEnd. */
   keepEnd(): void;
+  /** Whether the list shows its end, within `slack`, where it keeps track of that; else undefined. */
+  showsEnd(slack: number): boolean | undefined;
 }
 
 /** The shown rows, read when they change: the list listens for them itself. */
@@ -149,6 +151,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
         plain.current ? plain.current.scrollTo({ y, animated }) : windowed.current?.scrollToOffset({ offset: y, animated }),
       getScrollableNode: () => (plain.current ?? windowed.current)?.getScrollableNode?.(),
       keepEnd: () => plain.current?.keepEnd(),
+      showsEnd: (slack) => plain.current?.showsEnd(slack),
     }),
     [],
   );

@@ -41,7 +41,7 @@ export function ChatScene(): React.JSX.Element {
       scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
       keepEnd: () => list.current?.keepEnd(),
       scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-      isAtEnd: () => showsEnd(list.current?.getScrollableNode?.()),
+      isAtEnd: () => list.current?.showsEnd(END_SLACK) ?? showsEnd(list.current?.getScrollableNode?.()),
       dismissKeyboard: () => {
         Keyboard.dismiss();
         input.current?.blur();

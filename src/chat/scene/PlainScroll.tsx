@@ -10,6 +10,8 @@ export interface PlainScrollHandle {
   getScrollableNode(): unknown;
   /** The rows laid out next keep the end in view, if the view can see to it. */
   keepEnd(): void;
+  /** Whether the view shows its end, within `slack`; undefined where the view cannot tell. */
+  showsEnd(slack: number): boolean | undefined;
 }
 
 export interface PlainScrollProps {
@@ -36,6 +38,7 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       getScrollableNode: () => view.current?.getScrollableNode?.(),
       // The chat's scroll to the end follows the rows here.
       keepEnd: () => undefined,
+      showsEnd: () => undefined,
     }),
     [],
   );

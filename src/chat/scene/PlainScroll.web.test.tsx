@@ -185,6 +185,30 @@ describe('the web short-chat scroll view', () => {
     expect(outer.scrolls).toEqual([{ top: 0, behavior: 'auto' }, { top: 1300, behavior: 'auto' }]);
   });
 
+  it('tells whether it shows its end from its place as last read at a scroll, a change of size or its own scroll', () => {
+    const { outer, content, handle } = setUp();
+    const scroll = FakeNode.page.listeners.get('scroll')!.fn;
+    const scrolledTo = (top: number) => {
+      outer.scrollTop = top;
+      act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+    };
+    // 900 high in a view of 300: the end is at 600, and 60 short of it still counts.
+    scrolledTo(540);
+    expect(handle.current!.showsEnd(60)).toBe(true);
+    expect(handle.current!.showsEnd(10)).toBe(false);
+    // Rows put in but not laid out yet: it showed the end before them.
+    outer.scrollHeight = 1000;
+    expect(handle.current!.showsEnd(60)).toBe(true);
+    act(() => observers[0].callback([{ target: content, contentRect: { height: 1000 } }]));
+    expect(handle.current!.showsEnd(60)).toBe(false);
+    scrolledTo(700);
+    expect(handle.current!.showsEnd(0)).toBe(true);
+    // Its own scroll is known at once, before its event comes.
+    handle.current!.scrollTo({ y: 0, animated: false });
+    outer.scrollTop = 0;
+    expect(handle.current!.showsEnd(60)).toBe(false);
+  });
+
   it('lets a call to keep the end lapse when no rows are laid out soon after it', () => {
     jest.useFakeTimers();
     try {

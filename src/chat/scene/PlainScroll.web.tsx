@@ -39,8 +39,18 @@ const BOUNDARY_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] a
  */
 const KEEP_END_MS = 200;
 
+interface Place {
+  top: number;
+  visible: number;
+  content: number;
+}
+
+const placeOf = (node: HTMLElement): Place => ({ top: node.scrollTop, visible: node.clientHeight, content: node.scrollHeight });
+
+const endShown = (place: Place, slack: number): boolean => place.top + place.visible >= place.content - slack;
+
 function atEnd(node: HTMLElement): boolean {
-  return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+  return endShown(placeOf(node), 1);
 }
 
 interface Listening {
@@ -57,6 +67,14 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
   latest.current = props;
   /** When the chat asked that the rows laid out next keep the end in view. */
   const keepingEnd = useRef<number | undefined>(undefined);
+  /**
+   * The view's place as last read, where nothing has moved it since: read at
+   * each scroll and each change of size, when the page is laid out anyway. The
+   * chat asks for it with every new record, before drawing the record; reading
+   * the page then cost more than the rest of the question. A scroll of the
+   * chat's own forgets it until its scroll event comes.
+   */
+  const place = useRef<Place | undefined>(undefined);
 
   useImperativeHandle(
     ref,
@@ -65,14 +83,24 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
         keepingEnd.current = undefined;
         const node = outer.current;
         // Kept there as rows came, most often.
-        if (node && !atEnd(node)) node.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+        if (node && !atEnd(node)) {
+          place.current = undefined;
+          node.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+        }
       },
       scrollTo: ({ y, animated }) => {
         keepingEnd.current = undefined;
+        place.current = undefined;
         outer.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' });
       },
       keepEnd: () => {
         keepingEnd.current = performance.now();
+      },
+      showsEnd: (slack) => {
+        const node = outer.current;
+        if (!node) return undefined;
+        place.current ??= placeOf(node);
+        return endShown(place.current, slack);
       },
       getScrollableNode: () => outer.current,
     }),
@@ -96,7 +124,8 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     const scrolled = (event: Event): void => {
       if (event.target !== node) return;
       if (event.type === 'scroll') {
-        latest.current.onMetrics({ offset: node.scrollTop });
+        place.current = placeOf(node);
+        latest.current.onMetrics({ offset: place.current.top });
         latest.current.onScrolled();
       }
       if (pressed.size === 0) event.stopPropagation();
@@ -123,9 +152,11 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       // Rows the chat follows show the end before the frame is painted, the page
       // laid out already; its own scroll to the end then has nothing left to do.
       const asked = keepingEnd.current;
-      if (!rowsChanged || asked === undefined) return;
-      keepingEnd.current = undefined;
-      if (performance.now() - asked <= KEEP_END_MS && !atEnd(node)) node.scrollTop = node.scrollHeight;
+      if (rowsChanged && asked !== undefined) {
+        keepingEnd.current = undefined;
+        if (performance.now() - asked <= KEEP_END_MS && !atEnd(node)) node.scrollTop = node.scrollHeight;
+      }
+      place.current = placeOf(node);
     });
     sizes.observe(node);
     sizes.observe(content);

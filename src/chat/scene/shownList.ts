@@ -39,13 +39,27 @@ function keyOf(record: ChatRecord): string {
 /**
  * The rows of the records. A row of `previous` is kept as it is when its
  * record follows the same record as before (or is first again), since its
- * label depends on that predecessor only.
+ * label depends on that predecessor only. Where the records stand in the same
+ * order as before (records added at the end, trimmed at the front: every new
+ * message) each is found where it was; only a record shown before elsewhere
+ * makes the full index of the rows before.
  */
 export function shownRows(records: readonly ChatRecord[], previous: readonly ShownRow[] = []): ShownRow[] {
-  const before = new Map<ChatRecord, number>();
-  previous.forEach((row, i) => before.set(row.record, i));
+  const shift = records.length > 0 ? previous.findIndex((row) => row.record === records[0]) : -1;
+  let index: Map<ChatRecord, number> | undefined;
+  const placeBefore = (record: ChatRecord, i: number): number | undefined => {
+    const inLine = shift + i;
+    if (shift >= 0 && inLine < previous.length && previous[inLine].record === record) return inLine;
+    // A record never shown has no row before.
+    if (!keys.has(record)) return undefined;
+    if (!index) {
+      index = new Map();
+      previous.forEach((row, at) => index!.set(row.record, at));
+    }
+    return index.get(record);
+  };
   return records.map((record, i) => {
-    const was = before.get(record);
+    const was = placeBefore(record, i);
     if (was !== undefined && (i === 0 ? was === 0 : was > 0 && previous[was - 1].record === records[i - 1])) {
       return previous[was];
     }
