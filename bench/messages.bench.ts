@@ -18,6 +18,13 @@ const FALLBACK_SIZE = 2000;
 const PER_SERIES = 30;
 /** Between two messages: far more than one takes. */
 const PACE_MS = 80;
+/**
+ * Messages run unmeasured before the first series of a path: the first ones
+ * after sign-in (or after the chat opens) also compile that path, and a series
+ * taken cold measured up to 1.7 times the same series taken warm in one run.
+ * A clerk's app is warm after its first minutes.
+ */
+const WARM_UP = 10;
 
 interface Series {
   /** Script is the larger of the sampling profiler's figure and the Performance domain's; style, layout and tasks from the Performance domain. */
@@ -117,20 +124,22 @@ async function atSize(size: number): Promise<Record<string, number>> {
     const others = () => customers[next++ % (customers.length - 1)];
     const own = () => newest;
 
-    // Unread 0 → 30: the badge changes with every message.
+    // Unread 10 → 40: the badge changes with every message.
+    await unmeasured(sandbox, others, WARM_UP);
+    await sleep(1000);
     const neverShown = await series(app, sandbox, others);
     await showTab(app.page, '消息');
     await showTab(app.page, '工作');
-    // 30 → 60, the message list mounted behind its tab.
+    // 40 → 70, the message list mounted behind its tab.
     const listShown = await series(app, sandbox, others);
     await showTab(app.page, '消息');
     await app.page.getByText(newest.wechatNickName, { exact: true }).first().click();
     await app.page.getByLabel('消息输入框').waitFor();
     await sleep(1500);
-    // 60 → 90 in other conversations, then into the open one (which stays read).
+    // 70 → 100 in other conversations ("99+" at the last), then into the open one (which stays read).
     const openOthers = await series(app, sandbox, others);
     // The first message of the customer shown brings the profile card, once per opening: the series is of those after it.
-    await unmeasured(sandbox, own, 5);
+    await unmeasured(sandbox, own, WARM_UP);
     await sleep(1000);
     const openOwn = await series(app, sandbox, own);
     const device = sandbox.ctx.devices.list().find((d) => sandbox.ctx.devices.connected(d));

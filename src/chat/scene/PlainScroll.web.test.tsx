@@ -175,6 +175,8 @@ describe('the web short-chat scroll view', () => {
     expect(rowsCome(1100)).toBe(700);
     handle.current!.keepEnd();
     expect(rowsCome(1200)).toBe(900);
+    // It knows it shows the end before the scroll's event comes.
+    expect(handle.current!.showsEnd(0)).toBe(true);
     handle.current!.scrollToEnd({ animated: false });
     expect(outer.scrolls).toEqual([]);
     // A scroll of the chat's own comes first.

@@ -151,12 +151,16 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       }
       // Rows the chat follows show the end before the frame is painted, the page
       // laid out already; its own scroll to the end then has nothing left to do.
+      const now = placeOf(node);
+      place.current = now;
       const asked = keepingEnd.current;
-      if (rowsChanged && asked !== undefined) {
-        keepingEnd.current = undefined;
-        if (performance.now() - asked <= KEEP_END_MS && !atEnd(node)) node.scrollTop = node.scrollHeight;
+      if (!rowsChanged || asked === undefined) return;
+      keepingEnd.current = undefined;
+      if (performance.now() - asked <= KEEP_END_MS && !endShown(now, 1)) {
+        node.scrollTop = now.content;
+        // Where that scroll put it, without reading the page again.
+        place.current = { ...now, top: Math.max(0, now.content - now.visible) };
       }
-      place.current = placeOf(node);
     });
     sizes.observe(node);
     sizes.observe(content);

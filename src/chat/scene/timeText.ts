@@ -10,14 +10,27 @@ export function getNowFormatDate(ms: number): string {
 
 const TIME_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})/;
 
+/**
+ * Texts read lately: every new record's label compares its time with the time
+ * of the record before, read for that record's own label already.
+ */
+const readLately = new Map<string, number | undefined>();
+const READ_LATELY = 256;
+
 /** The moment of a time text read as local time, or undefined when it cannot be read. */
 export function readTimeText(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;
+  if (readLately.has(value)) return readLately.get(value);
   const m = TIME_TEXT.exec(value);
-  if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const ms = new Date(year, month - 1, day, hour, minute, second).getTime();
-  return Number.isNaN(ms) ? undefined : ms;
+  let ms: number | undefined;
+  if (m) {
+    const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
+    ms = new Date(year, month - 1, day, hour, minute, second).getTime();
+    if (Number.isNaN(ms)) ms = undefined;
+  }
+  if (readLately.size >= READ_LATELY) readLately.clear();
+  readLately.set(value, ms);
+  return ms;
 }
 
 /** Whole seconds from `earlier` to `later`; undefined when either cannot be read. */

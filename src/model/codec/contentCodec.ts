@@ -80,6 +80,8 @@ export const namesToCodesByEntry = (text: string): string => entryByEntry(text, 
 
 /** Splits a text that carries emoji names into text runs and names. */
 export function stringToContentArray(text: string): ContentPiece[] {
+  // Every name is in brackets: most messages have none to look for.
+  if (!text.includes('[')) return [{ Content: text }];
   const pieces: ContentPiece[] = [];
   let last = 0;
   for (const match of text.matchAll(EMOJI_NAME_PATTERN)) {
