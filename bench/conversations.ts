@@ -127,10 +127,10 @@ const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)']);
 /**
  * Milliseconds of script while `during` runs, from the sampling profiler: every
  * sample on a script stack, the page's calls into the browser (a forced layout
- * among them) included. The Performance domain's own
- * script total is kept by probes around each call into script, which some
- * nestings leave unbalanced: drawing a chat row synchronously inside a socket's
- * message handler went uncounted there.
+ * among them) included. The Performance domain's own script total counts
+ * calls into script from the browser, not the microtasks run after them (5 ms
+ * of work in a promise callback counted 0.03 ms there), and an incoming
+ * message reaches the app's handlers through a promise.
  */
 export async function scriptWhile(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
   await cdp.send('Profiler.enable');
