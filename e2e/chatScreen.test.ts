@@ -9,6 +9,8 @@ const h = setupHarness();
 const li = seed.clerks[0];
 // 赵姐 has 28 older records with 李娜; a new question starts a race that 李娜 wins.
 const zhao = seed.customers.find((m) => m.memberId === 2005)!;
+// 陈 has never written to the store: a chat won from him starts short.
+const chen = seed.customers.find((m) => m.memberId === 2003)!;
 
 const signIn = (page: Page, clerk: (typeof seed.clerks)[number]) => signInWithForm(h, page, clerk);
 
@@ -115,6 +117,28 @@ describe('the chat screen', () => {
     await page.waitForTimeout(600);
     assert.equal((await read.boundingBox())!.y, readAt, 'what the clerk reads above stays in its place');
     assert.ok(!(await atEnd()), 'the chat did not follow');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a chat that starts short follows its messages down once they fill the screen', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await h.control.customerWrites(chen.memberId, { kind: 'text', text: '第一次来问问', newQuestion: true });
+    await page.getByText('回复', { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByText('第一次来问问', { exact: true }).waitFor();
+    const list = page.getByTestId('chat-list');
+    // One at a time, each drawn before the next, past the height of the screen with fewer than eleven records.
+    const long = (i: number) => `还有第${i}个问题：这个药饭前吃还是饭后吃，一天几次，孩子和老人能不能吃，有没有副作用，和别的药能不能一起吃`;
+    for (let i = 1; i <= 9; i++) {
+      await h.control.customerWrites(chen.memberId, { kind: 'text', text: long(i) });
+      await page.getByText(long(i), { exact: true }).waitFor();
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(400);
+    const { top, end } = await list.evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }));
+    assert.ok(end > 0, 'the messages fill more than the screen');
+    assert.ok(top >= end - 1, `the chat shows its end (at ${top} of ${end})`);
     assert.deepEqual(errors, []);
   });
 });

@@ -33,8 +33,8 @@ export interface ChatListHandle {
   scrollToEnd(options: { animated: boolean }): void;
   scrollToOffset(options: { offset: number; animated: boolean }): void;
   getScrollableNode(): unknown;
-  /** The rows drawn next keep the end in view where the list can see to it; the list window leaves it to scrollToEnd. */
-  keepEnd(): void;
+  /** The rows drawn next keep the end in view where the list can see to it (then true); the list window leaves it to scrollToEnd. */
+  keepEnd(): boolean;
   /** Whether the list shows its end, within `slack`, where it keeps track of that; else undefined. */
   showsEnd(slack: number): boolean | undefined;
 }
@@ -150,7 +150,10 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
       scrollToOffset: ({ offset: y, animated }) =>
         plain.current ? plain.current.scrollTo({ y, animated }) : windowed.current?.scrollToOffset({ offset: y, animated }),
       getScrollableNode: () => (plain.current ?? windowed.current)?.getScrollableNode?.(),
-      keepEnd: () => plain.current?.keepEnd(),
+      keepEnd: () => {
+        plain.current?.keepEnd();
+        return plain.current !== null;
+      },
       showsEnd: (slack) => plain.current?.showsEnd(slack),
     }),
     [],

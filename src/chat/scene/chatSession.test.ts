@@ -346,6 +346,31 @@ describe('refresh while open', () => {
     expect(view.calls).toEqual(['end', 'end']);
   });
 
+  it.each([
+    // The web's plain rows follow a new record down at once: the end they reach is the follow's, and the chat keeps following.
+    { follows: true, calls: ['end'], followsNext: true },
+    // A view that leaves the end to the later scroll reports it reached only when the short list fits: it stays at its top.
+    { follows: false, calls: ['top'], followsNext: false },
+  ])('a short chat that grows, end reached right after a record (view follows itself: $follows): $calls', async ({ follows, calls, followsNext }) => {
+    const world = chatWorld(STORE);
+    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    platform.clock.advance(300);
+    view.follows = follows;
+    view.calls.length = 0;
+    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
+    session.onEndReached();
+    platform.clock.advance(200);
+    expect(view.calls).toEqual(calls);
+    // Whether the next record is followed too: a chat put back at its top no longer shows its end.
+    view.atEnd = followsNext;
+    view.calls.length = 0;
+    const kept = view.kept;
+    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
+    platform.clock.advance(200);
+    expect(view.kept > kept).toBe(followsNext);
+    expect(view.calls).toEqual(followsNext ? ['end'] : []);
+  });
+
   it('a steady stream of messages keeps one scroll timer, and the last scroll comes 200 ms after the last message', async () => {
     const world = chatWorld(STORE);
     const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
