@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { solidPng } from '../sandbox/png';
 import { seed, setupHarness, waitFor } from './harness';
-import { signInWithForm } from './flows';
+import { scrollPlace, signInWithForm } from './flows';
 
 const h = setupHarness();
 const li = seed.clerks[0];
@@ -85,7 +85,7 @@ describe('the chat screen', () => {
     await page.getByText(zhao.wechatNickName, { exact: true }).first().click();
     await page.getByLabel('消息输入框').waitFor();
     const list = page.getByTestId('chat-list');
-    const place = () => list.evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }));
+    const place = () => list.evaluate(scrollPlace);
     const atEnd = async () => {
       const { top, end } = await place();
       return end > 0 && top >= end - 1 ? true : undefined;
@@ -136,7 +136,7 @@ describe('the chat screen', () => {
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(400);
-    const { top, end } = await list.evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }));
+    const { top, end } = await list.evaluate(scrollPlace);
     assert.ok(end > 0, 'the messages fill more than the screen');
     assert.ok(top >= end - 1, `the chat shows its end (at ${top} of ${end})`);
     assert.deepEqual(errors, []);

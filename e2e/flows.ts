@@ -27,3 +27,13 @@ export async function signInWithForm(h: Harness, page: Page, clerk: Clerk): Prom
   await page.getByText('工作', { exact: true }).first().waitFor();
   await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
 }
+
+/**
+ * Where a scroll element stands, counted from its top, and how far down it can
+ * go: a column standing on its end counts its offsets up from the end.
+ */
+export function scrollPlace(node: Element): { top: number; end: number } {
+  const end = node.scrollHeight - node.clientHeight;
+  const reversed = getComputedStyle(node).flexDirection === 'column-reverse';
+  return { top: reversed ? node.scrollTop + end : node.scrollTop, end };
+}

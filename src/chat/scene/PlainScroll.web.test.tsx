@@ -24,15 +24,35 @@ class FakeNode {
     return this.inside.has(other);
   }
   listeners = new Map<string, Listener>();
-  scrollHeight = 900;
   clientHeight = 300;
-  private top = 0;
-  /** As a browser keeps it: inside the content. */
+  /**
+   * A column standing on its end: offsets run from minus the range (the top)
+   * to zero (the end). Content that grows keeps a view at zero at the end and
+   * any other view on the rows it shows, as a browser's scroll anchoring does.
+   */
+  private offset = 0;
+  private height = 900;
+  get scrollHeight(): number {
+    return this.height;
+  }
+  set scrollHeight(value: number) {
+    if (this.offset !== 0) this.offset -= value - this.height;
+    this.height = value;
+    this.scrollTop = this.offset;
+  }
   get scrollTop(): number {
-    return this.top;
+    return this.offset;
   }
   set scrollTop(value: number) {
-    this.top = Math.max(0, Math.min(value, this.scrollHeight - this.clientHeight));
+    this.offset = Math.min(0, Math.max(value, -(this.scrollHeight - this.clientHeight)));
+  }
+  /** Scrolls to a place counted from the top. */
+  at(top: number): void {
+    this.scrollTop = top - (this.scrollHeight - this.clientHeight);
+  }
+  /** The place counted from the top. */
+  get top(): number {
+    return this.scrollTop + this.scrollHeight - this.clientHeight;
   }
   scrolls: unknown[] = [];
   addEventListener(name: string, fn: Listener): void {
@@ -103,7 +123,9 @@ describe('the web short-chat scroll view', () => {
         { target: outer, contentRect: { height: 700 } },
       ]),
     );
-    outer.scrollTop = 480;
+    outer.scrollHeight = 1200;
+    outer.clientHeight = 700;
+    outer.at(480);
     const scroll = FakeNode.page.listeners.get('scroll')!.fn;
     act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
     // Another element's scroll is not the list's.
@@ -148,50 +170,78 @@ describe('the web short-chat scroll view', () => {
   it.each<[boolean, string]>([
     [false, 'auto'],
     [true, 'smooth'],
-  ])('scrolls to the end (animated %s) by the content height', (animated, behavior) => {
+  ])('scrolls to the end (animated %s) and to a place counted from the top', (animated, behavior) => {
     const { outer, handle } = setUp();
+    outer.at(0);
     handle.current!.scrollToEnd({ animated });
     handle.current!.scrollTo({ y: 40, animated });
+    // 900 high in a view of 300: the end is offset 0, the top -600.
     expect(outer.scrolls).toEqual([
-      { top: 900, behavior },
-      { top: 40, behavior },
+      { top: 0, behavior },
+      { top: -560, behavior },
     ]);
     expect(handle.current!.getScrollableNode()).toBe(outer);
   });
 
-  it('shows the end as the rows it was asked to keep it for are laid out, those rows only, and scrolls to the end only when not there', () => {
-    const { outer, content, handle } = setUp();
-    const rowsCome = (height: number): number => {
+  describe('rows laid out', () => {
+    const rowsCome = (outer: FakeNode, content: FakeNode, height: number): number => {
       outer.scrollHeight = height;
       act(() => observers[0].callback([{ target: content, contentRect: { height } }]));
-      return outer.scrollTop;
+      return outer.top;
     };
-    // 900 high in a view of 300: the end is at 600.
-    outer.scrollTop = 600;
-    handle.current!.keepEnd();
-    // The view's own height changing is no row laid out.
-    act(() => observers[0].callback([{ target: outer, contentRect: { height: 300 } }]));
-    expect(rowsCome(1000)).toBe(700);
-    expect(rowsCome(1100)).toBe(700);
-    handle.current!.keepEnd();
-    expect(rowsCome(1200)).toBe(900);
-    // It knows it shows the end before the scroll's event comes.
-    expect(handle.current!.showsEnd(0)).toBe(true);
-    handle.current!.scrollToEnd({ animated: false });
-    expect(outer.scrolls).toEqual([]);
-    // A scroll of the chat's own comes first.
-    handle.current!.keepEnd();
-    handle.current!.scrollTo({ y: 0, animated: false });
-    expect(rowsCome(1300)).toBe(900);
-    handle.current!.scrollToEnd({ animated: false });
-    expect(outer.scrolls).toEqual([{ top: 0, behavior: 'auto' }, { top: 1300, behavior: 'auto' }]);
+
+    it.each([
+      { first: 300, grown: 900, what: 'a short view that grows past the screen' },
+      { first: 900, grown: 1000, what: 'a new view laid out past the screen' },
+    ])('$what stands at its top unless asked to keep the end', ({ first, grown }) => {
+      const { outer, content, handle } = setUp();
+      // Laid out the first time at the end, where the browser puts a column on its end.
+      outer.scrollHeight = first;
+      rowsCome(outer, content, first);
+      expect(rowsCome(outer, content, grown)).toBe(0);
+      // Asked to keep the end, it shows the end.
+      handle.current!.keepEnd();
+      expect(rowsCome(outer, content, grown + 100)).toBe(grown - 200);
+      // A view that shows neither end stays where the browser keeps it.
+      outer.at(300);
+      act(() => FakeNode.page.listeners.get('scroll')!.fn({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+      expect(rowsCome(outer, content, grown + 200)).toBe(300);
+    });
+
+    it('shows the end as the rows it was asked to keep it for are laid out, those rows only, and scrolls to the end only when not there', () => {
+      const { outer, content, handle } = setUp();
+      const scroll = FakeNode.page.listeners.get('scroll')!.fn;
+      // 900 high in a view of 300, a little short of the end.
+      outer.at(590);
+      act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+      handle.current!.keepEnd();
+      // The view's own height changing is no row laid out.
+      act(() => observers[0].callback([{ target: outer, contentRect: { height: 300 } }]));
+      expect(rowsCome(outer, content, 1000)).toBe(700);
+      outer.at(690);
+      act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+      expect(rowsCome(outer, content, 1100)).toBe(690);
+      // It knows it shows the end before the scroll's event comes.
+      handle.current!.keepEnd();
+      expect(rowsCome(outer, content, 1200)).toBe(900);
+      expect(handle.current!.showsEnd(0)).toBe(true);
+      handle.current!.scrollToEnd({ animated: false });
+      expect(outer.scrolls).toEqual([]);
+      // A scroll of the chat's own comes first.
+      handle.current!.keepEnd();
+      handle.current!.scrollTo({ y: 0, animated: false });
+      outer.at(0);
+      expect(rowsCome(outer, content, 1300)).toBe(0);
+      handle.current!.scrollToEnd({ animated: false });
+      expect(outer.scrolls).toEqual([{ top: -900, behavior: 'auto' }, { top: 0, behavior: 'auto' }]);
+    });
   });
 
   it('tells whether it shows its end from its place as last read at a scroll, a change of size or its own scroll', () => {
     const { outer, content, handle } = setUp();
     const scroll = FakeNode.page.listeners.get('scroll')!.fn;
     const scrolledTo = (top: number) => {
-      outer.scrollTop = top;
+      outer.at(top);
       act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
     };
     // 900 high in a view of 300: the end is at 600, and 60 short of it still counts.
@@ -207,7 +257,7 @@ describe('the web short-chat scroll view', () => {
     expect(handle.current!.showsEnd(0)).toBe(true);
     // Its own scroll is known at once, before its event comes.
     handle.current!.scrollTo({ y: 0, animated: false });
-    outer.scrollTop = 0;
+    outer.at(0);
     expect(handle.current!.showsEnd(60)).toBe(false);
   });
 
@@ -215,14 +265,14 @@ describe('the web short-chat scroll view', () => {
     jest.useFakeTimers();
     try {
       const { outer, content, handle } = setUp();
-      outer.scrollTop = 600;
       handle.current!.keepEnd();
       // The refresh changed no row's size; the clerk scrolls up meanwhile.
       jest.advanceTimersByTime(250);
-      outer.scrollTop = 300;
+      outer.at(300);
+      act(() => FakeNode.page.listeners.get('scroll')!.fn({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
       outer.scrollHeight = 1000;
       act(() => observers[0].callback([{ target: content, contentRect: { height: 1000 } }]));
-      expect(outer.scrollTop).toBe(300);
+      expect(outer.scrollTop).toBe(-400);
     } finally {
       jest.useRealTimers();
     }

@@ -4,6 +4,12 @@
 // scroll through the event system with a timer per event. Here the sizes come
 // from resize observers (measured with the frame's own layout) and the scroll
 // from a listener at the window, so a new row costs its own drawing and one scroll.
+//
+// The view stands on its end (a reversed column): the browser keeps a view that
+// shows the end there as rows come, with no scroll of ours and no scroll event,
+// and keeps a view scrolled up to read on the rows it shows. Offsets still count
+// from the top for the chat; only a view at its top is kept there by us (a
+// browser does so at offset zero, which here is the end).
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { viewProps } from '../../ui/plain.web';
@@ -16,12 +22,14 @@ const styles = StyleSheet.create({
   scroller: {
     flexGrow: 1,
     flexShrink: 1,
-    flexDirection: 'column',
+    flexDirection: 'column-reverse',
     overflowX: 'hidden',
     overflowY: 'auto',
     transform: 'translateZ(0)',
     WebkitOverflowScrolling: 'touch',
   } as never,
+  // A short chat stands at the top, as on the phone.
+  content: { marginBottom: 'auto' },
 });
 
 /**
@@ -45,7 +53,15 @@ interface Place {
   content: number;
 }
 
-const placeOf = (node: HTMLElement): Place => ({ top: node.scrollTop, visible: node.clientHeight, content: node.scrollHeight });
+/** Offsets run from minus the scroll range (the top) to zero (the end). */
+function placeOf(node: HTMLElement): Place {
+  const content = node.scrollHeight;
+  const visible = node.clientHeight;
+  return { top: node.scrollTop + Math.max(0, content - visible), visible, content };
+}
+
+/** Below this a view counts as at its top: offsets are fractional. */
+const AT_TOP = 0.5;
 
 const endShown = (place: Place, slack: number): boolean => place.top + place.visible >= place.content - slack;
 
@@ -75,6 +91,8 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
    * chat's own forgets it until its scroll event comes.
    */
   const place = useRef<Place | undefined>(undefined);
+  /** The view has been laid out once: before that it stands at its top. */
+  const laidOut = useRef(false);
 
   useImperativeHandle(
     ref,
@@ -82,16 +100,17 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       scrollToEnd: ({ animated }) => {
         keepingEnd.current = undefined;
         const node = outer.current;
-        // Kept there as rows came, most often.
-        if (node && !atEnd(node)) {
+        // Kept there as rows came, most often. A view at its end stays there through new rows, so its place as last read holds.
+        if (node && !(place.current ? endShown(place.current, 1) : atEnd(node))) {
           place.current = undefined;
-          node.scrollTo({ top: node.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
+          node.scrollTo({ top: 0, behavior: animated ? 'smooth' : 'auto' });
         }
       },
       scrollTo: ({ y, animated }) => {
         keepingEnd.current = undefined;
         place.current = undefined;
-        outer.current?.scrollTo({ top: y, behavior: animated ? 'smooth' : 'auto' });
+        const node = outer.current;
+        node?.scrollTo({ top: y - Math.max(0, node.scrollHeight - node.clientHeight), behavior: animated ? 'smooth' : 'auto' });
       },
       keepEnd: () => {
         keepingEnd.current = performance.now();
@@ -149,17 +168,28 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
         if (entry.target === content) rowsChanged = true;
         latest.current.onMetrics(entry.target === content ? { content: height } : { visible: height });
       }
-      // Rows the chat follows show the end before the frame is painted, the page
-      // laid out already; its own scroll to the end then has nothing left to do.
+      const before = place.current;
       const now = placeOf(node);
       place.current = now;
+      const firstLayout = !laidOut.current;
+      laidOut.current = true;
+      if (!rowsChanged) return;
       const asked = keepingEnd.current;
-      if (!rowsChanged || asked === undefined) return;
       keepingEnd.current = undefined;
-      if (performance.now() - asked <= KEEP_END_MS && !endShown(now, 1)) {
-        node.scrollTop = now.content;
-        // Where that scroll put it, without reading the page again.
-        place.current = { ...now, top: Math.max(0, now.content - now.visible) };
+      const keep = asked !== undefined && performance.now() - asked <= KEEP_END_MS;
+      // Where the scroll below puts the view, without reading the page again.
+      const range = Math.max(0, now.content - now.visible);
+      if (keep) {
+        // Rows the chat follows show the end before the frame is painted; its own
+        // scroll to the end then has nothing left to do. The browser most often
+        // kept the end already.
+        if (endShown(now, 1)) return;
+        node.scrollTop = 0;
+        place.current = { ...now, top: range };
+      } else if ((before ? before.top <= AT_TOP : firstLayout) && now.top > AT_TOP) {
+        // A view at its top (a new one among them) shows what comes above and stays there.
+        node.scrollTop = -range;
+        place.current = { ...now, top: 0 };
       }
     });
     sizes.observe(node);
@@ -171,7 +201,7 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
   }, []);
 
   const outerProps = viewProps([styles.scroller, style]);
-  const innerProps = viewProps(undefined);
+  const innerProps = viewProps(styles.content);
   return React.createElement(
     'div',
     {
