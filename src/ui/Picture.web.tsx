@@ -51,24 +51,36 @@ function addressOf(source: ImageProps['source']): string | undefined {
   return typeof uri === 'string' ? uri : undefined;
 }
 
-export function Picture(props: PictureProps): React.JSX.Element {
-  const { source, style, accessibilityLabel, resizeMode = 'cover', testID } = props;
-  const [failed, setFailed] = useState<string | undefined>(undefined);
+/** A plain <img> of a picture: its address and CSS, or undefined when only the kit's image can draw it. */
+export function plainPicture({ source, style, resizeMode = 'cover' }: PictureProps): { address: string; css: Record<string, unknown> } | undefined {
   const address = addressOf(source);
   const css = address === undefined ? null : cssOf(StyleSheet.flatten(style) ?? {}, resizeMode);
-  if (address === undefined || css === null) return <Image {...props} />;
-  // Like the kit's image, a picture that is missing or fails to load leaves its place empty.
-  const shown = address !== '' && failed !== address;
-  return React.createElement('img', {
+  return address === undefined || css === null ? undefined : { address, css };
+}
+
+/**
+ * The attributes of a plain picture's <img>. Like the kit's image, a picture
+ * that is missing or fails to load leaves its place empty (`shown` false).
+ */
+export function pictureAttributes(props: PictureProps, address: string, css: Record<string, unknown>, shown: boolean): Record<string, unknown> {
+  return {
     src: shown ? address : undefined,
-    alt: accessibilityLabel ?? '',
-    'aria-label': accessibilityLabel,
-    'data-testid': testID,
+    alt: props.accessibilityLabel ?? '',
+    'aria-label': props.accessibilityLabel,
+    'data-testid': props.testID,
     draggable: false,
     decoding: 'async',
-    onError: () => setFailed(address),
     style: shown ? css : { ...css, visibility: 'hidden' },
-  });
+  };
+}
+
+export function Picture(props: PictureProps): React.JSX.Element {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const plain = plainPicture(props);
+  if (plain === undefined) return <Image {...props} />;
+  const { address, css } = plain;
+  const shown = address !== '' && failed !== address;
+  return React.createElement('img', { ...pictureAttributes(props, address, css, shown), onError: () => setFailed(address) });
 }
 
 /** How the background fills the box, by resize mode. */

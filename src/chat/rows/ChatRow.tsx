@@ -5,7 +5,7 @@ import { block } from '../../ui/plain';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { clerkRow } from './ClerkRow';
 import { customerRow } from './CustomerRow';
-import { useRowContext } from './rowContext';
+import { useRowContext, type RowContextValue } from './rowContext';
 import { timeLabel } from './TimeLabel';
 
 export interface ChatRowProps {
@@ -16,18 +16,24 @@ export interface ChatRowProps {
 
 const styles = StyleSheet.create({ room: { height: 20 } });
 
-function ChatRowBody({ record, showTime, first }: ChatRowProps): React.JSX.Element {
-  const context = useRowContext();
+/**
+ * What a row draws: its label (or the room above a profile card) and its
+ * message, with no box of its own: the list stacks them as it would the row.
+ */
+export function rowParts({ record, showTime, first }: ChatRowProps, context: RowContextValue): React.ReactElement {
   const labelled = showTime || first || record.isSystemMessage === 0;
   // The profile card's avatar stands over the card's top edge and needs room above.
   const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? block({ style: styles.room }) : null;
-  // No box of its own: the list stacks the label and the message as it would the row.
   return (
     <>
       {labelled ? timeLabel(record.create_time, context.now) : room}
       {record.isMe === 'me' ? clerkRow(record, context) : customerRow(record, context)}
     </>
   );
+}
+
+function ChatRowBody(props: ChatRowProps): React.JSX.Element {
+  return rowParts(props, useRowContext());
 }
 
 /** renderRow: redrawn only when its record or label changes, or what the rows share. */

@@ -2,7 +2,7 @@
 // records. React Native Web has no pull-to-refresh, so there a wheel or drag
 // downwards at the top of the list counts as the pull. Every row's place is
 // estimated up front, so no row is measured before it can be scrolled to.
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,12 +20,10 @@ import { color } from '../../ui';
 import { Block } from '../../ui/plain';
 import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
-import { RowContext, useRowContext, type RowContextValue } from '../rows/rowContext';
-import { Island } from '../../ui/Island';
-import { useLiveValue } from '../../ui/liveValue';
+import { useRowContext } from '../rows/rowContext';
 import { EndWatch, type ScrollMetrics } from '../../ui/endWatch';
 import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
-import { RowGrouping, sameGroup } from './rowGroups';
+import { LiveRows } from './LiveRows';
 import { rowLayouts, type ShownRow } from './shownList';
 
 /** What the chat screen asks of its list, whichever way it draws. */
@@ -86,45 +84,6 @@ const keyOf = (row: ShownRow): string => row.key;
 const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
   <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
 );
-
-const Group = memo(function Group({ rows, start }: { rows: ShownRow[]; start: number }): React.JSX.Element {
-  return (
-    <>
-      {rows.map((row, index) => (
-        <ChatRow key={row.key} record={row.record} showTime={row.showTime} first={start + index === 0} />
-      ))}
-    </>
-  );
-}, sameGroup);
-
-const PlainRows = memo(function PlainRows({ feed }: { feed: RowFeed }): React.JSX.Element {
-  const rows = useLiveValue(feed.listen, feed.rows);
-  const [grouping] = React.useState(() => new RowGrouping());
-  return (
-    <>
-      {grouping.groups(rows).map((group) => (
-        <Group key={group.key} rows={group.rows} start={group.start} />
-      ))}
-    </>
-  );
-});
-
-/**
- * The rows drawn all at once, in a React root of their own on web: a new
- * record then draws that root alone, not the whole way down to it through the
- * app. The rows' context comes in by props.
- */
-function LiveRows({ feed, context }: { feed: RowFeed; context: RowContextValue }): React.JSX.Element {
-  const rows = useMemo(
-    () => (
-      <RowContext.Provider value={context}>
-        <PlainRows feed={feed} />
-      </RowContext.Provider>
-    ),
-    [feed, context],
-  );
-  return <Island>{rows}</Island>;
-}
 
 const NO_ROWS: ShownRow[] = [];
 const noRows = (): ShownRow[] => NO_ROWS;

@@ -1,0 +1,121 @@
+// Web: the rows of a short chat drawn straight into the page. A new record is
+// one row's elements put in and, now and then, the trimmed rows taken out; no
+// React pass walks the rows that stay. A row with presses or state of its own
+// (a picture, a card, a failed send's mark) is drawn by React, in a root of
+// its own.
+import React from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { paint } from '../../ui/paint.web';
+import { ChatRow, rowParts } from '../rows/ChatRow';
+import { RowContext, type RowContextValue } from '../rows/rowContext';
+import type { ShownRow } from './shownList';
+
+interface Drawn {
+  row: ShownRow;
+  first: boolean;
+  /** Its nodes in the page, in order. */
+  nodes: Node[];
+  /** Where React draws the row. */
+  root?: Root;
+}
+
+export class RowPainter {
+  private drawn: Drawn[] = [];
+  private rows: readonly ShownRow[] = [];
+
+  constructor(
+    private readonly container: HTMLElement,
+    private context: RowContextValue,
+  ) {}
+
+  /** Draws `rows`: rows kept as they were stay in the page untouched, the others are drawn anew. */
+  show(rows: readonly ShownRow[]): void {
+    if (rows === this.rows) return;
+    this.rows = rows;
+    const byKey = new Map<string, Drawn>();
+    for (const drawn of this.drawn) if (!byKey.has(drawn.row.key)) byKey.set(drawn.row.key, drawn);
+    const next = rows.map((row, index) => {
+      const first = index === 0;
+      const was = byKey.get(row.key);
+      if (was && was.row.record === row.record && was.row.showTime === row.showTime && was.first === first) {
+        // Taken once: a key that comes twice draws its second row anew.
+        byKey.delete(row.key);
+        return was;
+      }
+      return this.draw(row, first);
+    });
+    this.replace(next);
+  }
+
+  /** What every row shares changed (the avatars, the day of the labels, the taps): every row is drawn again. */
+  setContext(context: RowContextValue): void {
+    if (context === this.context) return;
+    this.context = context;
+    this.replace(
+      this.drawn.map((drawn) => {
+        if (!drawn.root) return this.draw(drawn.row, drawn.first);
+        this.render(drawn);
+        return drawn;
+      }),
+    );
+  }
+
+  /** Takes the rows out; a row React drew lets its root go. */
+  dispose(): void {
+    for (const drawn of this.drawn) this.remove(drawn);
+    this.drawn = [];
+    this.rows = [];
+  }
+
+  private draw(row: ShownRow, first: boolean): Drawn {
+    const doc = this.container.ownerDocument;
+    const nodes = paint(rowParts({ record: row.record, showTime: row.showTime, first }, this.context), doc);
+    if (nodes) return { row, first, nodes };
+    // No box of its own: its content is placed as if it stood in the list.
+    const host = doc.createElement('div');
+    host.style.display = 'contents';
+    const drawn: Drawn = { row, first, nodes: [host], root: createRoot(host) };
+    this.render(drawn);
+    return drawn;
+  }
+
+  private render({ root, row, first }: Drawn): void {
+    const element = (
+      <RowContext.Provider value={this.context}>
+        <ChatRow record={row.record} showTime={row.showTime} first={first} />
+      </RowContext.Provider>
+    );
+    flushSync(() => root?.render(element));
+  }
+
+  private remove({ nodes, root }: Drawn): void {
+    for (const node of nodes) node.parentNode?.removeChild(node);
+    // A root is not unmounted while another tree is being committed.
+    if (root) setTimeout(() => root.unmount(), 0);
+  }
+
+  /** Makes `next` the rows in the page: the rows no longer drawn go, and the nodes stand in order, moving as few as can be. */
+  private replace(next: Drawn[]): void {
+    const kept = new Set(next);
+    for (const drawn of this.drawn) if (!kept.has(drawn)) this.remove(drawn);
+    this.drawn = next;
+    const { container } = this;
+    let cursor = container.firstChild;
+    // Nodes to put in before the cursor, gathered so a run of them goes in at once.
+    let run: DocumentFragment | undefined;
+    const putRun = (): void => {
+      if (run) container.insertBefore(run, cursor);
+      run = undefined;
+    };
+    for (const drawn of next) {
+      for (const node of drawn.nodes) {
+        if (node === cursor) {
+          putRun();
+          cursor = cursor.nextSibling;
+        } else (run ??= container.ownerDocument.createDocumentFragment()).appendChild(node);
+      }
+    }
+    putRun();
+  }
+}
