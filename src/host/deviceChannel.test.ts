@@ -92,6 +92,31 @@ describe('DeviceChannel', () => {
     ]);
   });
 
+  it("sends the ops of a frame's handlers as one frame when they return, and those made later in the turn after them", async () => {
+    const sockets: FakeSocket[] = [];
+    const channel = new DeviceChannel('ws://d/device?device=x', (url) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    }, new FakeClock());
+    channel.start(() => {
+      channel.op('platform', 'vibrate', [200]);
+      channel.op('getDataFromAS', 'playChatMedia');
+    });
+    sockets[0].open();
+    sockets[0].deliver({ event: 'receiveMessage', payload: {} });
+    // Out as the handlers return, before the turn ends.
+    expect(frames(sockets[0])).toEqual([
+      [
+        { op: 'vibrate', module: 'platform', args: [200] },
+        { op: 'playChatMedia', module: 'getDataFromAS', args: [] },
+      ],
+    ]);
+    channel.op('platform', 'vibrate', [200]);
+    await turnEnds();
+    expect(frames(sockets[0])).toHaveLength(2);
+  });
+
   it('sends ops of separate turns as separate single-object frames', async () => {
     const { channel, sockets } = setup();
     sockets[0].open();

@@ -1,6 +1,7 @@
 // The web stand-in for the native host: a WebSocket carrying JSON frames.
 // Ops made in one synchronous turn go out as one frame (an incoming message's
-// vibrate and sound are one send, not two); one op alone keeps the plain object
+// vibrate and sound are one send, not two), those made while a frame is handled
+// as that frame's handlers return; one op alone keeps the plain object
 // frame, several go as an array of the same objects, in order. Ops made while
 // the socket is down wait in order and go out together on reconnect.
 import type { Subscription } from '../platform/subscription';
@@ -42,6 +43,8 @@ export class DeviceChannel {
   private closed = false;
   private eventSink: (name: string, payload: unknown) => void = () => {};
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  /** A frame is being handled: its handlers' ops go out when they return, with no microtask of their own. */
+  private handling = false;
 
   constructor(
     private readonly url: string,
@@ -71,7 +74,7 @@ export class DeviceChannel {
       this.callbacks.set(id, callback);
       frame.id = id;
     }
-    if (this.pending.length === 0) queueMicrotask(() => this.flush());
+    if (this.pending.length === 0 && !this.handling) queueMicrotask(() => this.flush());
     this.pending.push(frame);
   }
 
@@ -124,6 +127,20 @@ export class DeviceChannel {
   }
 
   private receive(data: unknown): void {
+    if (this.handling) {
+      this.handle(data);
+      return;
+    }
+    this.handling = true;
+    try {
+      this.handle(data);
+    } finally {
+      this.handling = false;
+      this.flush();
+    }
+  }
+
+  private handle(data: unknown): void {
     if (typeof data !== 'string') return;
     let frame: unknown;
     try {

@@ -119,7 +119,7 @@ describe('the web short-chat scroll view', () => {
     expect(observers[0].observed).toEqual([outer, content]);
     act(() =>
       observers[0].callback([
-        { target: content, borderBoxSize: [{ blockSize: 1200 }], contentRect: { height: 0 } },
+        { target: content, contentRect: { height: 1200 } },
         { target: outer, contentRect: { height: 700 } },
       ]),
     );

@@ -164,7 +164,8 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
     const sizes = new ResizeObserver((entries) => {
       let rowsChanged = false;
       for (const entry of entries) {
-        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        // Neither box has padding or a border: its content box is its border box.
+        const height = entry.contentRect.height;
         if (entry.target === content) rowsChanged = true;
         latest.current.onMetrics(entry.target === content ? { content: height } : { visible: height });
       }

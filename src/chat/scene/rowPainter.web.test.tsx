@@ -118,6 +118,12 @@ describe('the web rows painter', () => {
     const before = Array.from(container.childNodes);
     act(() => painter.show(shownRows(more.slice(2), next)));
     expect(Array.from(container.childNodes)).toEqual(before);
+    // A page of older records put in front, one of them twice: the rows below stay as drawn.
+    const older = [record({ msg_content: '更早1' }), record({ msg_content: '更早2' })];
+    act(() => painter.show(shownRows([older[0], older[1], older[1], ...more.slice(2)], next)));
+    const after = Array.from(container.querySelectorAll('[dir="auto"]'), (node) => node.textContent).filter((t) => !t?.includes(':'));
+    expect(after).toEqual(['更早1', '更早2', '更早2', '第2条', '第3条', '第4条', '第5条']);
+    expect(nodesOf('第3条')).toBe(kept);
     act(() => painter.dispose());
     expect(container.childNodes).toHaveLength(0);
   });

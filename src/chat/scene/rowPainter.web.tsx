@@ -33,19 +33,45 @@ export class RowPainter {
   show(rows: readonly ShownRow[]): void {
     if (rows === this.rows) return;
     this.rows = rows;
+    const kept = this.keptInPlace(rows) ?? this.keptByKey(rows);
+    this.replace(rows.map((row, index) => kept[index] ?? this.draw(row, index === 0)));
+  }
+
+  private static same(drawn: Drawn, row: ShownRow, first: boolean): boolean {
+    return drawn.row.record === row.record && drawn.row.showTime === row.showTime && drawn.first === first;
+  }
+
+  /**
+   * What each row keeps of the rows drawn, where those that stay kept their
+   * order with some gone from the front and some new at the end: a new record
+   * and a trim. Else undefined.
+   */
+  private keptInPlace(rows: readonly ShownRow[]): (Drawn | undefined)[] | undefined {
+    const { drawn } = this;
+    const kept: (Drawn | undefined)[] = [];
+    if (drawn.length === 0 || rows.length === 0) return kept;
+    let from = 0;
+    while (from < drawn.length && drawn[from].row.key !== rows[0].key) from += 1;
+    if (from === drawn.length) return undefined;
+    for (let index = 0; from + index < drawn.length; index += 1) {
+      const was = drawn[from + index];
+      const row = rows[index];
+      if (row === undefined || was.row.key !== row.key) return undefined;
+      kept.push(RowPainter.same(was, row, index === 0) ? was : undefined);
+    }
+    return kept;
+  }
+
+  private keptByKey(rows: readonly ShownRow[]): (Drawn | undefined)[] {
     const byKey = new Map<string, Drawn>();
     for (const drawn of this.drawn) if (!byKey.has(drawn.row.key)) byKey.set(drawn.row.key, drawn);
-    const next = rows.map((row, index) => {
-      const first = index === 0;
+    return rows.map((row, index) => {
       const was = byKey.get(row.key);
-      if (was && was.row.record === row.record && was.row.showTime === row.showTime && was.first === first) {
-        // Taken once: a key that comes twice draws its second row anew.
-        byKey.delete(row.key);
-        return was;
-      }
-      return this.draw(row, first);
+      if (!was || !RowPainter.same(was, row, index === 0)) return undefined;
+      // Taken once: a key that comes twice draws its second row anew.
+      byKey.delete(row.key);
+      return was;
     });
-    this.replace(next);
   }
 
   /** What every row shares changed (the avatars, the day of the labels, the taps): every row is drawn again. */
