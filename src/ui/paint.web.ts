@@ -38,70 +38,144 @@ function setStyle(element: HTMLElement, style: Record<string, unknown>): void {
 
 class NotPlain extends Error {}
 
-function element(doc: Document, type: string, props: Record<string, unknown>, into: Node[]): void {
-  const made = doc.createElement(type);
-  for (const name of Object.keys(props)) {
-    const value = props[name];
-    if (name === 'children' || name === 'src' || value === undefined || value === null) continue;
-    if (name === 'className') made.className = String(value);
-    else if (name === 'style') setStyle(made, value as Record<string, unknown>);
-    else if (name === 'draggable') made.setAttribute('draggable', String(value));
-    else if (ATTRIBUTES.has(name)) made.setAttribute(name, String(value));
-    else throw new NotPlain();
-  }
-  // Last, as React does: the load starts with everything else in place.
-  if (props.src !== undefined && props.src !== null) made.setAttribute('src', String(props.src));
-  const children: Node[] = [];
-  draw(doc, props.children as React.ReactNode, children);
-  for (const child of children) made.appendChild(child);
-  into.push(made);
+/** An element to make: what a description says of it, read once. */
+interface Plan {
+  tag: string;
+  /** In the order of the props, as React sets them: the class, the style and attributes. */
+  attributes: [string, string | Record<string, unknown>][];
+  children: (Plan | string)[];
+  /** A picture: it leaves its place empty when it fails to load. */
+  picture: boolean;
 }
 
-function picture(doc: Document, props: PictureProps, into: Node[]): void {
-  const plain = plainPicture(props);
-  if (plain === undefined) throw new NotPlain();
-  const { address, css } = plain;
-  const shown = address !== '';
-  const made: Node[] = [];
-  element(doc, 'img', pictureAttributes(props, address, css, shown), made);
-  const img = made[0] as HTMLImageElement;
-  // As the picture component does: a picture that fails to load leaves its place empty.
-  if (shown) img.addEventListener('error', () => {
-    img.removeAttribute('src');
-    img.style.visibility = 'hidden';
-  }, { once: true });
-  into.push(img);
-}
-
-function draw(doc: Document, node: React.ReactNode, into: Node[]): void {
+/**
+ * Reads a description into plans, and its shape into `shape`: everything but
+ * the texts, which go to `texts`, in order. Rows of one kind share a shape.
+ */
+function read(node: React.ReactNode, into: (Plan | string)[], shape: string[], texts: string[]): void {
   if (node === null || node === undefined || typeof node === 'boolean') return;
   if (typeof node === 'string' || typeof node === 'number') {
-    into.push(doc.createTextNode(String(node)));
+    const value = String(node);
+    into.push(value);
+    texts.push(value);
+    shape.push('\u0001');
     return;
   }
   if (Array.isArray(node)) {
-    for (const child of node) draw(doc, child as React.ReactNode, into);
+    for (const child of node) read(child as React.ReactNode, into, shape, texts);
     return;
   }
   if (!React.isValidElement(node)) throw new NotPlain();
   const props = node.props as Record<string, unknown>;
-  if (node.type === React.Fragment) draw(doc, props.children as React.ReactNode, into);
-  else if (node.type === Picture) picture(doc, props as PictureProps, into);
-  else if (typeof node.type === 'string' && TAGS.has(node.type)) element(doc, node.type, props, into);
+  if (node.type === React.Fragment) read(props.children as React.ReactNode, into, shape, texts);
+  else if (node.type === Picture) {
+    const plain = plainPicture(props as PictureProps);
+    if (plain === undefined) throw new NotPlain();
+    const { address, css } = plain;
+    into.push(plan('img', pictureAttributes(props as PictureProps, address, css, address !== ''), shape, texts, address !== ''));
+  } else if (typeof node.type === 'string' && TAGS.has(node.type)) into.push(plan(node.type, props, shape, texts, false));
   else throw new NotPlain();
 }
+
+function plan(tag: string, props: Record<string, unknown>, shape: string[], texts: string[], picture: boolean): Plan {
+  const made: Plan = { tag, attributes: [], children: [], picture };
+  shape.push(picture ? '<P' : '<', tag);
+  let src: string | undefined;
+  for (const name of Object.keys(props)) {
+    const value = props[name];
+    if (name === 'children' || value === undefined || value === null) continue;
+    if (name === 'className') made.attributes.push(['class', String(value)]);
+    else if (name === 'style') made.attributes.push(['style', value as Record<string, unknown>]);
+    // Last, as React does: the load starts with everything else in place.
+    else if (name === 'src') src = String(value);
+    else if (name === 'draggable' || ATTRIBUTES.has(name)) made.attributes.push([name, String(value)]);
+    else throw new NotPlain();
+  }
+  if (src !== undefined) made.attributes.push(['src', src]);
+  for (const [name, value] of made.attributes) shape.push(` ${name}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
+  shape.push('>');
+  read(props.children as React.ReactNode, made.children, shape, texts);
+  shape.push('</>');
+  return made;
+}
+
+function leaveEmptyOnError(img: HTMLImageElement): void {
+  // As the picture component does: a picture that fails to load leaves its place empty.
+  img.addEventListener(
+    'error',
+    () => {
+      img.removeAttribute('src');
+      img.style.visibility = 'hidden';
+    },
+    { once: true },
+  );
+}
+
+function build(doc: Document, item: Plan | string): Node {
+  if (typeof item === 'string') return doc.createTextNode(item);
+  const made = doc.createElement(item.tag);
+  for (const [name, value] of item.attributes) {
+    if (typeof value !== 'string') setStyle(made, value);
+    else if (name === 'class') made.className = value;
+    else made.setAttribute(name, value);
+  }
+  for (const child of item.children) made.appendChild(build(doc, child));
+  if (item.picture) leaveEmptyOnError(made as HTMLImageElement);
+  return made;
+}
+
+/** Where a node stands: its top-level index, then child indexes down to it. */
+type Path = number[];
+
+interface Template {
+  nodes: Node[];
+  texts: Path[];
+  pictures: Path[];
+}
+
+/** The places of the text nodes, in order, and of the pictures, in what was built. */
+function placesOf(nodes: readonly Node[]): { texts: Path[]; pictures: Path[] } {
+  const texts: Path[] = [];
+  const pictures: Path[] = [];
+  const walk = (node: Node, path: Path): void => {
+    if (node.nodeType === 3) texts.push(path);
+    else if ((node as Element).tagName === 'IMG' && (node as Element).hasAttribute('src')) pictures.push(path);
+    node.childNodes.forEach((child, index) => walk(child, [...path, index]));
+  };
+  nodes.forEach((node, index) => walk(node, [index]));
+  return { texts, pictures };
+}
+
+const nodeAt = (nodes: readonly Node[], [top, ...rest]: Path): Node => rest.reduce<Node>((node, index) => node.childNodes[index], nodes[top]);
+
+/** Shapes drawn before, kept to be copied: one copy of a few elements costs less than making each. */
+const templates = new Map<string, Template>();
+const MOST_TEMPLATES = 200;
 
 /**
  * The page's nodes for a description, in order, or undefined when some part of
  * it is not plain. Nothing is put into the page: the caller places the nodes.
  */
 export function paint(node: React.ReactNode, doc: Document): Node[] | undefined {
-  const into: Node[] = [];
+  const plans: (Plan | string)[] = [];
+  const shape: string[] = [];
+  const texts: string[] = [];
   try {
-    draw(doc, node, into);
+    read(node, plans, shape, texts);
   } catch (error) {
     if (error instanceof NotPlain) return undefined;
     throw error;
   }
-  return into;
+  const key = shape.join('');
+  const template = templates.get(key);
+  if (template && template.nodes[0]?.ownerDocument === doc) {
+    const nodes = template.nodes.map((made) => made.cloneNode(true));
+    template.texts.forEach((path, index) => (nodeAt(nodes, path).nodeValue = texts[index]));
+    for (const path of template.pictures) leaveEmptyOnError(nodeAt(nodes, path) as HTMLImageElement);
+    return nodes;
+  }
+  const nodes = plans.map((item) => build(doc, item));
+  if (templates.size >= MOST_TEMPLATES) templates.clear();
+  templates.set(key, { nodes: nodes.map((made) => made.cloneNode(true)), ...placesOf(nodes) });
+  return nodes;
 }

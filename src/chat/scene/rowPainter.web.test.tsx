@@ -79,6 +79,9 @@ describe('the web rows painter', () => {
       record({ type: 4, msg_content: 'picture-key' }),
       record({ msg_content: '[未知表情]还有吗', create_time: '' }),
       record({ type: 77, msg_content: '?' }),
+      // Shapes drawn above: copied from what was drawn, with their own texts.
+      record({ msg_content: '再问一句' }),
+      record({ isMe: 'me', msg_content: '好的/::)稍等一下' }),
     ];
     const rows = shownRows(records);
     const { container, painter } = painted(rows);
@@ -153,8 +156,15 @@ describe('the web rows painter', () => {
   });
 
   it('leaves the place of an emoji whose picture fails empty, as the picture component does', () => {
-    const { container, painter } = painted(shownRows([record({ msg_content: '好的/::)' })]));
-    const emoji = container.querySelector('img') as HTMLImageElement;
+    const rows = [record({ msg_content: '在吗' }), record({ msg_content: '好的/::)' })];
+    const { container, painter } = painted(shownRows(rows));
+    // A row of a shape drawn before is a copy: no element made anew.
+    const made = jest.spyOn(document, 'createElement');
+    act(() => painter.show(shownRows([...rows, record({ msg_content: '行/::)' })])));
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    const emoji = container.querySelectorAll('img')[1] as HTMLImageElement;
+    expect(emoji.parentElement?.textContent).toBe('行');
     expect(emoji.getAttribute('src')).not.toBeNull();
     emoji.dispatchEvent(new Event('error'));
     expect(emoji.getAttribute('src')).toBeNull();
