@@ -11,6 +11,9 @@ import { ChatRow, rowParts } from '../rows/ChatRow';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
 import type { ShownRow } from './shownList';
 
+/** How far past the row found before the next is looked for in line: a trim takes three rows at a time. */
+const IN_LINE = 4;
+
 interface Drawn {
   row: ShownRow;
   first: boolean;
@@ -43,21 +46,27 @@ export class RowPainter {
 
   /**
    * What each row keeps of the rows drawn, where those that stay kept their
-   * order with some gone from the front and some new at the end: a new record
+   * order, each a few places past the one before (some gone from the front or
+   * from behind a profile card kept there, some new at the end): a new record
    * and a trim. Else undefined.
    */
   private keptInPlace(rows: readonly ShownRow[]): (Drawn | undefined)[] | undefined {
     const { drawn } = this;
     const kept: (Drawn | undefined)[] = [];
-    if (drawn.length === 0 || rows.length === 0) return kept;
-    let from = 0;
-    while (from < drawn.length && drawn[from].row.key !== rows[0].key) from += 1;
-    if (from === drawn.length) return undefined;
-    for (let index = 0; from + index < drawn.length; index += 1) {
-      const was = drawn[from + index];
+    let next = 0;
+    for (let index = 0; index < rows.length; index += 1) {
       const row = rows[index];
-      if (row === undefined || was.row.key !== row.key) return undefined;
-      kept.push(RowPainter.same(was, row, index === 0) ? was : undefined);
+      // Past the rows drawn: new ones.
+      if (next >= drawn.length) {
+        kept.push(undefined);
+        continue;
+      }
+      const end = Math.min(drawn.length, next + IN_LINE);
+      let at = next;
+      while (at < end && drawn[at].row.key !== row.key) at += 1;
+      if (at === end) return undefined;
+      next = at + 1;
+      kept.push(RowPainter.same(drawn[at], row, index === 0) ? drawn[at] : undefined);
     }
     return kept;
   }

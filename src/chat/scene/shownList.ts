@@ -36,30 +36,41 @@ function keyOf(record: ChatRecord): string {
   return key;
 }
 
+/** How far past the record found before the next is looked for in line: a trim takes three at a time. */
+const IN_LINE = 4;
+
 /**
  * The rows of the records. A row of `previous` is kept as it is when its
  * record follows the same record as before (or is first again), since its
  * label depends on that predecessor only. Where the records stand in the same
- * order as before (records added at the end, trimmed at the front: every new
- * message) each is found where it was; only a record shown before elsewhere
- * makes the full index of the rows before.
+ * order as before (records added at the end, trimmed at the front or just
+ * behind a profile card kept there: every new message) each is found a few
+ * places past the one before; only a record shown before elsewhere makes the
+ * full index of the rows before.
  */
 export function shownRows(records: readonly ChatRecord[], previous: readonly ShownRow[] = []): ShownRow[] {
-  const shift = records.length > 0 ? previous.findIndex((row) => row.record === records[0]) : -1;
   let index: Map<ChatRecord, number> | undefined;
-  const placeBefore = (record: ChatRecord, i: number): number | undefined => {
-    const inLine = shift + i;
-    if (shift >= 0 && inLine < previous.length && previous[inLine].record === record) return inLine;
+  /** Where the row after the last one found stood. */
+  let next = 0;
+  const placeBefore = (record: ChatRecord): number | undefined => {
+    const end = Math.min(previous.length, next + IN_LINE);
+    for (let at = next; at < end; at += 1) {
+      if (previous[at].record !== record) continue;
+      next = at + 1;
+      return at;
+    }
     // A record never shown has no row before.
     if (!keys.has(record)) return undefined;
     if (!index) {
       index = new Map();
       previous.forEach((row, at) => index!.set(row.record, at));
     }
-    return index.get(record);
+    const at = index.get(record);
+    if (at !== undefined) next = at + 1;
+    return at;
   };
   return records.map((record, i) => {
-    const was = placeBefore(record, i);
+    const was = placeBefore(record);
     if (was !== undefined && (i === 0 ? was === 0 : was > 0 && previous[was - 1].record === records[i - 1])) {
       return previous[was];
     }
