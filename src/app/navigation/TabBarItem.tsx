@@ -1,11 +1,10 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
-import { Island } from '../../ui/Island';
-import { useLiveValue } from '../../ui/liveValue';
-import { Block, Line } from '../../ui/plain';
+import { Painted } from '../../ui/Painted';
+import { block, line } from '../../ui/plain';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
 export interface TabBarItemProps {
@@ -39,17 +38,13 @@ function BadgeHolder({ bus, unread }: { bus: EventBus; unread: () => number }): 
     badge.willShow();
     return () => badge.remove();
   }, [badge]);
-  const view = useMemo(() => <Badge badge={badge} />, [badge]);
-  return <Island>{view}</Island>;
+  return <Painted listen={badge.listen} read={badge.snapshot} draw={badgeView} />;
 }
 
-function Badge({ badge }: { badge: TabBadge }): React.JSX.Element | null {
-  const markIndex: MarkIndex = useLiveValue(badge.listen, badge.snapshot);
-  return showsBadge(markIndex) ? (
-    <Block testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
-      <Line style={styles.badgeText}>{String(markIndex)}</Line>
-    </Block>
-  ) : null;
+function badgeView(markIndex: MarkIndex): React.ReactElement | null {
+  if (!showsBadge(markIndex)) return null;
+  const style = [styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid];
+  return block({ testID: 'tab-badge', style }, line({ style: styles.badgeText }, String(markIndex)));
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,7 @@ export function LiveRows({ feed, context }: { feed: RowFeed; context: RowContext
   useLayoutEffect(() => {
     const made = new RowPainter(host.current!, context);
     painter.current = made;
-    made.show(feed.rows());
+    made.show(feed.rows(), true);
     const unlisten = feed.listen(() => made.show(feed.rows()));
     return () => {
       unlisten();
@@ -23,7 +23,7 @@ export function LiveRows({ feed, context }: { feed: RowFeed; context: RowContext
     // The painter starts from the context of the drawing that makes it; later ones come below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [feed]);
-  useLayoutEffect(() => painter.current?.setContext(context), [context]);
+  useLayoutEffect(() => painter.current?.setContext(context, true), [context]);
   // No box of its own. Drawn to HTML outside a browser, where nothing paints, React draws the rows inline.
   const inline =
     typeof document === 'undefined' ? (

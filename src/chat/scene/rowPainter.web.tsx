@@ -26,6 +26,8 @@ interface Drawn {
 export class RowPainter {
   private drawn: Drawn[] = [];
   private rows: readonly ShownRow[] = [];
+  /** Rows React draws are drawn at once, except from a layout effect, where React draws them before the page is painted. */
+  private inEffect = false;
 
   constructor(
     private readonly container: HTMLElement,
@@ -33,11 +35,13 @@ export class RowPainter {
   ) {}
 
   /** Draws `rows`: rows kept as they were stay in the page untouched, the others are drawn anew. */
-  show(rows: readonly ShownRow[]): void {
+  show(rows: readonly ShownRow[], inEffect = false): void {
     if (rows === this.rows) return;
     this.rows = rows;
+    this.inEffect = inEffect;
     const kept = this.keptInPlace(rows) ?? this.keptByKey(rows);
     this.replace(rows.map((row, index) => kept[index] ?? this.draw(row, index === 0)));
+    this.inEffect = false;
   }
 
   private static same(drawn: Drawn, row: ShownRow, first: boolean): boolean {
@@ -84,9 +88,10 @@ export class RowPainter {
   }
 
   /** What every row shares changed (the avatars, the day of the labels, the taps): every row is drawn again. */
-  setContext(context: RowContextValue): void {
+  setContext(context: RowContextValue, inEffect = false): void {
     if (context === this.context) return;
     this.context = context;
+    this.inEffect = inEffect;
     this.replace(
       this.drawn.map((drawn) => {
         if (!drawn.root) return this.draw(drawn.row, drawn.first);
@@ -94,6 +99,7 @@ export class RowPainter {
         return drawn;
       }),
     );
+    this.inEffect = false;
   }
 
   /** Takes the rows out; a row React drew lets its root go. */
@@ -121,7 +127,8 @@ export class RowPainter {
         <ChatRow record={row.record} showTime={row.showTime} first={first} />
       </RowContext.Provider>
     );
-    flushSync(() => root?.render(element));
+    if (this.inEffect) root?.render(element);
+    else flushSync(() => root?.render(element));
   }
 
   private remove({ nodes, root }: Drawn): void {
