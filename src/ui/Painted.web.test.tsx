@@ -38,9 +38,14 @@ describe('a painted piece on a page', () => {
     expect(host.querySelector('[data-testid="badge"]')).toBeNull();
     act(() => store.set(41));
     expect(host.textContent).toBe('41');
+    const badge = host.querySelector('[data-testid="badge"]');
     act(() => store.set(42));
-    expect(host.querySelectorAll('[data-testid="badge"]')).toHaveLength(1);
+    // The same shape: the nodes stay, their text changes.
+    expect(host.querySelector('[data-testid="badge"]')).toBe(badge);
     expect(host.textContent).toBe('42');
+    act(() => store.set('99+'));
+    expect(host.querySelectorAll('[data-testid="badge"]')).toHaveLength(1);
+    expect(host.textContent).toBe('99+');
     act(() => store.set(0));
     expect(host.textContent).toBe('');
     await act(async () => root.unmount());

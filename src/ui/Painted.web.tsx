@@ -5,7 +5,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { paint } from './paint.web';
+import { painting, type Painting } from './paint.web';
 import type { PaintedProps } from './Painted';
 
 export type { PaintedProps };
@@ -17,7 +17,7 @@ export function Painted<T>({ listen, read, draw }: PaintedProps<T>): React.JSX.E
   useLayoutEffect(() => {
     const node = host.current!;
     let shown: T | typeof NOTHING_SHOWN = NOTHING_SHOWN;
-    let nodes: Node[] = [];
+    let painted: Painting | undefined;
     let root: Root | undefined;
     // In the layout effect React draws a root's update before the page is painted; later ones are drawn at once.
     const show = (inEffect = false): void => {
@@ -25,11 +25,13 @@ export function Painted<T>({ listen, read, draw }: PaintedProps<T>): React.JSX.E
       if (Object.is(value, shown)) return;
       shown = value;
       const view = draw(value);
-      const painted = paint(view, node.ownerDocument);
-      for (const old of nodes) node.removeChild(old);
-      nodes = painted ?? [];
-      for (const made of nodes) node.appendChild(made);
-      if (painted === undefined) {
+      const next = painting(view, node.ownerDocument, painted);
+      if (next !== painted) {
+        for (const old of painted?.nodes ?? []) node.removeChild(old);
+        for (const made of next?.nodes ?? []) node.appendChild(made);
+        painted = next;
+      }
+      if (next === undefined) {
         const made = (root ??= createRoot(node));
         if (inEffect) made.render(view);
         else flushSync(() => made.render(view));
@@ -39,7 +41,7 @@ export function Painted<T>({ listen, read, draw }: PaintedProps<T>): React.JSX.E
     const unlisten = listen(() => show());
     return () => {
       unlisten();
-      for (const old of nodes) node.removeChild(old);
+      for (const old of painted?.nodes ?? []) node.removeChild(old);
       const made = root;
       // A root is not unmounted while its parent's tree is being committed.
       if (made) setTimeout(() => made.unmount(), 0);

@@ -152,11 +152,21 @@ const nodeAt = (nodes: readonly Node[], [top, ...rest]: Path): Node => rest.redu
 const templates = new Map<string, Template>();
 const MOST_TEMPLATES = 200;
 
+/** What was painted for a description: its nodes, and what a description of the same shape changes in them. */
+export interface Painting {
+  nodes: Node[];
+  shape: string;
+  texts: Node[];
+}
+
 /**
- * The page's nodes for a description, in order, or undefined when some part of
- * it is not plain. Nothing is put into the page: the caller places the nodes.
+ * The page's nodes for a description, or undefined when some part of it is not
+ * plain. Nothing is put into the page: the caller places the nodes. Given what
+ * was painted before, a description of the same shape keeps those nodes and
+ * changes their texts alone: a change of a text costs the page less than
+ * nodes taken out and put in.
  */
-export function paint(node: React.ReactNode, doc: Document): Node[] | undefined {
+export function painting(node: React.ReactNode, doc: Document, before?: Painting): Painting | undefined {
   const plans: (Plan | string)[] = [];
   const shape: string[] = [];
   const texts: string[] = [];
@@ -167,15 +177,28 @@ export function paint(node: React.ReactNode, doc: Document): Node[] | undefined 
     throw error;
   }
   const key = shape.join('');
-  const template = templates.get(key);
+  if (before && before.shape === key) {
+    before.texts.forEach((text, index) => {
+      if (text.nodeValue !== texts[index]) text.nodeValue = texts[index];
+    });
+    return before;
+  }
+  let template = templates.get(key);
+  let nodes: Node[];
   if (template && template.nodes[0]?.ownerDocument === doc) {
-    const nodes = template.nodes.map((made) => made.cloneNode(true));
+    nodes = template.nodes.map((made) => made.cloneNode(true));
     template.texts.forEach((path, index) => (nodeAt(nodes, path).nodeValue = texts[index]));
     for (const path of template.pictures) leaveEmptyOnError(nodeAt(nodes, path) as HTMLImageElement);
-    return nodes;
+  } else {
+    nodes = plans.map((item) => build(doc, item));
+    if (templates.size >= MOST_TEMPLATES) templates.clear();
+    template = { nodes: nodes.map((made) => made.cloneNode(true)), ...placesOf(nodes) };
+    templates.set(key, template);
   }
-  const nodes = plans.map((item) => build(doc, item));
-  if (templates.size >= MOST_TEMPLATES) templates.clear();
-  templates.set(key, { nodes: nodes.map((made) => made.cloneNode(true)), ...placesOf(nodes) });
-  return nodes;
+  return { nodes, shape: key, texts: template.texts.map((path) => nodeAt(nodes, path)) };
+}
+
+/** The page's nodes for a description, in order, or undefined when some part of it is not plain. */
+export function paint(node: React.ReactNode, doc: Document): Node[] | undefined {
+  return painting(node, doc)?.nodes;
 }
