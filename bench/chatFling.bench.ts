@@ -21,7 +21,8 @@ const LIST = '[data-testid="chat-list"]';
 async function pull(page: Page): Promise<void> {
   await page.evaluate((selector) => {
     const list = document.querySelector(selector)!;
-    list.scrollTop = 0;
+    // A short chat's column stands on its end: its top is the lowest offset.
+    list.scrollTop = getComputedStyle(list).flexDirection === 'column-reverse' ? -list.scrollHeight : 0;
     list.dispatchEvent(new Event('scroll'));
   }, LIST);
   await page.waitForTimeout(50);
@@ -120,7 +121,7 @@ export async function run(): Promise<Record<string, number>> {
     // To the end, then a moment to draw it.
     await page.evaluate((selector) => {
       const list = document.querySelector(selector)!;
-      list.scrollTop = list.scrollHeight;
+      list.scrollTop = getComputedStyle(list).flexDirection === 'column-reverse' ? 0 : list.scrollHeight;
     }, LIST);
     await page.waitForTimeout(1000);
     // tsx names functions through a helper the page lacks.

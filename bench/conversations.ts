@@ -127,10 +127,14 @@ const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)']);
 /**
  * Milliseconds of script while `during` runs, from the sampling profiler: every
  * sample on a script stack, the page's calls into the browser (a forced layout
- * among them) included. The Performance domain's own script total counts
- * calls into script from the browser, not the microtasks run after them (5 ms
- * of work in a promise callback counted 0.03 ms there), and an incoming
- * message reaches the app's handlers through a promise.
+ * among them) included. The two totals miss different work. The Performance
+ * domain's times each call into script from the browser whole, the changes to
+ * the page it makes included, but not the microtasks run after it (5 ms of
+ * work in a promise callback counted 0.03 ms there). The sampler sees those,
+ * but sets about half the time of changes to the page apart from script: on a
+ * blank page, rows copied in and taken out every 80 ms measured 0.36 ms a step
+ * in the Performance domain and 0.17 ms sampled, while plain script measured
+ * the same in both.
  */
 export async function scriptWhile(cdp: CDPSession, during: () => Promise<void>): Promise<number> {
   await cdp.send('Profiler.enable');

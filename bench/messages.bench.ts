@@ -2,8 +2,10 @@
 // with 5,000 conversations in the list: messages from the customers reach the
 // signed-in app through the device channel, one at a time, paced so that each
 // is handled before the next. Script is the larger of the sampling profiler's
-// figure and the page's main-thread total (Chromium's Performance domain),
-// style, layout and all tasks come from those totals; each is taken over a
+// figure and the page's main-thread total (Chromium's Performance domain; see
+// scriptWhile for what each misses: a message's handlers run in the socket's
+// own event, so the Performance domain sees them whole), style, layout and all
+// tasks come from those totals; each is taken over a
 // series less an idle window of the same length, divided by the messages of
 // the series.
 import type { Page } from 'playwright-core';
