@@ -3,7 +3,7 @@
 // layout report that measures the page in a timer of its own, and hands every
 // scroll through the event system with a timer per event. Here the sizes come
 // from resize observers (measured with the frame's own layout) and the scroll
-// from a listener at the window, so a new row costs its own drawing and one scroll.
+// from a listener at the window, so a new row costs its own drawing.
 //
 // The view stands on its end (a reversed column): the browser keeps a view that
 // shows the end there as rows come, with no scroll of ours and no scroll event,
