@@ -80,6 +80,9 @@ beforeEach(() => {
     observe(target: unknown): void {
       this.me.observed.push(target);
     }
+    unobserve(target: unknown): void {
+      this.me.observed = this.me.observed.filter((t) => t !== target);
+    }
     disconnect(): void {
       this.me.disconnected = true;
     }
@@ -130,7 +133,7 @@ describe('the web short-chat scroll view', () => {
     act(() => scroll({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
     // Another element's scroll is not the list's.
     act(() => scroll({ type: 'scroll', target: content, stopPropagation: () => undefined }));
-    expect(metrics).toEqual([{ content: 1200 }, { visible: 700 }, { offset: 480 }]);
+    expect(metrics).toEqual([{ content: 1200 }, { visible: 700 }, { offset: 480, content: 1200 }]);
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
@@ -261,6 +264,44 @@ describe('the web short-chat scroll view', () => {
     expect(handle.current!.showsEnd(60)).toBe(false);
   });
 
+  it('watches the rows only while it does not show its end with rows past the screen', () => {
+    const { outer, content } = setUp();
+    const page = FakeNode.page.listeners;
+    const event = (name: string, target: unknown = outer) =>
+      act(() => page.get(name)!.fn({ type: name, target, stopPropagation: () => undefined }));
+    const watched = () => observers[0].observed.includes(content);
+    const laidOut = (height: number) => {
+      outer.scrollHeight = height;
+      act(() => observers[0].callback([{ target: content, contentRect: { height } }]));
+    };
+    // A new view stands at its top; 900 high in a view of 300, scrolled to the end, the browser keeps it there as rows come.
+    laidOut(900);
+    expect([outer.top, watched()]).toEqual([0, true]);
+    outer.at(600);
+    event('scroll');
+    expect(watched()).toBe(false);
+    laidOut(1000);
+    expect(outer.top).toBe(700);
+    // Scrolled up, rows come where the chat must know of them.
+    outer.at(300);
+    event('scroll');
+    expect(watched()).toBe(true);
+    outer.at(700);
+    event('scroll');
+    expect(watched()).toBe(false);
+    // Rows that no longer fill the view (another conversation's) are watched once a pull starts: it stands at its top.
+    outer.scrollHeight = 200;
+    event('wheel', {});
+    expect(watched()).toBe(false);
+    event('wheel', outer);
+    expect(watched()).toBe(true);
+    // The view's own size changing looks again too.
+    outer.scrollHeight = 1000;
+    outer.at(700);
+    act(() => observers[0].callback([{ target: outer, contentRect: { height: 300 } }]));
+    expect(watched()).toBe(false);
+  });
+
   it('lets a call to keep the end lapse when no rows are laid out soon after it', () => {
     jest.useFakeTimers();
     try {
@@ -280,7 +321,7 @@ describe('the web short-chat scroll view', () => {
 
   it('drops its listeners and observer when it goes', () => {
     const { screen, outer } = setUp();
-    expect(FakeNode.page.listeners.size).toBe(9);
+    expect(FakeNode.page.listeners.size).toBe(11);
     screen.unmount();
     expect(outer.listeners.size).toBe(0);
     expect(FakeNode.page.listeners.size).toBe(0);

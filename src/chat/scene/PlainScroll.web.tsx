@@ -144,10 +144,18 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       if (event.target !== node) return;
       if (event.type === 'scroll') {
         place.current = placeOf(node);
-        latest.current.onMetrics({ offset: place.current.top });
+        // The rows may have grown unwatched since they were last told.
+        latest.current.onMetrics({ offset: place.current.top, content: place.current.content });
+        watchRows(place.current);
         latest.current.onScrolled();
       }
       if (pressed.size === 0) event.stopPropagation();
+    };
+    // A pull starts at the top, where rows put in above must keep the view there.
+    const pulling = (event: Event): void => {
+      if (!node.contains(event.target as Node | null)) return;
+      place.current = placeOf(node);
+      watchRows(place.current);
     };
     const stop = (event: Event): void => {
       if (node.contains(event.target as Node | null)) event.stopPropagation();
@@ -158,9 +166,25 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       ['pointerdown', press],
       ['pointerup', press],
       ['pointercancel', press],
+      ['wheel', pulling],
+      ['touchstart', pulling],
       ...BOUNDARY_EVENTS.map((name): [string, (event: Event) => void] => [name, stop]),
     ];
     for (const [name, fn] of listeners) page?.addEventListener(name, fn, true);
+    /**
+     * The rows' size is watched unless the view shows its end with rows past
+     * the screen: the browser keeps it there as rows come, and nothing below
+     * has anything to do then. A message then costs no callback of ours. A
+     * scroll, a pull or a change of the view's own size looks again.
+     */
+    let watching = true;
+    const watchRows = (at: Place): void => {
+      const wanted = !(at.content > at.visible && endShown(at, 1));
+      if (wanted === watching) return;
+      watching = wanted;
+      if (wanted) sizes.observe(content);
+      else sizes.unobserve(content);
+    };
     const sizes = new ResizeObserver((entries) => {
       let rowsChanged = false;
       for (const entry of entries) {
@@ -174,7 +198,10 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
       place.current = now;
       const firstLayout = !laidOut.current;
       laidOut.current = true;
-      if (!rowsChanged) return;
+      if (!rowsChanged) {
+        watchRows(now);
+        return;
+      }
       const asked = keepingEnd.current;
       keepingEnd.current = undefined;
       const keep = asked !== undefined && performance.now() - asked <= KEEP_END_MS;
@@ -184,14 +211,16 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
         // Rows the chat follows show the end before the frame is painted; its own
         // scroll to the end then has nothing left to do. The browser most often
         // kept the end already.
-        if (endShown(now, 1)) return;
-        node.scrollTop = 0;
-        place.current = { ...now, top: range };
+        if (!endShown(now, 1)) {
+          node.scrollTop = 0;
+          place.current = { ...now, top: range };
+        }
       } else if ((before ? before.top <= AT_TOP : firstLayout) && now.top > AT_TOP) {
         // A view at its top (a new one among them) shows what comes above and stays there.
         node.scrollTop = -range;
         place.current = { ...now, top: 0 };
       }
+      watchRows(place.current);
     });
     sizes.observe(node);
     sizes.observe(content);

@@ -348,7 +348,8 @@ describe('refresh while open', () => {
 
   it.each([
     // The web's plain rows follow a new record down at once: the end they reach is the follow's, and the chat keeps following.
-    { follows: true, calls: ['end'], followsNext: true },
+    // It showed its end, so no later scroll is planned for it either.
+    { follows: true, calls: [], followsNext: true },
     // A view that leaves the end to the later scroll reports it reached only when the short list fits: it stays at its top.
     { follows: false, calls: ['top'], followsNext: false },
   ])('a short chat that grows, end reached right after a record (view follows itself: $follows): $calls', async ({ follows, calls, followsNext }) => {
@@ -368,13 +369,39 @@ describe('refresh while open', () => {
     receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
     platform.clock.advance(200);
     expect(view.kept > kept).toBe(followsNext);
-    expect(view.calls).toEqual(followsNext ? ['end'] : []);
+    expect(view.calls).toEqual([]);
   });
 
-  it('a steady stream of messages keeps one scroll timer, and the last scroll comes 200 ms after the last message', async () => {
+  it.each([
+    { who: "a customer's message", own: false },
+    { who: "the clerk's own text", own: true },
+  ])('a view that follows itself, scrolled up to older records: $who plans no later scroll', async ({ own }) => {
+    const world = chatWorld(STORE);
+    world.http.on('/chat/pushmsg', OK);
+    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    platform.clock.advance(300);
+    view.follows = true;
+    view.calls.length = 0;
+    view.atEnd = false;
+    if (own) {
+      session.changeText('稍等');
+      session.onSubmitMessage();
+    } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
+    await flush();
+    expect(view.kept > 0).toBe(own);
+    platform.clock.advance(200);
+    expect(view.calls).toEqual([]);
+  });
+
+  it.each([
+    { follows: false, timers: 1 },
+    // Each record is followed as it is drawn: nothing is left for a timer.
+    { follows: true, timers: 0 },
+  ])('a steady stream of messages keeps $timers scroll timer (view follows itself: $follows), and the last scroll comes 200 ms after the last message', async ({ follows, timers }) => {
     const world = chatWorld(STORE);
     const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
     platform.clock.advance(300);
+    view.follows = follows;
     view.calls.length = 0;
     const idle = platform.clock.pending;
     let most = idle;
@@ -383,7 +410,13 @@ describe('refresh while open', () => {
       most = Math.max(most, platform.clock.pending);
       platform.clock.advance(80);
     }
-    expect(most).toBe(idle + 1);
+    expect(most).toBe(idle + timers);
+    expect(view.kept).toBe(6);
+    if (follows) {
+      platform.clock.advance(1000);
+      expect(view.calls).toEqual([]);
+      return;
+    }
     // Scrolled during the stream, not only after it.
     expect(view.calls.length).toBeGreaterThan(0);
     platform.clock.advance(200 - 80 - 1);

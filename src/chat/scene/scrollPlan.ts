@@ -94,6 +94,12 @@ export class ScrollPlan {
     if (!follows && !(this.pending && this.wanted)) this.wanted = false;
     else if (position !== -1) this.plan();
     this.following = this.wanted && !this.skipNext && this.target.keepEnd?.() === true;
+    // A view that showed its end and follows the rows down itself leaves the
+    // later scroll nothing to do: none is planned (one already waiting still runs).
+    if (this.following && follows && this.refreshDue === undefined) {
+      this.pending = false;
+      return;
+    }
     const waiting = this.refreshDue !== undefined;
     this.refreshDue = this.target.now() + PAGE_SCROLL_MS;
     if (!waiting) this.target.later(PAGE_SCROLL_MS, () => this.refreshScroll());
