@@ -16,18 +16,32 @@ export interface ChatRowProps {
 
 const styles = StyleSheet.create({ room: { height: 20 } });
 
+/** Whether a row shows its time label: a first row always does. */
+export function isLabelled(record: ChatRecord, showTime: boolean, first: boolean): boolean {
+  return showTime || first || record.isSystemMessage === 0;
+}
+
+/** What stands above a row's message: its time label, or the room a profile card needs above it, or nothing. */
+export function rowHead(record: ChatRecord, labelled: boolean, context: RowContextValue): React.ReactElement | null {
+  if (labelled) return timeLabel(record.create_time, context.now);
+  // The profile card's avatar stands over the card's top edge and needs room above.
+  return kindOf(record.type) === MessageKind.ProfileCard ? block({ style: styles.room }) : null;
+}
+
+/** A row's message, by side and kind. */
+export function rowBody(record: ChatRecord, context: RowContextValue): React.ReactElement {
+  return record.isMe === 'me' ? clerkRow(record, context) : customerRow(record, context);
+}
+
 /**
- * What a row draws: its label (or the room above a profile card) and its
- * message, with no box of its own: the list stacks them as it would the row.
+ * What a row draws: its head and its message, with no box of its own: the
+ * list stacks them as it would the row.
  */
 export function rowParts({ record, showTime, first }: ChatRowProps, context: RowContextValue): React.ReactElement {
-  const labelled = showTime || first || record.isSystemMessage === 0;
-  // The profile card's avatar stands over the card's top edge and needs room above.
-  const room = !labelled && kindOf(record.type) === MessageKind.ProfileCard ? block({ style: styles.room }) : null;
   return (
     <>
-      {labelled ? timeLabel(record.create_time, context.now) : room}
-      {record.isMe === 'me' ? clerkRow(record, context) : customerRow(record, context)}
+      {rowHead(record, isLabelled(record, showTime, first), context)}
+      {rowBody(record, context)}
     </>
   );
 }

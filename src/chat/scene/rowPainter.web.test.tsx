@@ -76,7 +76,8 @@ describe('the web rows painter', () => {
       record({ type: 3, msg_content: '系统消息：顾客已评价' }),
       record({ type: 8, msg_content: '' }),
       record({ isMe: 'me', msg_content: '没发出去', error: true }),
-      record({ type: 4, msg_content: 'picture-key' }),
+      // Far from the one before: its label stands above React's part.
+      record({ type: 4, msg_content: 'picture-key', create_time: '2026-12-22 09:55:00' }),
       record({ msg_content: '[未知表情]还有吗', create_time: '' }),
       record({ type: 77, msg_content: '?' }),
       // Shapes drawn above: copied from what was drawn, with their own texts.
@@ -91,14 +92,13 @@ describe('the web rows painter', () => {
     expect(hosts).toHaveLength(2);
     expect(hosts[0].querySelector('[aria-label="发送失败"]')).not.toBeNull();
     expect(hosts[1].querySelector('[aria-label="聊天图片"]')).not.toBeNull();
-    expect(hosts.map((host) => host.innerHTML)).toEqual([expected[5], expected[6]]);
-    // Every other row is the same markup React makes, in order.
-    const plainHtml = container.innerHTML
-      .split(hosts[0].outerHTML)
-      .join('\u0000')
-      .split(hosts[1].outerHTML)
-      .join('\u0000');
-    expect(plainHtml).toBe([expected.slice(0, 5).join(''), '', expected.slice(7).join('')].join('\u0000'));
+    expect(hosts[0].innerHTML).toBe(expected[5]);
+    // The picture's label is painted, its message React's.
+    expect(expected[6].replace(hosts[1].innerHTML, '')).toContain('9:55');
+    expect(hosts[1].innerHTML).not.toContain('9:55');
+    // With React's boxes taken away, the same markup React makes, in order.
+    const unboxed = hosts.reduce((html, host) => html.split(host.outerHTML).join(host.innerHTML), container.innerHTML);
+    expect(unboxed).toBe(expected.join(''));
     expect(container.textContent).toContain('<b>&amp;</b>');
     act(() => painter.dispose());
   });
@@ -109,13 +109,17 @@ describe('the web rows painter', () => {
     const { container, painter } = painted(first);
     const nodesOf = (text: string) => Array.from(container.children).find((node) => node.textContent?.includes(text));
     const kept = nodesOf('第3条');
-    // One more at the end, two trimmed at the front: the third is now first and gets the label of a first row.
+    const third = nodesOf('第2条');
+    // One more at the end, two trimmed at the front: the third is now first and gets the label of a first row, above its message as drawn.
     const more = [...records, record({ msg_content: '第5条' })];
     const next = shownRows(more.slice(2), first);
     act(() => painter.show(next));
     const texts = Array.from(container.querySelectorAll('[dir="auto"]'), (node) => node.textContent);
     expect(texts.filter((t) => t?.startsWith('第'))).toEqual(['第2条', '第3条', '第4条', '第5条']);
     expect(nodesOf('第3条')).toBe(kept);
+    expect(nodesOf('第2条')).toBe(third);
+    expect(container.firstElementChild?.textContent).toMatch(/:/);
+    expect(container.firstElementChild?.nextSibling).toBe(third);
     expect(nodesOf('第0条')).toBeUndefined();
     // The same rows again draw nothing.
     const before = Array.from(container.childNodes);

@@ -1,32 +1,42 @@
 // Web: the rows of a short chat drawn straight into the page. A new record is
 // one row's elements put in and, now and then, the trimmed rows taken out; no
-// React pass walks the rows that stay. A row with presses or state of its own
-// (a picture, a card, a failed send's mark) is drawn by React, in a root of
-// its own.
+// React pass walks the rows that stay. A row's head (its time label, or the
+// room above a profile card) is drawn apart from its message, so a row that
+// becomes first after a trim gets its label and keeps its message as drawn. A
+// message with presses or state of its own (a picture, a card, a failed send's
+// mark) is drawn by React, in a root of its own.
 import React from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import type { ChatRecord } from '../../model/chatRecord';
 import { paint } from '../../ui/paint.web';
-import { ChatRow, rowParts } from '../rows/ChatRow';
-import { RowContext, type RowContextValue } from '../rows/rowContext';
+import { isLabelled, rowBody, rowHead } from '../rows/ChatRow';
+import { RowContext, useRowContext, type RowContextValue } from '../rows/rowContext';
 import type { ShownRow } from './shownList';
 
 /** How far past the row found before the next is looked for in line: a trim takes three rows at a time. */
 const IN_LINE = 4;
 
+const NO_NODES: Node[] = [];
+
 interface Drawn {
   row: ShownRow;
-  first: boolean;
-  /** Its nodes in the page, in order. */
-  nodes: Node[];
-  /** Where React draws the row. */
+  labelled: boolean;
+  /** Its nodes in the page, in order: the head's, then the message's. */
+  head: Node[];
+  body: Node[];
+  /** Where React draws the message. */
   root?: Root;
+}
+
+function RowBody({ record }: { record: ChatRecord }): React.JSX.Element {
+  return rowBody(record, useRowContext());
 }
 
 export class RowPainter {
   private drawn: Drawn[] = [];
   private rows: readonly ShownRow[] = [];
-  /** Rows React draws are drawn at once, except from a layout effect, where React draws them before the page is painted. */
+  /** Messages React draws are drawn at once, except from a layout effect, where React draws them before the page is painted. */
   private inEffect = false;
 
   constructor(
@@ -40,12 +50,16 @@ export class RowPainter {
     this.rows = rows;
     this.inEffect = inEffect;
     const kept = this.keptInPlace(rows) ?? this.keptByKey(rows);
-    this.replace(rows.map((row, index) => kept[index] ?? this.draw(row, index === 0)));
+    this.replace(rows.map((row, index) => this.redrawn(row, index === 0, kept[index])));
     this.inEffect = false;
   }
 
-  private static same(drawn: Drawn, row: ShownRow, first: boolean): boolean {
-    return drawn.row.record === row.record && drawn.row.showTime === row.showTime && drawn.first === first;
+  /** The row as drawn from what was drawn for its key: kept whole, given a new head, or drawn anew. */
+  private redrawn(row: ShownRow, first: boolean, was: Drawn | undefined): Drawn {
+    if (!was || was.row.record !== row.record) return this.draw(row, first);
+    const labelled = isLabelled(row.record, row.showTime, first);
+    if (labelled === was.labelled) return was.row === row ? was : { ...was, row };
+    return { ...was, row, labelled, head: this.paintHead(row.record, labelled) };
   }
 
   /**
@@ -58,8 +72,7 @@ export class RowPainter {
     const { drawn } = this;
     const kept: (Drawn | undefined)[] = [];
     let next = 0;
-    for (let index = 0; index < rows.length; index += 1) {
-      const row = rows[index];
+    for (const row of rows) {
       // Past the rows drawn: new ones.
       if (next >= drawn.length) {
         kept.push(undefined);
@@ -70,7 +83,7 @@ export class RowPainter {
       while (at < end && drawn[at].row.key !== row.key) at += 1;
       if (at === end) return undefined;
       next = at + 1;
-      kept.push(RowPainter.same(drawn[at], row, index === 0) ? drawn[at] : undefined);
+      kept.push(drawn[at]);
     }
     return kept;
   }
@@ -78,9 +91,8 @@ export class RowPainter {
   private keptByKey(rows: readonly ShownRow[]): (Drawn | undefined)[] {
     const byKey = new Map<string, Drawn>();
     for (const drawn of this.drawn) if (!byKey.has(drawn.row.key)) byKey.set(drawn.row.key, drawn);
-    return rows.map((row, index) => {
+    return rows.map((row) => {
       const was = byKey.get(row.key);
-      if (!was || !RowPainter.same(was, row, index === 0)) return undefined;
       // Taken once: a key that comes twice draws its second row anew.
       byKey.delete(row.key);
       return was;
@@ -93,70 +105,115 @@ export class RowPainter {
     this.context = context;
     this.inEffect = inEffect;
     this.replace(
-      this.drawn.map((drawn) => {
-        if (!drawn.root) return this.draw(drawn.row, drawn.first);
+      this.drawn.map((drawn, index) => {
+        if (!drawn.root) return this.draw(drawn.row, index === 0);
         this.render(drawn);
-        return drawn;
+        return { ...drawn, head: this.paintHead(drawn.row.record, drawn.labelled) };
       }),
     );
     this.inEffect = false;
   }
 
-  /** Takes the rows out; a row React drew lets its root go. */
+  /** Takes the rows out; a message React drew lets its root go. */
   dispose(): void {
-    for (const drawn of this.drawn) this.remove(drawn);
+    for (const drawn of this.drawn) {
+      for (const node of drawn.head) node.parentNode?.removeChild(node);
+      for (const node of drawn.body) node.parentNode?.removeChild(node);
+      if (drawn.root) RowPainter.unmount(drawn.root);
+    }
     this.drawn = [];
     this.rows = [];
   }
 
+  private paintHead(record: ChatRecord, labelled: boolean): Node[] {
+    const head = rowHead(record, labelled, this.context);
+    // Labels and the room above a card are plain; most rows have neither.
+    return head ? (paint(head, this.container.ownerDocument) ?? []) : NO_NODES;
+  }
+
   private draw(row: ShownRow, first: boolean): Drawn {
+    const labelled = isLabelled(row.record, row.showTime, first);
+    const head = this.paintHead(row.record, labelled);
     const doc = this.container.ownerDocument;
-    const nodes = paint(rowParts({ record: row.record, showTime: row.showTime, first }, this.context), doc);
-    if (nodes) return { row, first, nodes };
+    const body = paint(rowBody(row.record, this.context), doc);
+    if (body) return { row, labelled, head, body };
     // No box of its own: its content is placed as if it stood in the list.
     const host = doc.createElement('div');
     host.style.display = 'contents';
-    const drawn: Drawn = { row, first, nodes: [host], root: createRoot(host) };
+    const drawn: Drawn = { row, labelled, head, body: [host], root: createRoot(host) };
     this.render(drawn);
     return drawn;
   }
 
-  private render({ root, row, first }: Drawn): void {
+  private render({ root, row }: Drawn): void {
     const element = (
       <RowContext.Provider value={this.context}>
-        <ChatRow record={row.record} showTime={row.showTime} first={first} />
+        <RowBody record={row.record} />
       </RowContext.Provider>
     );
     if (this.inEffect) root?.render(element);
     else flushSync(() => root?.render(element));
   }
 
-  private remove({ nodes, root }: Drawn): void {
-    for (const node of nodes) node.parentNode?.removeChild(node);
+  private static unmount(root: Root): void {
     // A root is not unmounted while another tree is being committed.
-    if (root) setTimeout(() => root.unmount(), 0);
+    setTimeout(() => root.unmount(), 0);
   }
 
-  /** Makes `next` the rows in the page: the rows no longer drawn go, and the nodes stand in order, moving as few as can be. */
+  /**
+   * Makes `next` the rows in the page: the nodes no longer drawn go, and the
+   * nodes stand in order, moving as few as can be. The page holds the drawn
+   * rows' nodes alone, in the order drawn, so no node of it is read.
+   */
   private replace(next: Drawn[]): void {
-    const kept = new Set(next);
-    for (const drawn of this.drawn) if (!kept.has(drawn)) this.remove(drawn);
+    const staying = new Set<Node>();
+    const roots = new Set<Root>();
+    for (const drawn of next) {
+      for (const node of drawn.head) staying.add(node);
+      for (const node of drawn.body) staying.add(node);
+      if (drawn.root) roots.add(drawn.root);
+    }
+    // The nodes in the page once the others are out, in order.
+    const present: Node[] = [];
+    const takeOut = (nodes: Node[]): void => {
+      for (const node of nodes) {
+        if (staying.has(node)) present.push(node);
+        else node.parentNode?.removeChild(node);
+      }
+    };
+    for (const drawn of this.drawn) {
+      takeOut(drawn.head);
+      takeOut(drawn.body);
+      if (drawn.root && !roots.has(drawn.root)) RowPainter.unmount(drawn.root);
+    }
     this.drawn = next;
     const { container } = this;
-    let cursor = container.firstChild;
-    // Nodes to put in before the cursor, gathered so a run of them goes in at once.
+    // Nodes moved ahead of their place or new, gathered so a run of them goes in at once.
+    const moved = new Set<Node>();
+    let at = 0;
+    const cursor = (): Node | null => {
+      while (at < present.length && moved.has(present[at])) at += 1;
+      return present[at] ?? null;
+    };
     let run: DocumentFragment | undefined;
     const putRun = (): void => {
-      if (run) container.insertBefore(run, cursor);
+      if (run) container.insertBefore(run, cursor());
       run = undefined;
     };
-    for (const drawn of next) {
-      for (const node of drawn.nodes) {
-        if (node === cursor) {
+    const place = (nodes: Node[]): void => {
+      for (const node of nodes) {
+        if (node === cursor()) {
           putRun();
-          cursor = cursor.nextSibling;
-        } else (run ??= container.ownerDocument.createDocumentFragment()).appendChild(node);
+          at += 1;
+        } else {
+          moved.add(node);
+          (run ??= container.ownerDocument.createDocumentFragment()).appendChild(node);
+        }
       }
+    };
+    for (const drawn of next) {
+      place(drawn.head);
+      place(drawn.body);
     }
     putRun();
   }
