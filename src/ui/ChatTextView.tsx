@@ -48,6 +48,13 @@ function piece(part: ContentPiece, form: ChatTextForm, key: number): React.React
   );
 }
 
+/** The text a bubble draws as one run with no emoji: what `value` shows, or undefined when it shows otherwise. */
+export function oneRun(value: string | null | undefined): string | undefined {
+  if (!value) return undefined;
+  const parts = masImgArrToImgTextArr(value);
+  return parts.length === 1 && parts[0].Resources === undefined ? parts[0].Content : undefined;
+}
+
 const pieces = (value: string | null | undefined, form: ChatTextForm): (React.ReactElement | null)[] =>
   value ? masImgArrToImgTextArr(value).map((part, i) => piece(part, form, i)) : [];
 

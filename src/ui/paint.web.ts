@@ -183,19 +183,30 @@ export function painting(node: React.ReactNode, doc: Document, before?: Painting
     });
     return before;
   }
-  let template = templates.get(key);
-  let nodes: Node[];
-  if (template && template.nodes[0]?.ownerDocument === doc) {
-    nodes = template.nodes.map((made) => made.cloneNode(true));
-    template.texts.forEach((path, index) => (nodeAt(nodes, path).nodeValue = texts[index]));
-    for (const path of template.pictures) leaveEmptyOnError(nodeAt(nodes, path) as HTMLImageElement);
-  } else {
-    nodes = plans.map((item) => build(doc, item));
-    if (templates.size >= MOST_TEMPLATES) templates.clear();
-    template = { nodes: nodes.map((made) => made.cloneNode(true)), ...placesOf(nodes) };
-    templates.set(key, template);
-  }
+  const copy = copyOf(key, texts, doc);
+  if (copy) return copy;
+  const nodes = plans.map((item) => build(doc, item));
+  if (templates.size >= MOST_TEMPLATES) templates.clear();
+  const template = { nodes: nodes.map((made) => made.cloneNode(true)), ...placesOf(nodes) };
+  templates.set(key, template);
   return { nodes, shape: key, texts: template.texts.map((path) => nodeAt(nodes, path)) };
+}
+
+/**
+ * A copy of what was painted for a shape, with `texts` in its text nodes, in
+ * order; undefined when that shape is not at hand (never painted, or let go).
+ */
+export function copyOf(shape: string, texts: readonly string[], doc: Document): Painting | undefined {
+  const template = templates.get(shape);
+  if (!template || template.nodes[0]?.ownerDocument !== doc) return undefined;
+  const nodes = template.nodes.map((made) => made.cloneNode(true));
+  const textNodes = template.texts.map((path, index) => {
+    const node = nodeAt(nodes, path);
+    node.nodeValue = texts[index];
+    return node;
+  });
+  for (const path of template.pictures) leaveEmptyOnError(nodeAt(nodes, path) as HTMLImageElement);
+  return { nodes, shape, texts: textNodes };
 }
 
 /** The page's nodes for a description, in order, or undefined when some part of it is not plain. */

@@ -7,6 +7,8 @@ import { clerkRow } from './ClerkRow';
 import { customerRow } from './CustomerRow';
 import { useRowContext, type RowContextValue } from './rowContext';
 import { timeLabel } from './TimeLabel';
+import { oneRun } from '../../ui/ChatTextView';
+import { text } from '../../model/json';
 
 export interface ChatRowProps {
   record: ChatRecord;
@@ -31,6 +33,17 @@ export function rowHead(record: ChatRecord, labelled: boolean, context: RowConte
 /** A row's message, by side and kind. */
 export function rowBody(record: ChatRecord, context: RowContextValue): React.ReactElement {
   return record.isMe === 'me' ? clerkRow(record, context) : customerRow(record, context);
+}
+
+/**
+ * When a row's message depends on its record through the one text it shows
+ * alone (a text with no emoji, sent or received), that text and a name for the
+ * rest: messages of one name differ in that text only.
+ */
+export function bodyText(record: ChatRecord): { kind: string; text: string } | undefined {
+  if (kindOf(record.type) !== MessageKind.Text || record.error === true) return undefined;
+  const run = oneRun(text(record.msg_content));
+  return run === undefined ? undefined : { kind: record.isMe === 'me' ? 'clerk text' : 'customer text', text: run };
 }
 
 /**

@@ -11,21 +11,40 @@ import { useRowContext, type RowContextValue } from './rowContext';
 
 export const BUBBLE_BLUE = 'rgb(50,196,252)';
 
-// The avatars and pointers are elements with no component of their own: every row draws them.
+// The avatars and pointers are elements with no component of their own: every
+// row draws them, the same elements for every row of a chat.
+
+const made = new Map<string, React.ReactElement>();
+const MOST_MADE = 64;
+
+/** The element made for `key` before, or made now: an element is a description, and one serves any number of rows. */
+function once(key: string, make: () => React.ReactElement): React.ReactElement {
+  let element = made.get(key);
+  if (element === undefined) {
+    if (made.size >= MOST_MADE) made.clear();
+    element = make();
+    made.set(key, element);
+  }
+  return element;
+}
 
 export function ownAvatar({ isChangedHeadImg, ownAvatar: address }: RowContextValue): React.ReactElement {
-  if (isChangedHeadImg === undefined) return block({ style: styles.avatar });
-  const source = isChangedHeadImg ? { uri: chatAvatarUrl(address) } : img.Mine.avatar;
-  return backdrop({ source, style: [styles.avatar, styles.ring], accessibilityLabel: '我的头像' });
+  if (isChangedHeadImg === undefined) return once('own', () => block({ style: styles.avatar }));
+  return once(`own ${isChangedHeadImg} ${address}`, () => {
+    const source = isChangedHeadImg ? { uri: chatAvatarUrl(address) } : img.Mine.avatar;
+    return backdrop({ source, style: [styles.avatar, styles.ring], accessibilityLabel: '我的头像' });
+  });
 }
 
 export function customerAvatar({ customerAvatar: address }: RowContextValue): React.ReactElement {
-  const source = address !== '' ? { uri: address } : img.Message.avatar;
-  return backdrop({ source, style: styles.avatar, accessibilityLabel: '顾客头像' });
+  return once(`customer ${address}`, () => {
+    const source = address !== '' ? { uri: address } : img.Message.avatar;
+    return backdrop({ source, style: styles.avatar, accessibilityLabel: '顾客头像' });
+  });
 }
 
 export function pointer(side: 'right' | 'left'): React.ReactElement {
-  return block({ style: side === 'right' ? styles.pointRight : styles.pointLeft });
+  return once(side, () => block({ style: side === 'right' ? styles.pointRight : styles.pointLeft }));
 }
 
 export function ChatPicture({ record }: { record: ChatRecord }): React.JSX.Element {

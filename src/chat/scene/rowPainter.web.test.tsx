@@ -4,6 +4,7 @@
 import React, { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ChatRecord } from '../../model/chatRecord';
+import * as ChatRowModule from '../rows/ChatRow';
 import { ChatRow } from '../rows/ChatRow';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
 import { RowPainter } from './rowPainter.web';
@@ -157,6 +158,33 @@ describe('the web rows painter', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('copies the model of a text with no emoji with its own text, building no description, and makes the markup React makes', async () => {
+    const before = [record({ msg_content: '在吗' }), record({ isMe: 'me', msg_content: '在的' })];
+    const rows = shownRows(before);
+    const { container, painter } = painted(rows);
+    const described = jest.spyOn(ChatRowModule, 'rowBody');
+    const more = [
+      ...before,
+      record({ msg_content: '有布洛芬吗' }),
+      record({ isMe: 'me', msg_content: '<b>有</b>' }),
+      record({ msg_content: '好的/::)' }),
+      record({ isMe: 'me', msg_content: '没发出去', error: true }),
+      record({ msg_content: '谢谢' }),
+    ];
+    const next = shownRows(more, rows);
+    act(() => painter.show(next));
+    // Only the emoji and the failed send are described (the failed send twice: React draws it); each text kind learnt its model from the first of its rows.
+    expect(described.mock.calls.map(([r]) => r.msg_content)).toEqual(['好的/::)', '没发出去', '没发出去']);
+    described.mockRestore();
+    const hosts = Array.from(container.children).filter((node) => (node as HTMLElement).style.display === 'contents') as HTMLElement[];
+    const unboxed = hosts.reduce((html, host) => html.split(host.outerHTML).join(host.innerHTML), container.innerHTML);
+    expect(unboxed).toBe((await reactHtml(next, context())).join(''));
+    // Another context (the avatars) learns again.
+    act(() => painter.setContext(context({ customerAvatar: '' })));
+    expect(container.innerHTML).toBe((await reactHtml(next, context({ customerAvatar: '' }))).join('').replace(hosts[0].innerHTML, hosts[0].outerHTML));
+    act(() => painter.dispose());
   });
 
   it('leaves the place of an emoji whose picture fails empty, as the picture component does', () => {

@@ -9,8 +9,8 @@ import React from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ChatRecord } from '../../model/chatRecord';
-import { paint } from '../../ui/paint.web';
-import { isLabelled, rowBody, rowHead } from '../rows/ChatRow';
+import { copyOf, paint, painting } from '../../ui/paint.web';
+import { bodyText, isLabelled, rowBody, rowHead } from '../rows/ChatRow';
 import { RowContext, useRowContext, type RowContextValue } from '../rows/rowContext';
 import type { ShownRow } from './shownList';
 
@@ -29,6 +29,13 @@ interface Drawn {
   root?: Root;
 }
 
+/** What every message of one name paints, but for its text: the shape, its texts, and which of them is the message's. */
+interface Model {
+  shape: string;
+  texts: string[];
+  slot: number;
+}
+
 function RowBody({ record }: { record: ChatRecord }): React.JSX.Element {
   return rowBody(record, useRowContext());
 }
@@ -38,6 +45,8 @@ export class RowPainter {
   private rows: readonly ShownRow[] = [];
   /** Messages React draws are drawn at once, except from a layout effect, where React draws them before the page is painted. */
   private inEffect = false;
+  /** By the name of the message's kind (see bodyText), for this context: null where the message is not its text alone. */
+  private models = new Map<string, Model | null>();
 
   constructor(
     private readonly container: HTMLElement,
@@ -103,6 +112,7 @@ export class RowPainter {
   setContext(context: RowContextValue, inEffect = false): void {
     if (context === this.context) return;
     this.context = context;
+    this.models.clear();
     this.inEffect = inEffect;
     this.replace(
       this.drawn.map((drawn, index) => {
@@ -131,11 +141,44 @@ export class RowPainter {
     return head ? (paint(head, this.container.ownerDocument) ?? []) : NO_NODES;
   }
 
+  /**
+   * The model of a kind of message, learnt from the record: its message drawn
+   * with two texts of its own must differ in that one text, and nowhere else.
+   */
+  private modelOf(kind: string, record: ChatRecord): Model | null {
+    let model = this.models.get(kind);
+    if (model !== undefined) return model;
+    const doc = this.container.ownerDocument;
+    const [a, b] = ['a', 'b'].map((probe) => painting(rowBody({ ...record, msg_content: probe }, this.context), doc));
+    model = null;
+    if (a && b && a.shape === b.shape) {
+      const texts = a.texts.map((node) => node.nodeValue ?? '');
+      const differ = texts.flatMap((value, index) => (value !== b.texts[index].nodeValue ? [index] : []));
+      if (differ.length === 1 && texts[differ[0]] === 'a') model = { shape: a.shape, texts, slot: differ[0] };
+    }
+    this.models.set(kind, model);
+    return model;
+  }
+
+  /** A message's nodes: a copy of its kind's model with its own text where it has one, else drawn from its description. */
+  private paintBody(record: ChatRecord): Node[] | undefined {
+    const doc = this.container.ownerDocument;
+    const known = bodyText(record);
+    const model = known && this.modelOf(known.kind, record);
+    if (known && model) {
+      const texts = model.texts.slice();
+      texts[model.slot] = known.text;
+      const copy = copyOf(model.shape, texts, doc);
+      if (copy) return copy.nodes;
+    }
+    return paint(rowBody(record, this.context), doc);
+  }
+
   private draw(row: ShownRow, first: boolean): Drawn {
     const labelled = isLabelled(row.record, row.showTime, first);
     const head = this.paintHead(row.record, labelled);
     const doc = this.container.ownerDocument;
-    const body = paint(rowBody(row.record, this.context), doc);
+    const body = this.paintBody(row.record);
     if (body) return { row, labelled, head, body };
     // No box of its own: its content is placed as if it stood in the list.
     const host = doc.createElement('div');
