@@ -5,9 +5,11 @@
 // figure and the page's main-thread total (Chromium's Performance domain; see
 // scriptWhile for what each misses: a message's handlers run in the socket's
 // own event, so the Performance domain sees them whole), style, layout and all
-// tasks come from those totals; each is taken over a
-// series less an idle window of the same length, divided by the messages of
-// the series.
+// tasks come from those totals. Each total is taken over a series of its own,
+// less an idle window of the same length, divided by the messages of the
+// series: the sampler's interrupts land in the script they sample, and the
+// Performance domain counts them as script (a series taken with the sampler
+// running measured about a tenth more there than one taken without).
 import type { Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { Customer } from '../sandbox/types';
@@ -18,6 +20,8 @@ const SIZES = [1000, 5000] as const;
 /** Measured as well when the list does not load at the larger size (the member ids no longer fit one address), for the growth up to there. */
 const FALLBACK_SIZE = 2000;
 const PER_SERIES = 30;
+/** Where the badge must keep changing (unread below 100), each total's series is half as long: the two together take as many messages as one did. */
+const BADGE_SERIES = 15;
 /** Between two messages: far more than one takes. */
 const PACE_MS = 80;
 /**
@@ -51,37 +55,44 @@ function requestsSince(sandbox: Sandbox, seq: number, count: number): Record<str
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function series(app: AppPage, sandbox: Sandbox, senders: () => Customer, count = PER_SERIES): Promise<Series> {
-  // An idle window first: whatever the page does on its own is taken off.
-  const idle0 = await mainThread(app.cdp);
+/** Messages from `senders` while `measure` watches, and an idle window of the same length before them: the busy totals less the idle ones, and the scale of the two windows. */
+async function window<T>(count: number, senders: () => Customer, sandbox: Sandbox, measure: (during: () => Promise<void>) => Promise<T>): Promise<{ idle: T; busy: T; scale: number; seq: number }> {
   const idleStart = Date.now();
-  const idleScript = await scriptWhile(app.cdp, () => sleep(count * PACE_MS));
-  const idle = less(await mainThread(app.cdp), idle0);
+  const idle = await measure(() => sleep(count * PACE_MS));
   const idleMs = Date.now() - idleStart;
-
   const seq = lastSeq(sandbox);
-  const before = await mainThread(app.cdp);
   const start = Date.now();
-  const busyScript = await scriptWhile(app.cdp, async () => {
+  const busy = await measure(async () => {
     for (let i = 0; i < count; i++) {
       customerSays(sandbox, senders(), `第${i}条新消息`);
       await sleep(PACE_MS);
     }
   });
-  const busy = less(await mainThread(app.cdp), before);
-  const scale = (Date.now() - start) / idleMs;
-  const per = (key: keyof MainThread) => Math.max(0, busy[key] - idle[key] * scale) / count;
+  return { idle, busy, scale: (Date.now() - start) / idleMs, seq };
+}
+
+async function series(app: AppPage, sandbox: Sandbox, senders: () => Customer, count = PER_SERIES): Promise<Series> {
+  // The page's totals with no sampler running.
+  const totals = await window(count, senders, sandbox, async (during) => {
+    const before = await mainThread(app.cdp);
+    await during();
+    return less(await mainThread(app.cdp), before);
+  });
+  const requests = requestsSince(sandbox, totals.seq, count);
+  const sampled = await window(count, senders, sandbox, (during) => scriptWhile(app.cdp, during));
+  const per = (key: keyof MainThread) => Math.max(0, totals.busy[key] - totals.idle[key] * totals.scale) / count;
+  const profiledScript = Math.max(0, sampled.busy - sampled.idle * sampled.scale) / count;
   return {
     perMessage: {
       // The larger of the two: neither method can then hide script from the figure.
-      script: Math.max(Math.max(0, busyScript - idleScript * scale) / count, per('script')),
-      profiledScript: Math.max(0, busyScript - idleScript * scale) / count,
+      script: Math.max(profiledScript, per('script')),
+      profiledScript,
       cdpScript: per('script'),
       task: per('task'),
       layout: per('layout'),
       style: per('style'),
     },
-    requests: requestsSince(sandbox, seq, count),
+    requests,
   };
 }
 
@@ -129,17 +140,17 @@ async function atSize(size: number): Promise<Record<string, number>> {
     // Unread 10 → 40: the badge changes with every message.
     await unmeasured(sandbox, others, WARM_UP);
     await sleep(1000);
-    const neverShown = await series(app, sandbox, others);
+    const neverShown = await series(app, sandbox, others, BADGE_SERIES);
     await showTab(app.page, '消息');
     await showTab(app.page, '工作');
     // 40 → 70, the message list mounted behind its tab.
-    const listShown = await series(app, sandbox, others);
+    const listShown = await series(app, sandbox, others, BADGE_SERIES);
     await showTab(app.page, '消息');
     await app.page.getByText(newest.wechatNickName, { exact: true }).first().click();
     await app.page.getByLabel('消息输入框').waitFor();
     await sleep(1500);
     // 70 → 100 in other conversations ("99+" at the last), then into the open one (which stays read).
-    const openOthers = await series(app, sandbox, others);
+    const openOthers = await series(app, sandbox, others, BADGE_SERIES);
     // The first message of the customer shown brings the profile card, once per opening: the series is of those after it.
     await unmeasured(sandbox, own, WARM_UP);
     await sleep(1000);
