@@ -312,13 +312,17 @@ describe('refresh while open', () => {
   });
 
   it.each([
-    { who: 'a customer\'s message', own: false, scrolled: [] },
-    { who: 'the clerk\'s own text', own: true, scrolled: ['end'] },
-  ])('scrolled up to older records, $who scrolls: $scrolled', async ({ own, scrolled }) => {
+    { who: 'a customer\'s message', own: false, follows: false, scrolled: [] },
+    { who: 'the clerk\'s own text', own: true, follows: false, scrolled: ['end'] },
+    // A view that follows itself keeps the clerk's own text in view as it is drawn: no later scroll is planned.
+    { who: 'a customer\'s message', own: false, follows: true, scrolled: [] },
+    { who: 'the clerk\'s own text', own: true, follows: true, scrolled: [] },
+  ])('scrolled up to older records (view follows itself: $follows), $who scrolls: $scrolled', async ({ own, follows, scrolled }) => {
     const world = chatWorld(STORE);
     world.http.on('/chat/pushmsg', OK);
     const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
     platform.clock.advance(300);
+    view.follows = follows;
     view.calls.length = 0;
     view.atEnd = false;
     if (own) {
@@ -369,27 +373,6 @@ describe('refresh while open', () => {
     receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
     platform.clock.advance(200);
     expect(view.kept > kept).toBe(followsNext);
-    expect(view.calls).toEqual([]);
-  });
-
-  it.each([
-    { who: "a customer's message", own: false },
-    { who: "the clerk's own text", own: true },
-  ])('a view that follows itself, scrolled up to older records: $who plans no later scroll', async ({ own }) => {
-    const world = chatWorld(STORE);
-    world.http.on('/chat/pushmsg', OK);
-    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
-    platform.clock.advance(300);
-    view.follows = true;
-    view.calls.length = 0;
-    view.atEnd = false;
-    if (own) {
-      session.changeText('稍等');
-      session.onSubmitMessage();
-    } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
-    await flush();
-    expect(view.kept > 0).toBe(own);
-    platform.clock.advance(200);
     expect(view.calls).toEqual([]);
   });
 
