@@ -53,7 +53,8 @@ function fling({ selector, step }: { selector: string; step: number }): Promise<
     for (const child of Array.from(content.children)) {
       if (child.childElementCount === 0) continue;
       const r = child.getBoundingClientRect();
-      if (r.bottom > view.top && r.top < view.bottom) spans.push([Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)]);
+      if (r.bottom > view.top && r.top < view.bottom)
+        spans.push([Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)]);
     }
     spans.sort((a, b) => a[0] - b[0]);
     let reached = view.top;
@@ -86,7 +87,10 @@ function fling({ selector, step }: { selector: string; step: number }): Promise<
   });
 }
 
-async function longChat(app: AppPage, name: string): Promise<{ pullFirst: number; pullLast: number; pulls: number; heightAtOpen: number; heightFull: number }> {
+async function longChat(
+  app: AppPage,
+  name: string,
+): Promise<{ pullFirst: number; pullLast: number; pulls: number; heightAtOpen: number; heightFull: number }> {
   const { page } = app;
   await page.getByText('消息', { exact: true }).last().click();
   await page.getByText(name, { exact: true }).first().click();

@@ -9,7 +9,10 @@ type Resolve = (request: string, ...rest: unknown[]) => string;
 
 /** React Native resolved to React Native Web, and pictures to a stand-in. */
 function webModules(): void {
-  const loader = Module as unknown as { _resolveFilename: Resolve; _extensions: Record<string, (m: { exports: unknown }) => void> };
+  const loader = Module as unknown as {
+    _resolveFilename: Resolve;
+    _extensions: Record<string, (m: { exports: unknown }) => void>;
+  };
   const resolve = loader._resolveFilename;
   loader._resolveFilename = function (this: unknown, request: string, ...rest: unknown[]) {
     return resolve.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);

@@ -42,7 +42,8 @@ function timeOf(convert: (text: string) => string, text: string, calls = 1): num
 
 export async function run(): Promise<Record<string, number>> {
   const text = generatedText();
-  if (codesToNames(text) !== codesToNamesByEntry(text)) throw new Error('the one-pass conversion differs from the reference');
+  if (codesToNames(text) !== codesToNamesByEntry(text))
+    throw new Error('the one-pass conversion differs from the reference');
   // Warm both up so neither pays for compilation in the timed runs.
   codesToNames(text);
   codesToNamesByEntry(text);

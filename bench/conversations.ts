@@ -108,7 +108,12 @@ export interface MainThread {
 export async function mainThread(cdp: CDPSession): Promise<MainThread> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   const value = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-  return { script: value('ScriptDuration'), task: value('TaskDuration'), layout: value('LayoutDuration'), style: value('RecalcStyleDuration') };
+  return {
+    script: value('ScriptDuration'),
+    task: value('TaskDuration'),
+    layout: value('LayoutDuration'),
+    style: value('RecalcStyleDuration'),
+  };
 }
 
 interface CpuProfile {

@@ -13,7 +13,16 @@
 import type { Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { Customer } from '../sandbox/types';
-import { customerSays, fillConversations, less, mainThread, scriptWhile, signedInPage, type AppPage, type MainThread } from './conversations';
+import {
+  customerSays,
+  fillConversations,
+  less,
+  mainThread,
+  scriptWhile,
+  signedInPage,
+  type AppPage,
+  type MainThread,
+} from './conversations';
 import { appBuild, launchBrowser, round } from './support';
 
 const SIZES = [1000, 5000] as const;
@@ -56,7 +65,12 @@ function requestsSince(sandbox: Sandbox, seq: number, count: number): Record<str
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Messages from `senders` while `measure` watches, and an idle window of the same length before them: the busy totals less the idle ones, and the scale of the two windows. */
-async function window<T>(count: number, senders: () => Customer, sandbox: Sandbox, measure: (during: () => Promise<void>) => Promise<T>): Promise<{ idle: T; busy: T; scale: number; seq: number }> {
+async function window<T>(
+  count: number,
+  senders: () => Customer,
+  sandbox: Sandbox,
+  measure: (during: () => Promise<void>) => Promise<T>,
+): Promise<{ idle: T; busy: T; scale: number; seq: number }> {
   const idleStart = Date.now();
   const idle = await measure(() => sleep(count * PACE_MS));
   const idleMs = Date.now() - idleStart;
@@ -107,7 +121,8 @@ async function unmeasured(sandbox: Sandbox, senders: () => Customer, count: numb
 async function listLoaded(sandbox: Sandbox): Promise<boolean> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
-    if (sandbox.ctx.log.since(0).some((e) => e.kind === 'service' && /^GET \/users\/friends\S* → OK$/.test(e.text))) return true;
+    if (sandbox.ctx.log.since(0).some((e) => e.kind === 'service' && /^GET \/users\/friends\S* → OK$/.test(e.text)))
+      return true;
     await sleep(200);
   }
   return false;
@@ -174,7 +189,7 @@ async function atSize(size: number): Promise<Record<string, number>> {
     show('chat closed, badge changing, message list shown before', listShown);
     show('chat closed, badge unchanged, message list shown before', closedSame);
     show('chat open, message from another customer (badge changing)', openOthers);
-    show("chat open, message into the open chat", openOwn);
+    show('chat open, message into the open chat', openOwn);
     return {
       ...figures,
       [`incoming_message_badge_changing_list_never_shown_ms_at_${size}`]: ms(neverShown),
@@ -183,12 +198,24 @@ async function atSize(size: number): Promise<Record<string, number>> {
       [`incoming_message_ms_at_${size}`]: Math.max(ms(neverShown), ms(listShown), ms(closedSame)),
       [`incoming_message_open_chat_own_ms_at_${size}`]: ms(openOwn),
       [`incoming_message_open_chat_own_profiled_script_ms_at_${size}`]: round(openOwn.perMessage.profiledScript, 3),
-      [`incoming_message_open_chat_own_performance_domain_script_ms_at_${size}`]: round(openOwn.perMessage.cdpScript, 3),
+      [`incoming_message_open_chat_own_performance_domain_script_ms_at_${size}`]: round(
+        openOwn.perMessage.cdpScript,
+        3,
+      ),
       [`incoming_message_open_chat_other_ms_at_${size}`]: ms(openOthers),
       [`incoming_message_open_chat_ms_at_${size}`]: Math.max(ms(openOwn), ms(openOthers)),
-      [`incoming_message_open_chat_requests_per_message_at_${size}`]: round(Object.values(openOwn.requests).reduce((a, b) => a + b, 0), 2),
-      [`incoming_message_all_tasks_ms_at_${size}`]: round(Math.max(neverShown.perMessage.task, listShown.perMessage.task, closedSame.perMessage.task), 3),
-      [`incoming_message_open_chat_all_tasks_ms_at_${size}`]: round(Math.max(openOwn.perMessage.task, openOthers.perMessage.task), 3),
+      [`incoming_message_open_chat_requests_per_message_at_${size}`]: round(
+        Object.values(openOwn.requests).reduce((a, b) => a + b, 0),
+        2,
+      ),
+      [`incoming_message_all_tasks_ms_at_${size}`]: round(
+        Math.max(neverShown.perMessage.task, listShown.perMessage.task, closedSame.perMessage.task),
+        3,
+      ),
+      [`incoming_message_open_chat_all_tasks_ms_at_${size}`]: round(
+        Math.max(openOwn.perMessage.task, openOthers.perMessage.task),
+        3,
+      ),
     };
   } finally {
     await browser.close();
@@ -204,11 +231,15 @@ export async function run(): Promise<Record<string, number>> {
   const at5000 = figures.incoming_message_ms_at_5000;
   if (at5000 !== undefined) {
     figures.incoming_message_5000_vs_1000_ratio = round(at5000 / at1000, 2);
-    figures.incoming_message_open_chat_5000_vs_1000_ratio = round(figures.incoming_message_open_chat_ms_at_5000 / figures.incoming_message_open_chat_ms_at_1000, 2);
+    figures.incoming_message_open_chat_5000_vs_1000_ratio = round(
+      figures.incoming_message_open_chat_ms_at_5000 / figures.incoming_message_open_chat_ms_at_1000,
+      2,
+    );
     return figures;
   }
   Object.assign(figures, await atSize(FALLBACK_SIZE));
   const atFallback = figures[`incoming_message_ms_at_${FALLBACK_SIZE}`];
-  if (atFallback !== undefined) figures[`incoming_message_${FALLBACK_SIZE}_vs_1000_ratio`] = round(atFallback / at1000, 2);
+  if (atFallback !== undefined)
+    figures[`incoming_message_${FALLBACK_SIZE}_vs_1000_ratio`] = round(atFallback / at1000, 2);
   return figures;
 }

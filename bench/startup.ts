@@ -27,7 +27,9 @@ const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 /** The scripts index.html loads, in order: the start path. */
 function startScripts(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const found = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  const found = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) =>
+    path.join(dist, m[1]),
+  );
   if (found.length === 0) throw new Error(`no script named in ${dist}/index.html`);
   return found;
 }
@@ -105,7 +107,11 @@ export function watchReadiness({ selector, mark }: { selector: string; mark: str
       const time = performance.now();
       performance.mark(mark);
       const paints = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
-      (window as unknown as Record<string, unknown>).__benchReady = { frame: time, commits: commits.filter((t) => t <= time).length, paints };
+      (window as unknown as Record<string, unknown>).__benchReady = {
+        frame: time,
+        commits: commits.filter((t) => t <= time).length,
+        paints,
+      };
       say(mark);
       return;
     }
@@ -166,16 +172,40 @@ async function coldStart(browser: Browser, side: Side, trace: boolean): Promise<
 // Trace reading: self time of the renderer's main-thread events from the
 // navigation to the ready mark, in buckets.
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+  'disabled-by-default-devtools.timeline',
+];
 
 const BUCKETS: Record<string, string[]> = {
   compile: ['v8.compile', 'v8.compileModule', 'V8.CompileCode', 'v8.produceCache'],
   evaluation: ['EvaluateScript', 'v8.evaluateModule'],
-  laterScript: ['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.callFunction', 'RequestIdleCallback', 'V8.Execute'],
+  laterScript: [
+    'FunctionCall',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'RunMicrotasks',
+    'v8.callFunction',
+    'RequestIdleCallback',
+    'V8.Execute',
+  ],
   style: ['UpdateLayoutTree', 'ParseAuthorStyleSheet', 'RecalculateStyles', 'ScheduleStyleRecalculation'],
   layout: ['Layout'],
   paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit', 'PaintImage', 'CompositeLayers'],
-  gc: ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'BlinkGC.AtomicPhase', 'V8.GC_MC_BACKGROUND_EVACUATE_COPY', 'V8.GCIncrementalMarking'],
+  gc: [
+    'MinorGC',
+    'MajorGC',
+    'V8.GCScavenger',
+    'V8.GCFinalizeMC',
+    'BlinkGC.AtomicPhase',
+    'V8.GC_MC_BACKGROUND_EVACUATE_COPY',
+    'V8.GCIncrementalMarking',
+  ],
   html: ['ParseHTML'],
 };
 const BUCKET_OF = new Map(Object.entries(BUCKETS).flatMap(([bucket, names]) => names.map((n) => [n, bucket] as const)));
@@ -195,7 +225,9 @@ export type Breakdown = Record<string, number>;
 /** Milliseconds of main-thread self time per bucket, plus background script parsing, up to the ready mark. */
 function breakdown(buffer: Buffer, bundleName: string): Breakdown {
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const bundleEvent = events.find((e) => (e.name === 'EvaluateScript' || e.name === 'v8.compile') && e.args?.data?.url?.includes(bundleName));
+  const bundleEvent = events.find(
+    (e) => (e.name === 'EvaluateScript' || e.name === 'v8.compile') && e.args?.data?.url?.includes(bundleName),
+  );
   if (!bundleEvent) throw new Error(`no script event of ${bundleName} in the trace`);
   const { pid, tid } = bundleEvent;
   const ready = events.find((e) => e.name === READY_MARK && e.pid === pid);
@@ -229,7 +261,14 @@ function breakdown(buffer: Buffer, bundleName: string): Breakdown {
   const bucketed = Object.keys(BUCKETS).reduce((sum, b) => sum + totals[b], 0);
   totals.other = Math.max(0, taskTime - bucketed);
   totals.backgroundParse = events
-    .filter((e) => e.ph === 'X' && e.pid === pid && e.tid !== tid && inWindow(e) && /parseOnBackground|StreamingCompile|BackgroundCompile/i.test(e.name))
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.pid === pid &&
+        e.tid !== tid &&
+        inWindow(e) &&
+        /parseOnBackground|StreamingCompile|BackgroundCompile/i.test(e.name),
+    )
     .reduce((sum, e) => sum + e.dur!, 0);
   totals.mainThreadBusy = taskTime;
   for (const key of Object.keys(totals)) totals[key] /= 1000;
@@ -269,7 +308,8 @@ export async function run(): Promise<Record<string, number>> {
     const bundleOf = { app: appChunks.start.at(-1)!.name, empty: emptyChunks.start.at(-1)!.name };
     for (let i = 0; i < TRACED_RUNS; i++) {
       const order = i % 2 === 0 ? sides : [...sides].reverse();
-      for (const side of order) traces[side.name].push(breakdown((await coldStart(browser, side, true)).trace!, bundleOf[side.name]));
+      for (const side of order)
+        traces[side.name].push(breakdown((await coldStart(browser, side, true)).trace!, bundleOf[side.name]));
     }
 
     const of = (name: Side['name'], field: keyof Reading) => readings[name].map((r) => r[field]);
@@ -281,7 +321,8 @@ export async function run(): Promise<Record<string, number>> {
     const medianOf = (name: Side['name'], key: string) => median(traces[name].map((t) => t[key]));
     const keys = Object.keys(traces.app[0]);
     console.log(`trace breakdown to ready, median of ${TRACED_RUNS} traced runs (ms, app / empty):`);
-    for (const key of keys) console.log(`  ${key.padEnd(16)} ${round(medianOf('app', key), 1)} / ${round(medianOf('empty', key), 1)}`);
+    for (const key of keys)
+      console.log(`  ${key.padEnd(16)} ${round(medianOf('app', key), 1)} / ${round(medianOf('empty', key), 1)}`);
 
     const ratio = (field: keyof Reading) => spread(of('app', field)).median / spread(of('empty', field)).median;
     const figures: Record<string, number> = {
@@ -295,8 +336,14 @@ export async function run(): Promise<Record<string, number>> {
       largest_other_chunk_gzip_bytes: appChunks.others[0]?.gzipBytes ?? 0,
       empty_app_start_bundle_gzip_bytes: emptyChunks.startGzip,
       cold_start_vs_empty_app_ratio: round(ratio('ready'), 3),
-      cold_start_fastest_vs_fastest_empty_ratio: round(Math.min(...of('app', 'ready')) / Math.min(...of('empty', 'ready')), 3),
-      cold_start_slowest_vs_slowest_empty_ratio: round(Math.max(...of('app', 'ready')) / Math.max(...of('empty', 'ready')), 3),
+      cold_start_fastest_vs_fastest_empty_ratio: round(
+        Math.min(...of('app', 'ready')) / Math.min(...of('empty', 'ready')),
+        3,
+      ),
+      cold_start_slowest_vs_slowest_empty_ratio: round(
+        Math.max(...of('app', 'ready')) / Math.max(...of('empty', 'ready')),
+        3,
+      ),
       cold_start_app_to_form_ms_median: round(median(of('app', 'ready')), 1),
       cold_start_app_to_form_ms_min: round(Math.min(...of('app', 'ready')), 1),
       cold_start_app_to_form_ms_max: round(Math.max(...of('app', 'ready')), 1),

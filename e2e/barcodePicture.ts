@@ -1,7 +1,18 @@
 // A real EAN-13 barcode drawn as one y4m frame, for Chromium's fake camera
 // (--use-file-for-fake-video-capture), so a browser test scans without a camera.
 
-const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const flip = (bits: string) => [...bits].map((b) => (b === '1' ? '0' : '1')).join('');
 const R = L.map(flip);
 const G = R.map((bits) => [...bits].reverse().join(''));
@@ -20,11 +31,18 @@ export const ean13 = (twelve: string): string => twelve + String(ean13CheckDigit
 
 /** The 95 modules (true = bar) of a thirteen-digit code with a valid check digit. */
 export function ean13Modules(code: string): boolean[] {
-  if (!/^\d{13}$/.test(code) || ean13CheckDigit(code.slice(0, 12)) !== Number(code[12])) throw new Error(`not an EAN-13 code: ${code}`);
+  if (!/^\d{13}$/.test(code) || ean13CheckDigit(code.slice(0, 12)) !== Number(code[12]))
+    throw new Error(`not an EAN-13 code: ${code}`);
   const digits = [...code].map(Number);
   const parity = PARITY[digits[0]];
-  const left = digits.slice(1, 7).map((d, i) => (parity[i] === 'L' ? L[d] : G[d])).join('');
-  const right = digits.slice(7).map((d) => R[d]).join('');
+  const left = digits
+    .slice(1, 7)
+    .map((d, i) => (parity[i] === 'L' ? L[d] : G[d]))
+    .join('');
+  const right = digits
+    .slice(7)
+    .map((d) => R[d])
+    .join('');
   return [...`101${left}01010${right}101`].map((b) => b === '1');
 }
 
@@ -38,5 +56,9 @@ export function barcodeY4m(code: string, width = 640, height = 480, moduleWidth 
       if (bar) luma.fill(0, y * width + left + m * moduleWidth, y * width + left + (m + 1) * moduleWidth);
     });
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii'), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\nFRAME\n`, 'ascii'),
+    luma,
+    chroma,
+  ]);
 }

@@ -47,7 +47,11 @@ describe('web build', () => {
   test('keys its cache by every public value and by nothing else', () => {
     const base = { EXPO_PUBLIC_SERVICE_BASE: 'http://10.77.0.1:47101', EXPO_PUBLIC_WECHAT_APPID: 'wx1', PATH: '/bin' };
     const cases: [string, Record<string, string>, boolean][] = [
-      ['the same values in another order', { PATH: '/bin', EXPO_PUBLIC_WECHAT_APPID: 'wx1', EXPO_PUBLIC_SERVICE_BASE: 'http://10.77.0.1:47101' }, true],
+      [
+        'the same values in another order',
+        { PATH: '/bin', EXPO_PUBLIC_WECHAT_APPID: 'wx1', EXPO_PUBLIC_SERVICE_BASE: 'http://10.77.0.1:47101' },
+        true,
+      ],
       ['another non-public variable', { ...base, PATH: '/usr/bin', HOME: '/root' }, true],
       ['another service address', { ...base, EXPO_PUBLIC_SERVICE_BASE: 'http://10.77.0.2:47101' }, false],
       ['another value that is not an address', { ...base, EXPO_PUBLIC_WECHAT_APPID: 'wx2' }, false],
@@ -69,6 +73,9 @@ describe('web build', () => {
     });
     pruneFolders(root, join(root, 'k01'));
     // k01 and the eleven newest of the others stay: the two oldest of those go.
-    assert.deepEqual(readdirSync(root).sort(), names.filter((name) => name !== 'k00' && name !== 'k02'));
+    assert.deepEqual(
+      readdirSync(root).sort(),
+      names.filter((name) => name !== 'k00' && name !== 'k02'),
+    );
   });
 });

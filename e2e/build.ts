@@ -1,5 +1,16 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { buildEnvOf, buildWeb, publicKey, sandboxEnv } from '../scripts/common.mjs';
@@ -11,7 +22,18 @@ const CACHE = join(ROOT, 'node_modules', '.cache', 'sandbox-e2e');
 // copy with the placeholders replaced by its own ports. So one build serves
 // every test file, whatever ports each one found free.
 const PLACEHOLDER = { service: 65531, web: 65532, img: 65533 };
-const INPUTS = ['index.ts', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/metro-cache.cjs', 'tsconfig.json', 'src', 'assets'];
+const INPUTS = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/metro-cache.cjs',
+  'tsconfig.json',
+  'src',
+  'assets',
+];
 const TEXT_FILES = new Set(['.js', '.html', '.json', '.css']);
 
 export interface Ports {

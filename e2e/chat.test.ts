@@ -25,7 +25,14 @@ const localNow = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 const message = (clerk: typeof li, receiver: string, msg_content: string, msg_type = 1) => ({
-  msg_content, msg_type, push_type: 1, receiver, sender: clerk.rlToken, site_id: String(clerk.siteId), imServiceId: '1', msg_id: '1',
+  msg_content,
+  msg_type,
+  push_type: 1,
+  receiver,
+  sender: clerk.rlToken,
+  site_id: String(clerk.siteId),
+  imServiceId: '1',
+  msg_id: '1',
 });
 
 describe('history', () => {
@@ -39,7 +46,10 @@ describe('history', () => {
       if (records.length === 0) break;
       assert.ok(records.length <= 10);
       for (let i = 1; i < records.length; i++) assert.ok(records[i - 1].time >= records[i].time, 'not newest first');
-      assert.ok(records.every((r) => r.time < cursor), 'a record at or after the cursor');
+      assert.ok(
+        records.every((r) => r.time < cursor),
+        'a record at or after the cursor',
+      );
       seen.push(...records);
       cursor = records[records.length - 1].time;
     }
@@ -65,29 +75,63 @@ describe('history', () => {
 
 describe('sending', () => {
   test('a text goes to the history and the customer side; a failure rule refuses only the next one', async () => {
-    const sent = await h.service.call('/chat/pushmsg', { token: tokens[li.phone], body: message(li, zhao.openId, '请按说明书服用/:good') });
+    const sent = await h.service.call('/chat/pushmsg', {
+      token: tokens[li.phone],
+      body: message(li, zhao.openId, '请按说明书服用/:good'),
+    });
     assert.equal(sent.status, 'OK');
     const [newest] = (await history(li, zhao.openId, localNow())).value;
     assert.deepEqual([newest.sender, newest.msg_type, newest.msg], ['app', 1, '请按说明书服用/:good']);
     const feed = await h.control.feed(zhao.memberId);
     assert.deepEqual(
-      feed.filter((f) => f.from === 'clerk').map((f) => [f.clerkNickname, f.content]).pop(),
+      feed
+        .filter((f) => f.from === 'clerk')
+        .map((f) => [f.clerkNickname, f.content])
+        .pop(),
       [li.nickname, '请按说明书服用/:good'],
     );
     await h.control.failNext(li.phone, { errorMessage: '发送太频繁' });
-    const refused = await h.service.call('/chat/pushmsg', { token: tokens[li.phone], body: message(li, zhao.openId, '再发一次') });
+    const refused = await h.service.call('/chat/pushmsg', {
+      token: tokens[li.phone],
+      body: message(li, zhao.openId, '再发一次'),
+    });
     assert.deepEqual(refused, { status: 'ERROR', errorMessage: '发送太频繁', message: '发送太频繁' });
-    const after = await h.service.call('/chat/pushmsg', { token: tokens[li.phone], body: message(li, zhao.openId, '再发一次') });
+    const after = await h.service.call('/chat/pushmsg', {
+      token: tokens[li.phone],
+      body: message(li, zhao.openId, '再发一次'),
+    });
     assert.equal(after.status, 'OK');
   });
 
   const refusals: [string, string, () => unknown][] = [
     ['/chat/pushmsg', '未建立聊天关系', () => message(li, chen.openId, '你好')],
-    ['/chat/evaluate', '未建立聊天关系', () => ({ msg_type: 13, authToken: tokens[li.phone], receiver: chen.openId, sender: li.rlToken, imServiceId: '1' })],
-    ['/chat/sendGoodsId', '未建立聊天关系', () => ({ receiver: chen.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,' })],
+    [
+      '/chat/evaluate',
+      '未建立聊天关系',
+      () => ({
+        msg_type: 13,
+        authToken: tokens[li.phone],
+        receiver: chen.openId,
+        sender: li.rlToken,
+        imServiceId: '1',
+      }),
+    ],
+    [
+      '/chat/sendGoodsId',
+      '未建立聊天关系',
+      () => ({ receiver: chen.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,' }),
+    ],
     ['/chat/pushmsg', '未建立聊天关系', () => message(wang, zhao.openId, '抢别人的顾客')],
-    ['/chat/sendGoodsId', '商品不存在', () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '99999,' })],
-    ['/chat/sendGoodsId', '商品不存在', () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,40001,' })],
+    [
+      '/chat/sendGoodsId',
+      '商品不存在',
+      () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '99999,' }),
+    ],
+    [
+      '/chat/sendGoodsId',
+      '商品不存在',
+      () => ({ receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,40001,' }),
+    ],
     ['/chat/pushmsg', '图片不存在', () => message(li, zhao.openId, 'no-such-picture', 4)],
   ];
   for (const [path, errorMessage, build] of refusals)
@@ -99,16 +143,46 @@ describe('sending', () => {
 
   test('goods, an order and a review request reach the customer side', async () => {
     const token = tokens[li.phone];
-    const goods = await h.service.call('/chat/sendGoodsId', { token, body: { receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,30002,' } });
-    const orderInfo = { goodsList: [{ goodsId: 30001, goodsTitle: '阿莫西林胶囊', goodsInfo: '0.25g*24粒', goodsPrice: 1000, goodsNum: 2, goodsImgUrl: 'goods-30001' }], shopNum: 2, orderPrice: 20 };
-    const order = await h.service.call('/chat/sendOrder', { token, body: { receiver: zhao.openId, imServiceId: '1', sender: li.rlToken, orderInfo } });
-    const review = await h.service.call('/chat/evaluate', { token, body: { msg_type: 13, authToken: token, receiver: zhao.openId, sender: li.rlToken, imServiceId: '1' } });
+    const goods = await h.service.call('/chat/sendGoodsId', {
+      token,
+      body: { receiver: zhao.openId, msg_type: 12, imServiceId: '1', sender: li.rlToken, goodIds: '30001,30002,' },
+    });
+    const orderInfo = {
+      goodsList: [
+        {
+          goodsId: 30001,
+          goodsTitle: '阿莫西林胶囊',
+          goodsInfo: '0.25g*24粒',
+          goodsPrice: 1000,
+          goodsNum: 2,
+          goodsImgUrl: 'goods-30001',
+        },
+      ],
+      shopNum: 2,
+      orderPrice: 20,
+    };
+    const order = await h.service.call('/chat/sendOrder', {
+      token,
+      body: { receiver: zhao.openId, imServiceId: '1', sender: li.rlToken, orderInfo },
+    });
+    const review = await h.service.call('/chat/evaluate', {
+      token,
+      body: { msg_type: 13, authToken: token, receiver: zhao.openId, sender: li.rlToken, imServiceId: '1' },
+    });
     assert.deepEqual([goods.status, order.status, review.status], ['OK', 'OK', 'OK']);
     const mine = (await h.control.feed(zhao.memberId)).filter((f) => f.from === 'clerk').slice(-3);
-    assert.deepEqual(mine.map((f) => f.kind), [12, 14, 13]);
-    assert.deepEqual((mine[0].content as { goodsId: number }[]).map((g) => g.goodsId), [30001, 30002]);
+    assert.deepEqual(
+      mine.map((f) => f.kind),
+      [12, 14, 13],
+    );
+    assert.deepEqual(
+      (mine[0].content as { goodsId: number }[]).map((g) => g.goodsId),
+      [30001, 30002],
+    );
     assert.deepEqual(mine[1].content, orderInfo);
-    const kinds = ((await history(li, zhao.openId, localNow())).value as { msg_type: number }[]).slice(0, 2).map((r) => r.msg_type);
+    const kinds = ((await history(li, zhao.openId, localNow())).value as { msg_type: number }[])
+      .slice(0, 2)
+      .map((r) => r.msg_type);
     assert.deepEqual(kinds, [14, 12]);
   });
 });
@@ -124,7 +198,11 @@ describe('pictures', () => {
     const image = await fetch(`${h.urls.img}${key}.jpg?x-oss-process=image/resize,h_320`);
     assert.equal(image.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await image.arrayBuffer()), bytes);
-    assert.equal((await h.service.call('/chat/pushmsg', { token: tokens[li.phone], body: message(li, zhao.openId, key, 4) })).status, 'OK');
+    assert.equal(
+      (await h.service.call('/chat/pushmsg', { token: tokens[li.phone], body: message(li, zhao.openId, key, 4) }))
+        .status,
+      'OK',
+    );
   });
 
   test('an upload without a multipart boundary is refused', async () => {
@@ -146,19 +224,35 @@ describe('pictures', () => {
 
 describe('customer profile', () => {
   const cases: [string, Record<string, unknown>, (reply: Record<string, any>) => void][] = [
-    ['with WeChat details', { wechat: seed.customers[0].openId }, (r) => {
-      assert.equal(r.status, 'OK');
-      assert.equal(r.value.wechatInfo.sex, 2);
-      assert.match(r.value.wechatInfo.headimgurl, /^http:\/\/127\.0\.0\.1:\d+\/avatar-member-2001\.jpg$/);
-      assert.deepEqual(r.value.labels.slowLabels, ['高血压', '糖尿病']);
-    }],
-    ['without WeChat details', { wechat: chen.openId }, (r) => {
-      assert.equal(r.status, 'OK');
-      assert.equal('wechatInfo' in r.value, false);
-    }],
-    ['that fails', { wechat: seed.customers[3].openId }, (r) => assert.deepEqual(r, { status: 'ERROR', message: '会员信息查询失败' })],
+    [
+      'with WeChat details',
+      { wechat: seed.customers[0].openId },
+      (r) => {
+        assert.equal(r.status, 'OK');
+        assert.equal(r.value.wechatInfo.sex, 2);
+        assert.match(r.value.wechatInfo.headimgurl, /^http:\/\/127\.0\.0\.1:\d+\/avatar-member-2001\.jpg$/);
+        assert.deepEqual(r.value.labels.slowLabels, ['高血压', '糖尿病']);
+      },
+    ],
+    [
+      'without WeChat details',
+      { wechat: chen.openId },
+      (r) => {
+        assert.equal(r.status, 'OK');
+        assert.equal('wechatInfo' in r.value, false);
+      },
+    ],
+    [
+      'that fails',
+      { wechat: seed.customers[3].openId },
+      (r) => assert.deepEqual(r, { status: 'ERROR', message: '会员信息查询失败' }),
+    ],
     ['of an unknown customer', { wechat: 'oWxnobody' }, (r) => assert.equal(r.status, 'ERROR')],
-    ['with another staff id', { wechat: chen.openId, storeAdminId: wang.storeAdminId }, (r) => assert.equal(r.status, 'ERROR')],
+    [
+      'with another staff id',
+      { wechat: chen.openId, storeAdminId: wang.storeAdminId },
+      (r) => assert.equal(r.status, 'ERROR'),
+    ],
   ];
   for (const [name, body, check] of cases)
     test(name, async () => {
@@ -174,13 +268,20 @@ describe('message centre', () => {
   test('a push for the clerk shows in the summaries and the typed list, and can be read and removed', async () => {
     const token = tokens[wang.phone];
     const unread = async () =>
-      ((await h.service.call('/orders2/getLastMessages', { method: 'GET', token })).noReadNum as { message_type: string; num: number }[])
-        .find((n) => n.message_type === 'system')?.num ?? 0;
+      (
+        (await h.service.call('/orders2/getLastMessages', { method: 'GET', token })).noReadNum as {
+          message_type: string;
+          num: number;
+        }[]
+      ).find((n) => n.message_type === 'system')?.num ?? 0;
     const before = await unread();
     await h.control.push({ clerk: wang.phone, messageType: 'system_payok', messageSummary: '顾客支付成功¥45.00' });
     await h.control.push({ clerk: wang.phone, messageType: 'system_payok', variant: 'otherSite' });
     assert.equal(await unread(), before + 1);
-    const summaries = (await h.service.call('/orders2/getLastMessages', { method: 'GET', token })).messageList as { message_type: string; message_summary: string }[];
+    const summaries = (await h.service.call('/orders2/getLastMessages', { method: 'GET', token })).messageList as {
+      message_type: string;
+      message_summary: string;
+    }[];
     assert.equal(summaries.find((s) => s.message_type === 'system')?.message_summary, '顾客支付成功¥45.00');
     const list = await h.service.call('/orders2/getMessageList?messageType=system&pageNum=1', { token });
     const pageInfo = list.pageInfo as { list: { id: number; message_type: string; status: number }[]; pages: number };
@@ -205,7 +306,10 @@ describe('account calls', () => {
     assert.equal((await view()).online, false);
     await h.service.call('/users/deldevicetoken', { token, body: { clientId: 'cid-later' } });
     assert.deepEqual((await view()).cids, ['cid-login']);
-    assert.equal((await h.service.call('/users/online', { method: 'GET', token })).errorMessage, '登录已失效，请重新登录');
+    assert.equal(
+      (await h.service.call('/users/online', { method: 'GET', token })).errorMessage,
+      '登录已失效，请重新登录',
+    );
   });
 
   test('the newest version follows the console', async () => {
@@ -235,7 +339,10 @@ describe('account calls', () => {
     const qr = await h.service.call('/appOpt/queryQr', { token, body: { userId: liu.userId } });
     assert.equal(qr.results.inviteCode, liu.inviteCode);
     assert.equal((await fetch(qr.results.qrCode)).status, 200);
-    const changed = await h.service.call('/appOpt/editAvatar?avatar=photo-box', { token, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+    const changed = await h.service.call('/appOpt/editAvatar?avatar=photo-box', {
+      token,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    });
     assert.equal(changed.status, 'OK');
     assert.equal((await h.service.login(liu.phone, liu.password)).results.userInfo.avatar, 'photo-box');
     assert.equal((await h.service.call('/appOpt/editAvatar?avatar=missing', { token })).status, 'ERROR');

@@ -51,8 +51,12 @@ describe('the chat screen', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('相册', { exact: true }).click();
     await (await chooser).setFiles({ name: 'rash.png', mimeType: 'image/png', buffer: solidPng([200, 80, 60]) });
-    await waitFor('the picture to show in the chat', async () => ((await page.getByLabel('聊天图片').count()) > before ? true : undefined));
-    await waitFor('the customer side to get the picture', async () => ((await fromClerk()).some((f) => f.kind === 4) ? true : undefined));
+    await waitFor('the picture to show in the chat', async () =>
+      (await page.getByLabel('聊天图片').count()) > before ? true : undefined,
+    );
+    await waitFor('the customer side to get the picture', async () =>
+      (await fromClerk()).some((f) => f.kind === 4) ? true : undefined,
+    );
 
     await h.control.failNext(li.phone, { errorMessage: '发送太频繁' });
     await send(page, '这句先发不出去');
@@ -129,7 +133,8 @@ describe('the chat screen', () => {
     await page.getByText('第一次来问问', { exact: true }).waitFor();
     const list = page.getByTestId('chat-list');
     // One at a time, each drawn before the next, past the height of the screen with fewer than eleven records.
-    const long = (i: number) => `还有第${i}个问题：这个药饭前吃还是饭后吃，一天几次，孩子和老人能不能吃，有没有副作用，和别的药能不能一起吃`;
+    const long = (i: number) =>
+      `还有第${i}个问题：这个药饭前吃还是饭后吃，一天几次，孩子和老人能不能吃，有没有副作用，和别的药能不能一起吃`;
     for (let i = 1; i <= 9; i++) {
       await h.control.customerWrites(chen.memberId, { kind: 'text', text: long(i) });
       await page.getByText(long(i), { exact: true }).waitFor();

@@ -65,7 +65,13 @@ export class Control {
   }
 
   state() {
-    return this.send<{ clerks: ClerkView[]; devices: DeviceView[]; customers: CustomerView[]; version: { version: string; downloadUrl: string }; faults: Fault[] }>('GET', '/state');
+    return this.send<{
+      clerks: ClerkView[];
+      devices: DeviceView[];
+      customers: CustomerView[];
+      version: { version: string; downloadUrl: string };
+      faults: Fault[];
+    }>('GET', '/state');
   }
   async clerk(ref: string | number): Promise<ClerkView> {
     const found = (await this.state()).clerks.find((c) => c.phone === String(ref) || c.storeAdminId === Number(ref));
@@ -83,7 +89,8 @@ export class Control {
     return (await this.send<{ entries: LogEntry[] }>('GET', `/log${query}`)).entries;
   }
   async deviceLog(id: string, since = 0): Promise<LogEntry[]> {
-    return (await this.send<{ entries: LogEntry[] }>('GET', `/devices/${encodeURIComponent(id)}/log?since=${since}`)).entries;
+    return (await this.send<{ entries: LogEntry[] }>('GET', `/devices/${encodeURIComponent(id)}/log?since=${since}`))
+      .entries;
   }
   raiseEvent(deviceId: string, event: string, payload: unknown = {}) {
     return this.send<{ sent: number }>('POST', `/devices/${encodeURIComponent(deviceId)}/event`, { event, payload });
@@ -114,7 +121,11 @@ export class Control {
     );
   }
   fillBox(clerk: string | number, input: FillRequest) {
-    return this.send<{ added: number[]; boxes: Record<string, { total: number; unread: number }> }>('POST', `/clerks/${clerk}/messages`, input);
+    return this.send<{ added: number[]; boxes: Record<string, { total: number; unread: number }> }>(
+      'POST',
+      `/clerks/${clerk}/messages`,
+      input,
+    );
   }
   async setFault(input: FaultInput): Promise<Fault> {
     return (await this.send<{ fault: Fault }>('POST', '/faults', input)).fault;
@@ -123,7 +134,10 @@ export class Control {
     return (await this.send<{ faults: Fault[] }>('GET', '/faults')).faults;
   }
   clearFaults(endpoint?: string) {
-    return this.send<{ faults: Fault[] }>('DELETE', `/faults${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`);
+    return this.send<{ faults: Fault[] }>(
+      'DELETE',
+      `/faults${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`,
+    );
   }
   setOnline(clerk: string | number, online: boolean) {
     return this.send<{ online: boolean }>('POST', `/clerks/${clerk}/online`, { online });

@@ -57,7 +57,10 @@ describe('goods search pages', () => {
   test('the pages together hold every goods on the shelf once', async () => {
     const seen: number[] = [];
     for (let page = 1; page <= 4; page++) seen.push(...(await ids(li, `${byName('')}&page_no=${page}&page_size=15`)));
-    assert.deepEqual(seen, onShelf.map((g) => g.goodsId));
+    assert.deepEqual(
+      seen,
+      onShelf.map((g) => g.goodsId),
+    );
   });
 });
 

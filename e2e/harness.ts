@@ -47,7 +47,14 @@ export interface Harness {
   ready: Promise<void>;
 }
 
-const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -75,7 +82,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     if (dist) cleanups.push(dist.remove);
     const sandbox = await startSandbox({ ports, distDir: dist?.dir ?? 'dist-none' });
     cleanups.push(() => sandbox.close());
-    const browser = options.browser === false ? null : await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    const browser =
+      options.browser === false ? null : await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
     if (browser) cleanups.push(() => browser.close());
     const control = new Control(sandbox.urls.service);
     const claimed = new Set<string>();
@@ -105,7 +113,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         async deviceId(timeoutMs = 10_000) {
           mine ??= await waitFor(
             'the app to open the device channel',
-            async () => (await control.devices()).find((d) => !known.has(d.id) && !claimed.has(d.id) && d.connected)?.id,
+            async () =>
+              (await control.devices()).find((d) => !known.has(d.id) && !claimed.has(d.id) && d.connected)?.id,
             timeoutMs,
           );
           claimed.add(mine);

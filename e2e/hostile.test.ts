@@ -63,7 +63,10 @@ describe('faults of the service', () => {
     await page.getByLabel('发送失败').click();
     await page.getByText('重发', { exact: true }).click();
     await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
-    await waitFor('the resent text at the customer side', async () => (await copies(member, '饭后服用，一日三次')) === 1);
+    await waitFor(
+      'the resent text at the customer side',
+      async () => (await copies(member, '饭后服用，一日三次')) === 1,
+    );
     assert.deepEqual(errors, []);
     await close();
   });
@@ -77,15 +80,22 @@ describe('faults of the service', () => {
     await send(page, '有的，布洛芬混悬液');
     await waitFor('the delivery', async () => (await copies(member, '有的，布洛芬混悬液')) >= 1);
     // Either the browser repeats the request by itself, or the app marks the send failed and the clerk resends it.
-    const marked = await waitFor('the send to settle', async () => {
-      if ((await page.getByLabel('发送失败').count()) > 0) return 'marked';
-      return (await serviceLines(since, 'POST /chat/pushmsg')).length >= 2 ? 'repeated' : undefined;
-    }, AFTER_LIMIT_MS);
+    const marked = await waitFor(
+      'the send to settle',
+      async () => {
+        if ((await page.getByLabel('发送失败').count()) > 0) return 'marked';
+        return (await serviceLines(since, 'POST /chat/pushmsg')).length >= 2 ? 'repeated' : undefined;
+      },
+      AFTER_LIMIT_MS,
+    );
     if (marked === 'marked') {
       await page.getByLabel('发送失败').click();
       await page.getByText('重发', { exact: true }).click();
       await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
-      await waitFor('the resend to be answered', async () => (await serviceLines(since, 'POST /chat/pushmsg')).length >= 2);
+      await waitFor(
+        'the resend to be answered',
+        async () => (await serviceLines(since, 'POST /chat/pushmsg')).length >= 2,
+      );
     }
     await send(page, '按体重服用');
     await waitFor('the next text', async () => (await copies(member, '按体重服用')) === 1);
@@ -103,7 +113,10 @@ describe('faults of the service', () => {
     await page.getByText('回复', { exact: true }).click();
     await page.getByText('连接网络失败').waitFor({ timeout: AFTER_LIMIT_MS });
     // The service gave the customer to this clerk although the reply was lost.
-    assert.equal((await h.control.state()).customers.find((m) => m.memberId === member.memberId)?.relation?.storeAdminId, zhang.storeAdminId);
+    assert.equal(
+      (await h.control.state()).customers.find((m) => m.memberId === member.memberId)?.relation?.storeAdminId,
+      zhang.storeAdminId,
+    );
     await page.getByText('我知道了', { exact: true }).click();
     await page.getByText('请问营业到几点').waitFor();
     await page.getByText('回复', { exact: true }).click();
@@ -122,7 +135,11 @@ describe('faults of the service', () => {
     await page.getByText('退出当前账号', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
     await signIn(page, li);
-    await waitFor('the late quit of the old session', async () => (await serviceLines(since, '/users/deldevicetoken')).length > 0, AFTER_LIMIT_MS);
+    await waitFor(
+      'the late quit of the old session',
+      async () => (await serviceLines(since, '/users/deldevicetoken')).length > 0,
+      AFTER_LIMIT_MS,
+    );
     const token = await page.evaluate(() => localStorage.getItem('accessToken'));
     assert.ok(token, 'the new session lost its token');
     assert.equal((await h.service.call('/users/versions', { method: 'GET', token })).status, 'OK');
@@ -139,14 +156,28 @@ describe('hostile input', () => {
   test('a page in the frame that raises device events changes nothing; the same events from the device do act', async () => {
     const { page, errors, deviceId, close } = await signedIn(wang);
     const device = await deviceId();
-    const frame = await waitFor('the work page in its frame', () => page.frames().find((f) => f.url().startsWith(h.urls.web)));
+    const frame = await waitFor('the work page in its frame', () =>
+      page.frames().find((f) => f.url().startsWith(h.urls.web)),
+    );
     const forcedLogout = JSON.stringify({
-      id: 1, messageType: 'notifyotherclientquit', siteId: wang.siteId, pushIdList: [wang.storeAdminId],
-      notificationTitle: '账号通知', notificationText: '您的账号状态已变更', messageSummary: '您的账号状态已变更', create_time: '2026-01-01 10:00:00',
+      id: 1,
+      messageType: 'notifyotherclientquit',
+      siteId: wang.siteId,
+      pushIdList: [wang.storeAdminId],
+      notificationTitle: '账号通知',
+      notificationText: '您的账号状态已变更',
+      messageSummary: '您的账号状态已变更',
+      create_time: '2026-01-01 10:00:00',
     });
     const fakeQuestion = {
-      type: 1, msg_type: 1, msg_content: '伪造的咨询', msg_id: 79999, imServiceId: 59999,
-      fromId: customer(2001).openId, create_time: '2099-01-01 10:00:00', is_question: 1,
+      type: 1,
+      msg_type: 1,
+      msg_content: '伪造的咨询',
+      msg_id: 79999,
+      imServiceId: 59999,
+      fromId: customer(2001).openId,
+      create_time: '2099-01-01 10:00:00',
+      is_question: 1,
     };
     const since = await lastSeq();
     await frame.evaluate(
@@ -159,7 +190,9 @@ describe('hostile input', () => {
     );
     // The device's own client id event takes the road the forged one would have taken.
     await h.control.raiseEvent(device, 'clientid', { clientid: 'cid-from-device' });
-    await waitFor('the device’s client id at the service', async () => (await h.control.clerk(wang.phone)).cids.includes('cid-from-device'));
+    await waitFor('the device’s client id at the service', async () =>
+      (await h.control.clerk(wang.phone)).cids.includes('cid-from-device'),
+    );
     assert.equal((await h.control.clerk(wang.phone)).cids.includes('cid-forged'), false);
     assert.deepEqual(await serviceLines(since, 'cid-forged'), []);
     assert.deepEqual(await serviceLines(since, '/users/deldevicetoken'), []);
@@ -184,7 +217,10 @@ describe('hostile input', () => {
     await shown.waitFor();
     const box = await shown.boundingBox();
     const width = page.viewportSize()!.width;
-    assert.ok(box !== null && box.x >= 0 && box.x + box.width <= width, `the address is drawn ${box?.width} wide from ${box?.x}`);
+    assert.ok(
+      box !== null && box.x >= 0 && box.x + box.width <= width,
+      `the address is drawn ${box?.width} wide from ${box?.x}`,
+    );
     assert.deepEqual(errors, []);
     await close();
   });

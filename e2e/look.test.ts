@@ -66,7 +66,7 @@ describe('the platform pages continue the app', () => {
 });
 
 describe('texts', () => {
-  test('the form\'s texts and fields name the Chinese fonts before the generic one', async () => {
+  test("the form's texts and fields name the Chinese fonts before the generic one", async () => {
     const context = await h.browser.newContext({ viewport: PHONE.viewport });
     const page = await context.newPage();
     await page.goto(h.urls.app + '/');
@@ -105,7 +105,11 @@ describe('pictures', () => {
       );
       const suffix = density === 1 ? '' : `@${density}x`;
       const byName = Object.fromEntries(loaded.map((p) => [p.file.replace(/@[23]x/, ''), p]));
-      for (const [name, width] of [['phone.png', 20], ['password.png', 20], ['logo.png', 158]] as const) {
+      for (const [name, width] of [
+        ['phone.png', 20],
+        ['password.png', 20],
+        ['logo.png', 158],
+      ] as const) {
         const picture = byName[name];
         assert.ok(picture, `${name} among ${loaded.map((p) => p.file).join(', ')}`);
         assert.equal(picture.file, name.replace('.png', `${suffix}.png`));
@@ -123,7 +127,9 @@ describe('console', () => {
       const page = await context.newPage();
       await page.goto(h.urls.console);
       await page.locator('#clerks').getByText(`${clerk.phone} / ${clerk.password}`).waitFor();
-      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
       assert.equal(overflow, 0, `${viewport.width} wide`);
       const frame = await page.locator('#app').boundingBox();
       assert.ok(frame && frame.x >= 0 && frame.x + frame.width <= viewport.width, `app frame inside ${viewport.width}`);
@@ -137,12 +143,17 @@ describe('console', () => {
     await page.goto(h.urls.console);
     const smile = page.locator('#emojiBar button[aria-label="微笑"]');
     await smile.waitFor();
-    const pictures = await page.locator('#emojiBar img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((img) => ({ alt: img.alt, width: img.naturalWidth, src: img.src })),
-    );
+    const pictures = await page
+      .locator('#emojiBar img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => ({ alt: img.alt, width: img.naturalWidth, src: img.src })),
+      );
     assert.equal(pictures.length, 70);
     for (const picture of pictures) assert.ok(picture.width > 0, `${picture.alt} did not load: ${picture.src}`);
-    assert.deepEqual(pictures.slice(0, 3).map((p) => p.alt), ['/::)', '/::~', '/::B']);
+    assert.deepEqual(
+      pictures.slice(0, 3).map((p) => p.alt),
+      ['/::)', '/::~', '/::B'],
+    );
 
     const input = page.locator('#customerText');
     await input.fill('你好吗');
@@ -158,8 +169,9 @@ describe('console', () => {
     const stays = await h.newDevice('stays-device');
     const leaves = await h.newDevice('leaves-device');
     await leaves.close();
-    await waitFor('the device to count as gone', async () =>
-      (await h.control.devices()).find((d) => d.id === 'leaves-device')?.connected === false,
+    await waitFor(
+      'the device to count as gone',
+      async () => (await h.control.devices()).find((d) => d.id === 'leaves-device')?.connected === false,
     );
     const context = await h.browser.newContext(PHONE);
     const page = await context.newPage();
@@ -190,7 +202,10 @@ describe('console', () => {
     await page.locator('#eventName').fill('barcode');
     await page.locator('#eventName').dispatchEvent('input');
     await page.locator('#raiseEvent').click();
-    await page.locator('#eventResult').getByText(`barcode → ${device.deviceId}: 1 connection`, { exact: true }).waitFor();
+    await page
+      .locator('#eventResult')
+      .getByText(`barcode → ${device.deviceId}: 1 connection`, { exact: true })
+      .waitFor();
     assert.deepEqual(await device.next('barcode'), { data: '6901234500017' });
 
     await page.locator('#eventPayload').fill('{ not json');
@@ -201,7 +216,10 @@ describe('console', () => {
     const alone = seed.clerks[2];
     await page.locator('#pushClerk').selectOption(String(alone.storeAdminId));
     await page.locator('#pushKinds').getByRole('button', { name: 'neworder' }).click();
-    await page.locator('#pushResult').getByText(`neworder → ${alone.nickname}: no connected device`, { exact: true }).waitFor();
+    await page
+      .locator('#pushResult')
+      .getByText(`neworder → ${alone.nickname}: no connected device`, { exact: true })
+      .waitFor();
     assert.equal(await page.locator('#pushResult').evaluate((node) => node.textContent?.includes('{')), false);
     await context.close();
   });

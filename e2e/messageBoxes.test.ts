@@ -23,9 +23,11 @@ before(async () => {
   for (const clerk of seed.clerks) tokens[clerk.phone] = await h.service.token(clerk.phone, clerk.password);
 });
 
-const summaries = (clerk: typeof li) => h.service.call('/orders2/getLastMessages', { method: 'GET', token: tokens[clerk.phone] });
+const summaries = (clerk: typeof li) =>
+  h.service.call('/orders2/getLastMessages', { method: 'GET', token: tokens[clerk.phone] });
 const listPage = async (clerk: typeof li, type: string, page: number) =>
-  (await h.service.call(`/orders2/getMessageList?messageType=${type}&pageNum=${page}`, { token: tokens[clerk.phone] })).pageInfo as {
+  (await h.service.call(`/orders2/getMessageList?messageType=${type}&pageNum=${page}`, { token: tokens[clerk.phone] }))
+    .pageInfo as {
     list: Row[];
     pages: number;
   };
@@ -68,13 +70,18 @@ describe('seeded boxes', () => {
   for (const [box, types] of boxes)
     test(`the ${box} box lists its finer types newest first`, async () => {
       const page = await listPage(li, box, 1);
-      assert.deepEqual(page.list.map((m) => m.message_type), types);
+      assert.deepEqual(
+        page.list.map((m) => m.message_type),
+        types,
+      );
       assert.equal(page.pages, 1);
     });
 
   test('the return-visit task carries its visits as JSON text, names with "&", "#", "=" and blanks', async () => {
     const visit = (await listPage(li, 'task', 1)).list.find((m) => m.message_type === 'task_visit')!;
-    const ext = JSON.parse(visit.ext!) as { BVisitMessage: { bid: number; gid: number; id: number; aid: number; bName: string }[] };
+    const ext = JSON.parse(visit.ext!) as {
+      BVisitMessage: { bid: number; gid: number; id: number; aid: number; bName: string }[];
+    };
     assert.deepEqual(ext.BVisitMessage, RETURN_VISITS);
     assert.ok(ext.BVisitMessage.some((v) => v.bName.includes('&') && v.bName.includes(' ')));
     const plain = (await listPage(li, 'task', 1)).list.at(-1)!;
@@ -87,16 +94,36 @@ describe('filling a box', () => {
     const { added, boxes } = await h.control.fillBox(zhang.phone, { messageType: 'order_paid', count: 25 });
     assert.equal(added.length, 25);
     assert.deepEqual(boxes.order, { total: 25, unread: 25 });
-    const pages = [await listPage(zhang, 'order', 1), await listPage(zhang, 'order', 2), await listPage(zhang, 'order', 3)];
-    assert.deepEqual(pages.map((p) => [p.pages, p.list.length]), [[3, 10], [3, 10], [3, 5]]);
+    const pages = [
+      await listPage(zhang, 'order', 1),
+      await listPage(zhang, 'order', 2),
+      await listPage(zhang, 'order', 3),
+    ];
+    assert.deepEqual(
+      pages.map((p) => [p.pages, p.list.length]),
+      [
+        [3, 10],
+        [3, 10],
+        [3, 5],
+      ],
+    );
     const numbers = pages.flatMap((p) => p.list.map((m) => Number(/#(\d+)$/.exec(m.message_summary ?? '')?.[1])));
-    assert.deepEqual(numbers, Array.from({ length: 25 }, (_, i) => 25 - i));
+    assert.deepEqual(
+      numbers,
+      Array.from({ length: 25 }, (_, i) => 25 - i),
+    );
     assert.deepEqual((await listPage(zhang, 'order', 4)).list, []);
     assert.equal(unreadOf(await summaries(zhang), 'order'), 25);
   });
 
   test('a bare box name, a read fill, a null summary and a given ext are kept', async () => {
-    await h.control.fillBox(zhang.phone, { messageType: 'task', count: 2, read: true, summary: null, ext: '{not json' });
+    await h.control.fillBox(zhang.phone, {
+      messageType: 'task',
+      count: 2,
+      read: true,
+      summary: null,
+      ext: '{not json',
+    });
     const [first] = (await listPage(zhang, 'task', 1)).list;
     assert.deepEqual(
       [first.message_type, first.status, first.message_summary, first.ext],
@@ -120,7 +147,7 @@ describe('filling a box', () => {
 });
 
 describe('reading and deleting', () => {
-  test('one message read by id; an unknown id or another clerk\'s is refused', async () => {
+  test("one message read by id; an unknown id or another clerk's is refused", async () => {
     const [paid] = (await listPage(li, 'order', 1)).list;
     assert.equal(paid.status, 0);
     assert.equal((await post(li, `/orders2/readMessage?id=${paid.id}`)).status, 'OK');
@@ -135,7 +162,14 @@ describe('reading and deleting', () => {
   test('reading all of "task_visit" leaves the plain tasks unread; reading all of "system" reads the box', async () => {
     await post(li, '/orders2/readMessageAll?messageType=task_visit');
     const tasks = (await listPage(li, 'task', 1)).list;
-    assert.deepEqual(tasks.map((m) => [m.message_type, m.status]), [['task_visit', 1], ['task_stock', 0], ['task_stock', 1]]);
+    assert.deepEqual(
+      tasks.map((m) => [m.message_type, m.status]),
+      [
+        ['task_visit', 1],
+        ['task_stock', 0],
+        ['task_stock', 1],
+      ],
+    );
     assert.equal(unreadOf(await summaries(li), 'task'), 1);
     await post(li, '/orders2/readMessageAll?messageType=system');
     assert.equal(unreadOf(await summaries(li), 'system'), undefined);
@@ -145,7 +179,10 @@ describe('reading and deleting', () => {
     const before = (await listPage(li, 'system', 1)).list;
     assert.equal((await post(li, `/orders2/delMessage?id=${before[0].id}`)).status, 'OK');
     assert.equal((await post(li, `/orders2/delMessage?id=${before[0].id}`)).errorMessage, '删除失败');
-    assert.deepEqual((await listPage(li, 'system', 1)).list.map((m) => m.id), before.slice(1).map((m) => m.id));
+    assert.deepEqual(
+      (await listPage(li, 'system', 1)).list.map((m) => m.id),
+      before.slice(1).map((m) => m.id),
+    );
     assert.equal((await post(li, '/orders2/delMessageList?messageType=system')).status, 'OK');
     assert.deepEqual(await listPage(li, 'system', 1), { list: [], pages: 0, pageNum: 1, pageSize: 10, total: 0 });
     const types = ((await summaries(li)).messageList as { message_type: string }[]).map((s) => s.message_type);
@@ -162,19 +199,30 @@ describe('pushes', () => {
   for (const [messageType, box] of kinds)
     test(`a ${messageType} push for the clerk lands first in the ${box} box; one for another site does not`, async () => {
       const before = (await h.control.boxes(wang.phone)).boxes[box];
-      await h.control.push({ clerk: wang.phone, messageType, notificationTitle: `推送${messageType}`, messageSummary: `摘要${messageType}` });
+      await h.control.push({
+        clerk: wang.phone,
+        messageType,
+        notificationTitle: `推送${messageType}`,
+        messageSummary: `摘要${messageType}`,
+      });
       await h.control.push({ clerk: wang.phone, messageType, variant: 'otherSite' });
       const after = (await h.control.boxes(wang.phone)).boxes[box];
       assert.deepEqual(after, { total: before.total + 1, unread: before.unread + 1 });
       const [first] = (await listPage(wang, box, 1)).list;
-      assert.deepEqual([first.message_type, first.message_title, first.message_summary, first.status], [messageType, `推送${messageType}`, `摘要${messageType}`, 0]);
+      assert.deepEqual(
+        [first.message_type, first.message_title, first.message_summary, first.status],
+        [messageType, `推送${messageType}`, `摘要${messageType}`, 0],
+      );
     });
 
   test('a pushed return-visit task carries the visits', async () => {
     await h.control.push({ clerk: wang.phone, messageType: 'task_visit' });
     const [first] = (await listPage(wang, 'task', 1)).list;
     const visits = (JSON.parse(first.ext!) as { BVisitMessage: { bName: string }[] }).BVisitMessage;
-    assert.deepEqual(visits.map((v) => v.bName), RETURN_VISITS.map((v) => v.bName));
+    assert.deepEqual(
+      visits.map((v) => v.bName),
+      RETURN_VISITS.map((v) => v.bName),
+    );
   });
 });
 
@@ -193,7 +241,11 @@ describe('faults of the message calls', () => {
   for (const [endpoint, path, method] of calls) {
     test(`${endpoint}: a refusal serves one call`, async () => {
       await h.control.failNext(liu.phone, { endpoint, errorMessage: '服务维护中' });
-      assert.deepEqual(await (await call(path, method)).json(), { status: 'ERROR', errorMessage: '服务维护中', message: '服务维护中' });
+      assert.deepEqual(await (await call(path, method)).json(), {
+        status: 'ERROR',
+        errorMessage: '服务维护中',
+        message: '服务维护中',
+      });
       const next = (await (await call(path, method)).json()) as Reply;
       assert.notEqual(next.errorMessage, '服务维护中');
     });

@@ -11,7 +11,8 @@ const xiao = seed.customers.find((m) => m.memberId === 2001)!;
 const signIn = (page: Page, clerk: (typeof seed.clerks)[number]) => signInWithForm(h, page, clerk);
 
 type Screen = 'message-center' | 'typed-message-list';
-const rows = (page: Page, screen: Screen = 'message-center'): Locator => page.getByTestId(screen).getByTestId('message-row');
+const rows = (page: Page, screen: Screen = 'message-center'): Locator =>
+  page.getByTestId(screen).getByTestId('message-row');
 const row = (page: Page, text: string, screen?: Screen): Locator => rows(page, screen).filter({ hasText: text });
 const typedRow = (page: Page, text: string): Locator => row(page, text, 'typed-message-list');
 /** The tab bar draws the icon twice, for its fade between states. */
@@ -57,7 +58,10 @@ describe('the Messages tab', () => {
     const line = await customer.getByText('还有退烧药吗').boundingBox();
     const emoji = await customer.getByLabel('[微笑]').boundingBox();
     assert.ok(line && emoji, 'the preview line and its emoji are drawn');
-    assert.ok(emoji.y < line.y + line.height && emoji.y + emoji.height > line.y, `emoji at ${emoji.y}, line ${line.y}–${line.y + line.height}`);
+    assert.ok(
+      emoji.y < line.y + line.height && emoji.y + emoji.height > line.y,
+      `emoji at ${emoji.y}, line ${line.y}–${line.y + line.height}`,
+    );
     assert.equal(await badgeOf(customer).textContent(), '1');
     assert.equal(await badgeOf(row(page, '任务消息')).textContent(), '2');
     assert.equal(await row(page, '订单消息').getByText('订单T202505180001已付款，请及时发货').count(), 1);
@@ -108,7 +112,9 @@ describe('a box with many messages', () => {
     await read.getByText('标记已读', { exact: true }).click();
     await waitFor('the row shown read', async () => ((await badgeOf(read).textContent()) === '0' ? true : undefined));
     const readId = await waitFor('the message read at the service', async () => {
-      const found = (await h.control.boxes(wang.phone, 'order')).messages!.find((m) => m.message_summary?.endsWith('#99'));
+      const found = (await h.control.boxes(wang.phone, 'order')).messages!.find((m) =>
+        m.message_summary?.endsWith('#99'),
+      );
       return found?.status === 1 ? found.id : undefined;
     });
     assert.ok(readId > 0);
@@ -116,7 +122,9 @@ describe('a box with many messages', () => {
     await typedRow(page, '#98').getByText('删除', { exact: true }).click();
     await typedRow(page, '#98').waitFor({ state: 'detached' });
     await waitFor('the message gone at the service', async () =>
-      (await h.control.boxes(wang.phone, 'order')).messages!.some((m) => m.message_summary?.endsWith('#98')) ? undefined : true,
+      (await h.control.boxes(wang.phone, 'order')).messages!.some((m) => m.message_summary?.endsWith('#98'))
+        ? undefined
+        : true,
     );
     await typedRow(page, '#97').waitFor();
 

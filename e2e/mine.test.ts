@@ -31,7 +31,9 @@ async function back(page: Page): Promise<void> {
   const headings = page.getByRole('heading');
   const title = await headings.last().textContent();
   await page.getByRole('link', { name: '返回, back' }).last().click();
-  await waitFor('the screen to close', async () => ((await headings.last().textContent()) !== title ? true : undefined));
+  await waitFor('the screen to close', async () =>
+    (await headings.last().textContent()) !== title ? true : undefined,
+  );
 }
 
 /** The device the app opened, with its IM and push state at the sandbox. */
@@ -60,12 +62,15 @@ describe('profile and online switch', () => {
       const state = await deviceState(deviceId);
       return state.im && state.push === 'in' ? true : undefined;
     });
-    await waitFor('the service counting the clerk online', async () => ((await h.control.clerk(li.phone)).online ? true : undefined));
+    await waitFor('the service counting the clerk online', async () =>
+      (await h.control.clerk(li.phone)).online ? true : undefined,
+    );
     await openMine(page);
     await page.getByText('在线', { exact: true }).waitFor();
 
     await page.getByText(li.nickname, { exact: true }).first().click();
-    for (const text of ['头像', '状态', '角色', '店员', '姓名', '手机号', li.phone]) await page.getByText(text, { exact: true }).first().waitFor();
+    for (const text of ['头像', '状态', '角色', '店员', '姓名', '手机号', li.phone])
+      await page.getByText(text, { exact: true }).first().waitFor();
     const toggle = page.getByRole('switch', { name: '在线状态' });
     assert.equal(await toggle.isChecked(), true);
 
@@ -76,7 +81,10 @@ describe('profile and online switch', () => {
       const state = await deviceState(deviceId);
       return !state.im && state.push === 'out' ? true : undefined;
     });
-    assert.deepEqual((await opsSince(deviceId, since)).filter((op) => op === 'rlonLogout' || op === 'gtonLogout'), ['rlonLogout', 'gtonLogout']);
+    assert.deepEqual(
+      (await opsSince(deviceId, since)).filter((op) => op === 'rlonLogout' || op === 'gtonLogout'),
+      ['rlonLogout', 'gtonLogout'],
+    );
     assert.equal(await toggle.isChecked(), false);
 
     await h.control.failNext(li.phone, { endpoint: 'online' });
@@ -121,7 +129,10 @@ describe('profile and online switch', () => {
       const view = await h.control.clerk(zhang.phone);
       return view.avatar !== '' ? view.avatar : undefined;
     });
-    const large = await waitFor('the avatar screen to draw the picked picture', async () => (await pictureUnder(page, '头像图片')) || undefined);
+    const large = await waitFor(
+      'the avatar screen to draw the picked picture',
+      async () => (await pictureUnder(page, '头像图片')) || undefined,
+    );
     assert.match(large, /^(data|blob):/);
     await back(page);
     assert.equal(await pictureUnder(page, '我的头像'), large, 'the profile shows it at once');
@@ -142,7 +153,9 @@ describe('password, QR code and About', () => {
     await page.getByText('账号设置', { exact: true }).click();
     await page.getByText('修改密码', { exact: true }).click();
     const phone = page.getByPlaceholder('请输入手机号码');
-    await waitFor('the phone number of the session', async () => ((await phone.inputValue()) === wang.phone ? true : undefined));
+    await waitFor('the phone number of the session', async () =>
+      (await phone.inputValue()) === wang.phone ? true : undefined,
+    );
     assert.equal(await phone.isEditable(), false);
     await page.getByPlaceholder('请输入密码').fill('ab');
     await page.getByText('确定', { exact: true }).click();
@@ -173,7 +186,9 @@ describe('password, QR code and About', () => {
     await page.getByText('保存到相册', { exact: true }).click();
     await alertSays(page, '保存成功', '确定');
     const deviceId = await clerkPage.deviceId();
-    const ops = (await h.deviceLog(deviceId)).filter((e) => e.op === 'vibrate' || e.op === 'SaveImage').map((e) => e.op);
+    const ops = (await h.deviceLog(deviceId))
+      .filter((e) => e.op === 'vibrate' || e.op === 'SaveImage')
+      .map((e) => e.op);
     assert.deepEqual(ops.slice(0, 2), ['vibrate', 'SaveImage'], 'the phone vibrates before saving');
     assert.deepEqual(errors, []);
   });
@@ -216,7 +231,8 @@ describe('notification and chat settings', () => {
     await waitFor('IM sign-in', async () => ((await deviceState(deviceId)).im ? true : undefined));
     await openMine(page);
     await page.getByText('通知设置', { exact: true }).click();
-    for (const text of ['消息提醒', '通知方式', '有系统消息通知我', '声音', '振动']) await page.getByText(text, { exact: true }).waitFor();
+    for (const text of ['消息提醒', '通知方式', '有系统消息通知我', '声音', '振动'])
+      await page.getByText(text, { exact: true }).waitFor();
     const chat = page.getByRole('switch', { name: '有聊天消息通知我' });
     assert.equal(await chat.isChecked(), true);
     await chat.click();
@@ -224,7 +240,11 @@ describe('notification and chat settings', () => {
     assert.equal((await deviceState(deviceId)).push, 'in', 'push stays');
     await back(page);
     await page.getByText('通知设置', { exact: true }).click();
-    assert.equal(await page.getByRole('switch', { name: '有聊天消息通知我' }).isChecked(), false, 'reopened, the switch shows the last setting');
+    assert.equal(
+      await page.getByRole('switch', { name: '有聊天消息通知我' }).isChecked(),
+      false,
+      'reopened, the switch shows the last setting',
+    );
     await page.getByRole('switch', { name: '有聊天消息通知我' }).click();
     await waitFor('the device back in IM', async () => ((await deviceState(deviceId)).im ? true : undefined));
   });

@@ -26,7 +26,11 @@ describe('platform web pages', () => {
       await page.goto(h.urls.web + path);
       await page.getByRole('button', { name: button, exact: true }).click();
       const got = await waitFor('the page messages', () =>
-        page.evaluate(() => ((window as unknown as { got: unknown[] }).got.length >= 2 ? (window as unknown as { got: unknown[] }).got : null)),
+        page.evaluate(() =>
+          (window as unknown as { got: unknown[] }).got.length >= 2
+            ? (window as unknown as { got: unknown[] }).got
+            : null,
+        ),
       );
       // The iframe message is queued; the iOS call is synchronous and comes first.
       assert.deepEqual(got, ['back', { hostEvent: 'forgetPasswordBack', payload: {} }]);
@@ -39,7 +43,9 @@ describe('platform web pages', () => {
       const page = await context.newPage();
       await page.addInitScript(RECORD_MESSAGES);
       await page.goto(`${h.urls.web}${path}?random=0.5`);
-      const got = await waitFor('offLoading', () => page.evaluate(() => (window as unknown as { got: unknown[] }).got[0]));
+      const got = await waitFor('offLoading', () =>
+        page.evaluate(() => (window as unknown as { got: unknown[] }).got[0]),
+      );
       assert.deepEqual(got, { hostEvent: 'offLoading', payload: {} });
       await context.close();
     });
@@ -68,7 +74,9 @@ describe('console', () => {
     assert.deepEqual([record.msg_content, record.is_question], ['在吗/::)', 1]);
     const line = page.locator('#feed .msg', { hasText: '在吗' }).last();
     await line.locator('img.emoji[alt="/::)"]').waitFor();
-    assert.ok(await line.locator('img.emoji').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    assert.ok(
+      await line.locator('img.emoji').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
     await page.locator('#log').getByText('getChatMessage').first().waitFor();
     await context.close();
   });

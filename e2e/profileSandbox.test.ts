@@ -39,7 +39,10 @@ describe('QR code', () => {
 describe('password and avatar', () => {
   test('a changed password counts from the next login; the old one is refused', async () => {
     const token = await h.service.token(zhang.phone, zhang.password);
-    const reply = await h.service.call('/users/resetpwd', { token, body: { phone: zhang.phone, password: 'new-pass9' } });
+    const reply = await h.service.call('/users/resetpwd', {
+      token,
+      body: { phone: zhang.phone, password: 'new-pass9' },
+    });
     assert.equal(reply.status, 'OK');
     assert.equal((await h.service.login(zhang.phone, zhang.password)).errorMessage, '账号或密码错误');
     assert.equal((await h.service.login(zhang.phone, 'new-pass9')).status, 'OK');
@@ -50,7 +53,10 @@ describe('password and avatar', () => {
     const token = await h.service.token(liu.phone, liu.password);
     const bytes = makePng(8, 8, (x) => (x < 4 ? [10, 20, 30] : [200, 100, 0]));
     const key = await uploadPicture(token, bytes);
-    const set = await h.service.call(`/appOpt/editAvatar?avatar=${key}`, { token, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+    const set = await h.service.call(`/appOpt/editAvatar?avatar=${key}`, {
+      token,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    });
     assert.equal(set.status, 'OK');
     const login = await h.service.login(liu.phone, liu.password);
     assert.equal(login.results.userInfo.avatar, key);
@@ -81,8 +87,16 @@ describe('console rules', () => {
   const calls: [string, string, (token: string) => Promise<unknown>][] = [
     ['online', '服务器繁忙，请稍后再试', (token) => h.service.call('/users/online', { ...GET, token })],
     ['offline', '服务器繁忙，请稍后再试', (token) => h.service.call('/users/offline', { ...GET, token })],
-    ['resetpwd', '服务器繁忙，请稍后再试', (token) => h.service.call('/users/resetpwd', { token, body: { phone: li.phone, password: li.password } })],
-    ['queryQr', '二维码获取失败', (token) => h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } })],
+    [
+      'resetpwd',
+      '服务器繁忙，请稍后再试',
+      (token) => h.service.call('/users/resetpwd', { token, body: { phone: li.phone, password: li.password } }),
+    ],
+    [
+      'queryQr',
+      '二维码获取失败',
+      (token) => h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } }),
+    ],
     ['editAvatar', '头像修改失败', (token) => h.service.call(`/appOpt/editAvatar?avatar=${li.avatar}`, { token })],
     [
       'upload_pic',
@@ -109,7 +123,8 @@ describe('console rules', () => {
 describe('device album and system addresses', () => {
   test('SaveImage keeps a picture it can fetch and says so; an empty or dead address saves nothing', async () => {
     const token = await h.service.token(li.phone, li.password);
-    const qr = (await h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } })).results.qrCode as string;
+    const qr = (await h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } })).results
+      .qrCode as string;
     const device = await h.newDevice('album-phone');
     const cases: [string, string][] = [
       [qr, '保存成功'],
@@ -127,7 +142,8 @@ describe('device album and system addresses', () => {
 
   test('the iOS album answers nothing when saved and an error otherwise', async () => {
     const token = await h.service.token(li.phone, li.password);
-    const qr = (await h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } })).results.qrCode as string;
+    const qr = (await h.service.call('/appOpt/queryQr', { token, body: { userId: String(li.userId) } })).results
+      .qrCode as string;
     const device = await h.newDevice('ios-album');
     assert.deepEqual(await device.call('platform', 'saveToAlbum', [qr]), []);
     assert.deepEqual(await device.call('platform', 'saveToAlbum', ['']), ['图片下载失败']);
@@ -135,7 +151,8 @@ describe('device album and system addresses', () => {
 
   test('an address the app opens through the system is named in the log', async () => {
     const device = await h.newDevice('dialer-phone');
-    for (const address of ['tel:057188886666', 'mailto:help@example.com', 'http://www.example.com']) device.op('platform', 'openURL', [address]);
+    for (const address of ['tel:057188886666', 'mailto:help@example.com', 'http://www.example.com'])
+      device.op('platform', 'openURL', [address]);
     await device.sync();
     const opened = (await h.deviceLog('dialer-phone')).filter((e) => e.text.startsWith('system opens'));
     assert.deepEqual(

@@ -40,7 +40,8 @@ describe('pushed messages', () => {
     assert.equal(typeof sound.frame, 'number');
 
     await h.control.push({ clerk: clerk.phone, messageType: 'neworder', variant: 'otherSite' });
-    for (const kind of ['task_new', 'task_check', 'task_new']) await h.control.push({ clerk: clerk.phone, messageType: kind });
+    for (const kind of ['task_new', 'task_check', 'task_new'])
+      await h.control.push({ clerk: clerk.phone, messageType: kind });
     await page.getByText('(3)').waitFor();
     await page.getByText('您有新的任务').click();
     await page.getByText('您有新的任务').waitFor({ state: 'hidden' });

@@ -70,7 +70,9 @@ describe('recommended goods', () => {
     await page.getByText('查询结果推荐(含已勾选商品)', { exact: true }).waitFor();
     const names = page.getByLabel('商品名称');
     await waitFor('the ticked goods first, then the result', async () =>
-      JSON.stringify(await names.allTextContents()) === JSON.stringify(['维生素C&E咀嚼片', '创可贴#3 弹性织物型']) ? true : undefined,
+      JSON.stringify(await names.allTextContents()) === JSON.stringify(['维生素C&E咀嚼片', '创可贴#3 弹性织物型'])
+        ? true
+        : undefined,
     );
     await tick(page, '创可贴#3 弹性织物型').click();
     await page.getByText('发送', { exact: true }).click();
@@ -82,7 +84,10 @@ describe('recommended goods', () => {
       return sent.length > 0 ? sent : undefined;
     });
     assert.equal(goodsMessages.length, 1);
-    assert.deepEqual((goodsMessages[0].content as { goodsId: number }[]).map((g) => g.goodsId), [30028, 30031]);
+    assert.deepEqual(
+      (goodsMessages[0].content as { goodsId: number }[]).map((g) => g.goodsId),
+      [30028, 30031],
+    );
     assert.deepEqual(errors, []);
   });
 });

@@ -8,7 +8,8 @@ import { seed, setupHarness } from './harness';
 const h = setupHarness({ app: false, browser: false });
 const [li, wang, zhang, liu] = seed.clerks;
 const customer = (memberId: number) => seed.customers.find((m) => m.memberId === memberId)!;
-const decode = (token: string) => JSON.parse(Buffer.from(token, 'base64').toString('latin1')) as Record<string, unknown>;
+const decode = (token: string) =>
+  JSON.parse(Buffer.from(token, 'base64').toString('latin1')) as Record<string, unknown>;
 
 describe('login', () => {
   for (const [name, phone, password] of [
@@ -31,7 +32,14 @@ describe('login', () => {
     const { siteId, rlToken, nickname, storeName, userId, avatar } = reply.results.userInfo;
     assert.deepEqual(
       { siteId, rlToken, nickname, storeName, userId, avatar },
-      { siteId: li.siteId, rlToken: li.rlToken, nickname: li.nickname, storeName: li.storeName, userId: li.userId, avatar: li.avatar },
+      {
+        siteId: li.siteId,
+        rlToken: li.rlToken,
+        nickname: li.nickname,
+        storeName: li.storeName,
+        userId: li.userId,
+        avatar: li.avatar,
+      },
     );
     const again = await h.service.token(li.phone, li.password);
     assert.notEqual(again, token);
@@ -51,7 +59,9 @@ describe('token check', () => {
       const expired = { status: 'ERROR', errorMessage: '登录已失效，请重新登录' };
       const ended = await h.service.token(li.phone, li.password);
       await h.service.call('/users/deldevicetoken', { token: ended, body: { clientId: null } });
-      const forged = Buffer.from(JSON.stringify({ site_id: li.siteId, store_admin_id: li.storeAdminId })).toString('base64');
+      const forged = Buffer.from(JSON.stringify({ site_id: li.siteId, store_admin_id: li.storeAdminId })).toString(
+        'base64',
+      );
       for (const token of [null, forged, ended]) {
         const reply = await h.service.call(path, { method, token, body });
         assert.deepEqual({ status: reply.status, errorMessage: reply.errorMessage }, expired, `token ${token}`);
@@ -63,7 +73,11 @@ describe('token check', () => {
   test('answers the preflight of the app origin, allowing the AuthToken header', async () => {
     const response = await fetch(`${h.urls.service}/users/versions`, {
       method: 'OPTIONS',
-      headers: { Origin: h.urls.app, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authtoken' },
+      headers: {
+        Origin: h.urls.app,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authtoken',
+      },
     });
     assert.equal(response.headers.get('access-control-allow-origin'), h.urls.app);
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /authtoken/i);
@@ -106,7 +120,10 @@ describe('device channel', () => {
       assert.deepEqual(device.named('wechatResp'), []);
       await h.control.answerShare(card.id, result);
       assert.deepEqual(await device.next('wechatResp'), { errCode });
-      assert.equal((await h.control.shares()).some((s) => s.id === card.id), false);
+      assert.equal(
+        (await h.control.shares()).some((s) => s.id === card.id),
+        false,
+      );
       await assert.rejects(h.control.answerShare(card.id, 'success'), /no such share/);
     });
 
@@ -124,28 +141,36 @@ describe('device channel', () => {
     const since = (await h.deviceLog('phone-batch')).at(-1)?.seq ?? 0;
     const replies: [number, unknown[]][] = [];
     for (const id of [901, 902]) void device.reply(id).then((args) => replies.push([id, args]));
-    device.send(JSON.stringify([
-      { op: 'findEvents', module: 'CalendarManager', args: [], id: 901 },
-      { op: 'loginECMessageSDK', module: 'getDataFromAS', args: ['rl-batch-secret'] },
-      { module: 'platform', args: [400] },
-      null,
-      { op: 'vibrate', module: 'platform', args: [400] },
-      { op: 'getClientId', module: 'getDataFromAS', args: [], id: 902 },
-    ]));
+    device.send(
+      JSON.stringify([
+        { op: 'findEvents', module: 'CalendarManager', args: [], id: 901 },
+        { op: 'loginECMessageSDK', module: 'getDataFromAS', args: ['rl-batch-secret'] },
+        { module: 'platform', args: [400] },
+        null,
+        { op: 'vibrate', module: 'platform', args: [400] },
+        { op: 'getClientId', module: 'getDataFromAS', args: [], id: 902 },
+      ]),
+    );
     // Replies keep the order of the frame, so both are in once the next call is answered.
     await device.sync();
-    assert.deepEqual(replies, [[901, [null, cidFor('phone-batch')]], [902, [cidFor('phone-batch')]]]);
+    assert.deepEqual(replies, [
+      [901, [null, cidFor('phone-batch')]],
+      [902, [cidFor('phone-batch')]],
+    ]);
     assert.equal((await h.control.device('phone-batch')).im.signedIn, true);
     const entries = await h.deviceLog('phone-batch', since);
-    assert.deepEqual(entries.map((e) => e.text), [
-      'CalendarManager.findEvents',
-      'getDataFromAS.loginECMessageSDK',
-      'unreadable op 3 of 6 in a frame',
-      'unreadable op 4 of 6 in a frame',
-      'platform.vibrate',
-      'getDataFromAS.getClientId',
-      'getDataFromAS.getClientId',
-    ]);
+    assert.deepEqual(
+      entries.map((e) => e.text),
+      [
+        'CalendarManager.findEvents',
+        'getDataFromAS.loginECMessageSDK',
+        'unreadable op 3 of 6 in a frame',
+        'unreadable op 4 of 6 in a frame',
+        'platform.vibrate',
+        'getDataFromAS.getClientId',
+        'getDataFromAS.getClientId',
+      ],
+    );
     const frames = entries.map((e) => e.frame);
     assert.equal(new Set(frames.slice(0, 6)).size, 1, 'one frame, one number');
     assert.notEqual(frames[6], frames[0], 'the next call came in a frame of its own');
@@ -159,13 +184,16 @@ describe('device channel', () => {
     for (const text of ['[{"op": "vibrate"', '[]', '{"op": 3, "module": "platform"}', '"vibrate"']) device.send(text);
     await device.sync();
     const entries = await h.deviceLog('phone-garbage', since);
-    assert.deepEqual(entries.map((e) => e.text), [
-      'unreadable frame (17 chars)',
-      'unreadable frame (2 chars)',
-      'unreadable frame (31 chars)',
-      'unreadable frame (9 chars)',
-      'getDataFromAS.getClientId',
-    ]);
+    assert.deepEqual(
+      entries.map((e) => e.text),
+      [
+        'unreadable frame (17 chars)',
+        'unreadable frame (2 chars)',
+        'unreadable frame (31 chars)',
+        'unreadable frame (9 chars)',
+        'getDataFromAS.getClientId',
+      ],
+    );
     assert.equal(new Set(entries.map((e) => e.frame)).size, 5);
   });
 
@@ -173,9 +201,15 @@ describe('device channel', () => {
     const device = await h.newDevice('phone-log');
     const token = await signInDevice(h, zhang, device, { online: false });
     let view = await h.control.device('phone-log');
-    assert.deepEqual({ im: view.im.signedIn, who: view.im.storeAdminId, push: view.push, bound: view.boundTo }, {
-      im: true, who: zhang.storeAdminId, push: 'in', bound: zhang.storeAdminId,
-    });
+    assert.deepEqual(
+      { im: view.im.signedIn, who: view.im.storeAdminId, push: view.push, bound: view.boundTo },
+      {
+        im: true,
+        who: zhang.storeAdminId,
+        push: 'in',
+        bound: zhang.storeAdminId,
+      },
+    );
     const log = JSON.stringify(await h.deviceLog('phone-log'));
     assert.ok(!log.includes(zhang.rlToken) && !log.includes(token), 'a token appears in the clear');
     assert.ok(log.includes(`${zhang.rlToken.slice(0, 4)}…`));
@@ -185,13 +219,18 @@ describe('device channel', () => {
     device.op('getDataFromAS', 'gtonLogout');
     await device.sync();
     view = await h.control.device('phone-log');
-    assert.deepEqual({ im: view.im.signedIn, push: view.push, reachable: view.pushReachable }, { im: false, push: 'out', reachable: false });
+    assert.deepEqual(
+      { im: view.im.signedIn, push: view.push, reachable: view.pushReachable },
+      { im: false, push: 'out', reachable: false },
+    );
   });
 });
 
 describe('questions and the answer race', () => {
   test('a question reaches the online IM-signed-in clerks of the store only', async () => {
-    const [a, b, offline, otherStore, idle] = await Promise.all(['q-li', 'q-wang', 'q-zhang', 'q-liu', 'q-idle'].map((id) => h.newDevice(id)));
+    const [a, b, offline, otherStore, idle] = await Promise.all(
+      ['q-li', 'q-wang', 'q-zhang', 'q-liu', 'q-idle'].map((id) => h.newDevice(id)),
+    );
     await signInDevice(h, li, a);
     await signInDevice(h, wang, b);
     await signInDevice(h, zhang, offline, { online: false });
@@ -203,7 +242,13 @@ describe('questions and the answer race', () => {
     for (const device of [a, b]) {
       const record = (await device.next('getChatMessage')) as ChatRecord;
       assert.deepEqual(
-        { is_question: record.is_question, type: record.type, msg_type: record.msg_type, msg_content: record.msg_content, fromId: record.fromId },
+        {
+          is_question: record.is_question,
+          type: record.type,
+          msg_type: record.msg_type,
+          msg_content: record.msg_content,
+          fromId: record.fromId,
+        },
         { is_question: 1, type: 1, msg_type: 1, msg_content: '请问有布洛芬吗/::)', fromId: member.openId },
       );
       assert.match(record.create_time, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -242,7 +287,10 @@ describe('questions and the answer race', () => {
     assert.deepEqual(lost, { status: 'ERROR', errorMessage: '该顾客已被其他店员接待' });
     const relation = await h.service.call('/chat/getanswerrelation', { token: tokenA, body: { sender: li.rlToken } });
     assert.ok(relation.results.receiver.some((r: { memberId: number }) => r.memberId === member.memberId));
-    const friends = await h.service.call(`/users/friends?member_ids=${member.memberId},`, { method: 'GET', token: tokenA });
+    const friends = await h.service.call(`/users/friends?member_ids=${member.memberId},`, {
+      method: 'GET',
+      token: tokenA,
+    });
     assert.deepEqual(
       friends.results.map((f: Record<string, unknown>) => [f.memberId, f.openId, f.nickname, f.phone]),
       [[member.memberId, member.openId, member.nickname, member.phone]],
@@ -265,7 +313,10 @@ describe('questions and the answer race', () => {
     assert.equal(asked.question, true);
     assert.deepEqual(asked.deliveredTo.map((d) => d.storeAdminId).sort(), [li.storeAdminId, wang.storeAdminId]);
     const record = (await b.next('getChatMessage')) as ChatRecord;
-    assert.deepEqual([record.type, record.is_question, JSON.parse(record.msg_content).tradesId], [14, 1, 'T202505180004']);
+    assert.deepEqual(
+      [record.type, record.is_question, JSON.parse(record.msg_content).tradesId],
+      [14, 1, 'T202505180004'],
+    );
     assert.equal((await h.control.state()).customers.find((m) => m.memberId === zhao.memberId)?.relation, null);
   });
 
@@ -278,7 +329,9 @@ describe('questions and the answer race', () => {
     assert.equal(question.msg_content, 'photo-rash');
     await h.control.failNext(zhang.phone, { endpoint: 'answerrace', statusCode: 3 });
     const body = {
-      msg_type: '4', receiver: zhang.rlToken, sender: member.openId,
+      msg_type: '4',
+      receiver: zhang.rlToken,
+      sender: member.openId,
       imRecodeIdAndServiceIds: [{ msg_id: String(question.msg_id), imServiceId: String(question.imServiceId) }],
     };
     const first = await h.service.call('/chat/answerrace', { token, body });
@@ -297,8 +350,12 @@ describe('pushes', () => {
     assert.deepEqual(result.deliveredTo, ['push-bound']);
     const { geTuiData } = (await bound.next('getGeTuiMessage')) as { geTuiData: string };
     const record = JSON.parse(geTuiData);
-    assert.deepEqual([record.messageType, record.siteId, record.pushIdList], ['order_paid', wang.siteId, [wang.storeAdminId]]);
-    for (const field of ['notificationTitle', 'notificationText', 'messageSummary']) assert.equal(typeof record[field], 'string');
+    assert.deepEqual(
+      [record.messageType, record.siteId, record.pushIdList],
+      ['order_paid', wang.siteId, [wang.storeAdminId]],
+    );
+    for (const field of ['notificationTitle', 'notificationText', 'messageSummary'])
+      assert.equal(typeof record[field], 'string');
     await other.sync();
     assert.deepEqual(other.named('getGeTuiMessage'), []);
   });

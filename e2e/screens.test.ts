@@ -27,8 +27,15 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** The rows of device pixels from `top` to `bottom` (page units) between `left` and `right` that are drawn in the line colour. */
-async function lineRows(page: Page, box: { left: number; right: number; top: number; bottom: number }): Promise<number> {
-  const shot = readPng(await page.screenshot({ clip: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top } }));
+async function lineRows(
+  page: Page,
+  box: { left: number; right: number; top: number; bottom: number },
+): Promise<number> {
+  const shot = readPng(
+    await page.screenshot({
+      clip: { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
+    }),
+  );
   let rows = 0;
   for (let y = 0; y < shot.height; y++) {
     let hits = 0;
@@ -59,19 +66,31 @@ async function settledRect(locator: Locator): Promise<Awaited<ReturnType<typeof 
 describe('screens at phone size', () => {
   test('login form: lines end with the column, nothing runs off the page, placeholders grey', async () => {
     const page = await phonePage();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
     assert.equal(overflow, 0, 'the page is wider than the screen');
     for (const placeholder of ['请输入手机号码', '请输入密码']) {
       const input = page.getByPlaceholder(placeholder);
-      const [grey, typed] = await input.evaluate((node) => [getComputedStyle(node, '::placeholder').color, getComputedStyle(node).color]);
+      const [grey, typed] = await input.evaluate((node) => [
+        getComputedStyle(node, '::placeholder').color,
+        getComputedStyle(node).color,
+      ]);
       assert.equal(grey, 'rgb(158, 158, 158)', placeholder);
       assert.notEqual(grey, typed);
       // The row of icon and input spans the column; its line lies right under it, as wide and no wider.
       const row = await settledRect(input.locator('xpath=..'));
       assert.ok(row.right < 390, `row ends at ${row.right}`);
       const under = { top: row.bottom - 0.5, bottom: row.bottom + 1.5 };
-      assert.ok((await lineRows(page, { ...under, left: row.left + 2, right: row.right - 2 })) >= 1, `no line under ${placeholder}`);
-      assert.equal(await lineRows(page, { ...under, left: row.right + 2, right: 390 }), 0, `the line under ${placeholder} runs past the column`);
+      assert.ok(
+        (await lineRows(page, { ...under, left: row.left + 2, right: row.right - 2 })) >= 1,
+        `no line under ${placeholder}`,
+      );
+      assert.equal(
+        await lineRows(page, { ...under, left: row.right + 2, right: 390 }),
+        0,
+        `the line under ${placeholder} runs past the column`,
+      );
     }
   });
 
@@ -84,9 +103,14 @@ describe('screens at phone size', () => {
       const rows = await lineRows(page, { left: 60, right: 300, top: row.bottom - 0.5, bottom: row.bottom + 1.5 });
       assert.equal(rows, 1, `the line under "${title}" is ${rows} device pixels high`);
     }
-    const arrows = await page.locator('img[src*="rowArrow"]').evaluateAll((imgs) => imgs.map((img) => img.parentElement!.getBoundingClientRect().right));
+    const arrows = await page
+      .locator('img[src*="rowArrow"]')
+      .evaluateAll((imgs) => imgs.map((img) => img.parentElement!.getBoundingClientRect().right));
     assert.equal(arrows.length, 7, 'the header and six rows');
-    assert.deepEqual(arrows, arrows.map(() => 385));
+    assert.deepEqual(
+      arrows,
+      arrows.map(() => 385),
+    );
   });
 
   test('chat: the profile card keeps its label whole, the input has room inside and no browser ring', async () => {
@@ -104,7 +128,9 @@ describe('screens at phone size', () => {
     });
     assert.deepEqual(shown, { lines: 1, cut: false });
     const line = label.locator('xpath=..');
-    const chips = await line.locator('xpath=./*[position()>1]').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+    const chips = await line
+      .locator('xpath=./*[position()>1]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
     assert.ok(chips.length >= 2 && chips.every((top) => top === chips[0]), `chips on one line: ${chips.join(', ')}`);
     const card = await rectOf(line.locator('xpath=..'));
     assert.ok((await rectOf(line)).right <= card.right, 'the label line stays inside the card');
@@ -113,7 +139,11 @@ describe('screens at phone size', () => {
     await input.click();
     const look = await input.evaluate((node) => {
       const style = getComputedStyle(node);
-      return { left: parseFloat(style.paddingLeft) > 0, right: parseFloat(style.paddingRight) > 0, ring: style.outlineStyle };
+      return {
+        left: parseFloat(style.paddingLeft) > 0,
+        right: parseFloat(style.paddingRight) > 0,
+        ring: style.outlineStyle,
+      };
     });
     assert.deepEqual(look, { left: true, right: true, ring: 'none' });
     assert.ok(await input.evaluate((node) => node === document.activeElement));

@@ -10,7 +10,13 @@ import { freePorts } from './ports';
 import { waitFor } from './wait';
 
 const ROOT = resolve(__dirname, '..');
-const VARIABLES = ['SANDBOX_APP_PORT', 'SANDBOX_SERVICE_PORT', 'SANDBOX_WEB_PORT', 'SANDBOX_IMG_PORT', 'SANDBOX_CONSOLE_PORT'];
+const VARIABLES = [
+  'SANDBOX_APP_PORT',
+  'SANDBOX_SERVICE_PORT',
+  'SANDBOX_WEB_PORT',
+  'SANDBOX_IMG_PORT',
+  'SANDBOX_CONSOLE_PORT',
+];
 const work = mkdtempSync(join(tmpdir(), 'npm-start-'));
 const metroFolders: string[] = [];
 after(() => {
@@ -31,8 +37,15 @@ function start(ports: number[], dist: string): Started {
   const env: NodeJS.ProcessEnv = { ...process.env, SANDBOX_DIST: dist };
   VARIABLES.forEach((name, index) => (env[name] = String(ports[index])));
   const [, service, web, img] = ports;
-  metroFolders.push(join(ROOT, 'node_modules', '.cache', 'metro', publicKey({ ...process.env, ...sandboxEnv({ service, web, img }) })));
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  metroFolders.push(
+    join(ROOT, 'node_modules', '.cache', 'metro', publicKey({ ...process.env, ...sandboxEnv({ service, web, img }) })),
+  );
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: ROOT,
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   let err = '';
   child.stdout!.on('data', (chunk) => (out += chunk));
@@ -86,12 +99,20 @@ describe('npm start', () => {
     const a = start(portsA, dist);
     let b: Started | undefined;
     try {
-      const consoleLine = (run: Started) => /^Sandbox console: (\S+) +\(Ctrl-C stops\)$/.exec(lines(run.out()).at(-1) ?? '');
-      const [, consoleA] = await waitFor('the first console address', () => consoleLine(a) ?? (a.child.exitCode !== null && [a.err()]), 120_000);
+      const consoleLine = (run: Started) =>
+        /^Sandbox console: (\S+) +\(Ctrl-C stops\)$/.exec(lines(run.out()).at(-1) ?? '');
+      const [, consoleA] = await waitFor(
+        'the first console address',
+        () => consoleLine(a) ?? (a.child.exitCode !== null && [a.err()]),
+        120_000,
+      );
       assert.equal(new URL(consoleA).port, String(portsA[4]));
       assert.equal((await fetch(consoleA)).status, 200);
       const shown = lines(a.out());
-      assert.match(shown[0], /^Building the web app into .* for the service at http:\/\/127\.0\.0\.1:\d+ \(listing in .*\)…$/);
+      assert.match(
+        shown[0],
+        /^Building the web app into .* for the service at http:\/\/127\.0\.0\.1:\d+ \(listing in .*\)…$/,
+      );
       assert.match(shown[1], /^Built .* in [\d.]+ s/);
       // The build's listing went to its log file, not the terminal.
       assert.ok(!a.out().includes('Exported') && !a.out().includes('Using src/app'), a.out());
@@ -105,20 +126,28 @@ describe('npm start', () => {
       const portsB = await freePorts(VARIABLES.length);
       b = start(portsB, dist);
       const started = b;
-      await waitFor('the second console address', () => consoleLine(started) ?? (started.child.exitCode !== null && [started.err()]), 120_000);
+      await waitFor(
+        'the second console address',
+        () => consoleLine(started) ?? (started.child.exitCode !== null && [started.err()]),
+        120_000,
+      );
       assert.equal(bundleOf(dist), servedBundle, 'the served build was left as it was');
       const beside = `${dist}-${portsB[0]}`;
       assert.ok(bundleOf(beside).includes(`http://127.0.0.1:${portsB[1]}`));
       assert.ok(!bundleOf(beside).includes(`http://127.0.0.1:${portsA[1]}`));
 
-      for (const [run, folder] of [[a, dist], [started, beside]] as const) {
+      for (const [run, folder] of [
+        [a, dist],
+        [started, beside],
+      ] as const) {
         process.kill(-run.child.pid!, 'SIGINT');
         assert.equal(await run.exit, 0);
         assert.equal(existsSync(join(folder, '.sandbox-pid')), false, `${folder} still marked as served`);
       }
     } finally {
       for (const run of [a, b])
-        if (run && run.child.exitCode === null && run.child.signalCode === null) process.kill(-run.child.pid!, 'SIGTERM');
+        if (run && run.child.exitCode === null && run.child.signalCode === null)
+          process.kill(-run.child.pid!, 'SIGTERM');
     }
   });
 });

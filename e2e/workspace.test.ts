@@ -18,7 +18,9 @@ const signIn = (page: Page, clerk: (typeof seed.clerks)[number]) => signInWithFo
 const topFrame = (page: Page): FrameLocator => page.frameLocator('iframe >> nth=-1');
 
 async function opsOf(deviceId: string, op: string): Promise<unknown[][]> {
-  return (await h.deviceLog(deviceId)).filter((e) => e.kind === 'op' && e.op === op).map((e) => (e.args as unknown[]) ?? []);
+  return (await h.deviceLog(deviceId))
+    .filter((e) => e.kind === 'op' && e.op === op)
+    .map((e) => (e.args as unknown[]) ?? []);
 }
 
 describe('the order web screens from a chat', () => {
@@ -43,10 +45,21 @@ describe('the order web screens from a chat', () => {
     const sent = await waitFor('the customer to get the order card', async () =>
       (await h.control.feed(zhao.memberId)).find((f) => f.from === 'clerk' && f.kind === 14),
     );
-    const content = sent.content as { goodsList: { goodsId: number; goodsNum: number }[]; shopNum: number; orderPrice: number };
+    const content = sent.content as {
+      goodsList: { goodsId: number; goodsNum: number }[];
+      shopNum: number;
+      orderPrice: number;
+    };
     assert.deepEqual(
       [content.goodsList.map((g) => [g.goodsId, g.goodsNum]), content.shopNum, content.orderPrice],
-      [[[30002, 2], [30005, 1]], 3, 54.9],
+      [
+        [
+          [30002, 2],
+          [30005, 1],
+        ],
+        3,
+        54.9,
+      ],
     );
     await page.getByText('医用外科口罩').first().waitFor();
 
@@ -90,7 +103,9 @@ describe('the web tabs', () => {
 
     await panel.getByLabel('WeChat not installed').check();
     await waitFor('the console setting to apply', async () => {
-      const state = await fetch(`${h.urls.service}/_sandbox/wechat`).then((r) => r.json() as Promise<{ devices: { id: string; installed: boolean }[] }>);
+      const state = await fetch(`${h.urls.service}/_sandbox/wechat`).then(
+        (r) => r.json() as Promise<{ devices: { id: string; installed: boolean }[] }>,
+      );
       return state.devices.find((d) => d.id === device)?.installed === false ? true : undefined;
     });
     await work.getByRole('button', { name: 'couponShareFriends', exact: true }).click();
@@ -139,7 +154,9 @@ describe('the web tabs', () => {
     await consolePage.getByRole('button', { name: 'back key' }).click();
     await waitFor('the second toast', async () => ((await opsOf(device, 'toast')).length === 2 ? true : undefined));
     await consolePage.getByRole('button', { name: 'back key' }).click();
-    await waitFor('the app to leave again', async () => ((await opsOf(device, 'exitApp')).length === 2 ? true : undefined));
+    await waitFor('the app to leave again', async () =>
+      (await opsOf(device, 'exitApp')).length === 2 ? true : undefined,
+    );
     await consoleContext.close();
   });
 });
@@ -163,7 +180,9 @@ describe('the scanner without a camera', () => {
     await page.getByText('将条码放入框内即可自动扫描').waitFor({ state: 'detached' });
     await work.getByText('扫码结果 · type goodsCode · info 6901234500028').waitFor();
     // Only a checkCode scan is timed.
-    assert.deepEqual(await opsOf(device, 'cameraCode'), [[JSON.stringify({ type: 'goodsCode', info: '6901234500028' })]]);
+    assert.deepEqual(await opsOf(device, 'cameraCode'), [
+      [JSON.stringify({ type: 'goodsCode', info: '6901234500028' })],
+    ]);
     await consoleContext.close();
   });
 });
@@ -176,7 +195,12 @@ describe('the scanner with a camera', () => {
     writeFileSync(video, barcodeY4m(code));
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        '--disable-gpu',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
@@ -184,7 +208,10 @@ describe('the scanner with a camera', () => {
       const known = new Set((await h.control.devices()).map((d) => d.id));
       await page.goto(`${h.urls.app}/`);
       await signIn(page, liu);
-      const device = await waitFor('the app device', async () => (await h.control.devices()).find((d) => !known.has(d.id) && d.connected)?.id);
+      const device = await waitFor(
+        'the app device',
+        async () => (await h.control.devices()).find((d) => !known.has(d.id) && d.connected)?.id,
+      );
 
       const work = topFrame(page);
       await work.locator('#scanKind').selectOption('checkCode');
@@ -192,7 +219,10 @@ describe('the scanner with a camera', () => {
       await work.getByText(`info ${code}`).waitFor({ timeout: 20_000 });
       const [[text]] = await opsOf(device, 'cameraCode');
       const delivered = JSON.parse(String(text)) as { type: string; info: string; time: number };
-      assert.deepEqual([delivered.type, delivered.info, Number.isInteger(delivered.time) && delivered.time >= 0], ['checkCode', code, true]);
+      assert.deepEqual(
+        [delivered.type, delivered.info, Number.isInteger(delivered.time) && delivered.time >= 0],
+        ['checkCode', code, true],
+      );
       await work.getByText(`time ${delivered.time}`).waitFor();
       assert.deepEqual(await opsOf(device, 'vibrate'), [[200]]);
     } finally {
@@ -212,7 +242,9 @@ describe('the Work tab version check', () => {
       await page.getByText('为保证APP正常使用,请更新版本!', { exact: false }).waitFor();
       await page.getByText('确定', { exact: true }).click();
       const device = await deviceId();
-      await waitFor('the download address opened', async () => ((await opsOf(device, 'openURL')).some((args) => args[0] === downloadUrl) ? true : undefined));
+      await waitFor('the download address opened', async () =>
+        (await opsOf(device, 'openURL')).some((args) => args[0] === downloadUrl) ? true : undefined,
+      );
     } finally {
       await h.control.setVersion('2.3.6');
     }

@@ -27,7 +27,9 @@ async function sent(page: Page, count: number, skip = 0): Promise<unknown[]> {
   return waitFor(`${count} page messages`, () =>
     page.evaluate(
       ([n, s]) => {
-        const got = (window as unknown as { got: unknown[] }).got.filter((m) => !(typeof m === 'object' && m !== null && (m as { hostEvent?: string }).hostEvent === 'offLoading'));
+        const got = (window as unknown as { got: unknown[] }).got.filter(
+          (m) => !(typeof m === 'object' && m !== null && (m as { hostEvent?: string }).hostEvent === 'offLoading'),
+        );
         return got.length >= n + s ? got.slice(s) : null;
       },
       [count, skip],
@@ -35,7 +37,8 @@ async function sent(page: Page, count: number, skip = 0): Promise<unknown[]> {
   );
 }
 
-const parsedIos = (message: unknown) => (typeof message === 'string' && message.startsWith('{') ? JSON.parse(message) : message);
+const parsedIos = (message: unknown) =>
+  typeof message === 'string' && message.startsWith('{') ? JSON.parse(message) : message;
 const androidShare = (message: unknown) => {
   const { hostEvent, payload } = message as { hostEvent: string; payload: { share?: string } };
   return { hostEvent, share: payload.share === undefined ? undefined : JSON.parse(payload.share) };
@@ -43,10 +46,34 @@ const androidShare = (message: unknown) => {
 
 describe('workspace pages: requests on both transports', () => {
   const cases: [string, string, string, unknown, unknown][] = [
-    ['/', '扫码', 'scan kind checkCode', { type: 'camera', value: 'checkCode' }, { hostEvent: 'onCamera', payload: { data: 'checkCode' } }],
-    ['/returnVisit', '扫码', 'scan kind checkCode', { type: 'camera', value: 'checkCode' }, { hostEvent: 'onCamera', payload: { data: 'checkCode' } }],
-    ['/goods/stoAndDelGoods?isApp=1', 'orderback', 'the stock-up page leaves', 'orderback', { hostEvent: 'beiHuoBackBack', payload: {} }],
-    ['/order/detail?tradesId=T202505180001', 'type back', 'the typed back', { type: 'back' }, { hostEvent: 'beiHuoBackBack', payload: {} }],
+    [
+      '/',
+      '扫码',
+      'scan kind checkCode',
+      { type: 'camera', value: 'checkCode' },
+      { hostEvent: 'onCamera', payload: { data: 'checkCode' } },
+    ],
+    [
+      '/returnVisit',
+      '扫码',
+      'scan kind checkCode',
+      { type: 'camera', value: 'checkCode' },
+      { hostEvent: 'onCamera', payload: { data: 'checkCode' } },
+    ],
+    [
+      '/goods/stoAndDelGoods?isApp=1',
+      'orderback',
+      'the stock-up page leaves',
+      'orderback',
+      { hostEvent: 'beiHuoBackBack', payload: {} },
+    ],
+    [
+      '/order/detail?tradesId=T202505180001',
+      'type back',
+      'the typed back',
+      { type: 'back' },
+      { hostEvent: 'beiHuoBackBack', payload: {} },
+    ],
     ['/goods/goodDetail/30002', 'back', 'the plain back', 'back', { hostEvent: 'beiHuoBackBack', payload: {} }],
   ];
   for (const [path, label, what, ios, android] of cases)
@@ -123,8 +150,22 @@ describe('workspace pages: orders handed to the chat', () => {
     await page.getByRole('button', { name: '提交订单' }).click();
 
     const goodsList = [
-      { goodsId: 30002, goodsTitle: '布洛芬缓释胶囊', goodsInfo: '0.3g*20粒', goodsPrice: 2250, goodsNum: 2, goodsImgUrl: 'goods-30002' },
-      { goodsId: 30003, goodsTitle: '维生素C片', goodsInfo: '100mg*100片', goodsPrice: 995, goodsNum: 1, goodsImgUrl: 'goods-30003' },
+      {
+        goodsId: 30002,
+        goodsTitle: '布洛芬缓释胶囊',
+        goodsInfo: '0.3g*20粒',
+        goodsPrice: 2250,
+        goodsNum: 2,
+        goodsImgUrl: 'goods-30002',
+      },
+      {
+        goodsId: 30003,
+        goodsTitle: '维生素C片',
+        goodsInfo: '100mg*100片',
+        goodsPrice: 995,
+        goodsNum: 1,
+        goodsImgUrl: 'goods-30003',
+      },
     ];
     const [ios, android] = await sent(page, 2);
     assert.deepEqual(parsedIos(ios), { type: 'goodsList', goodsList });
@@ -150,7 +191,18 @@ describe('workspace pages: orders handed to the chat', () => {
     assert.deepEqual(got.map(parsedIos), [
       {
         type: 'orderInfo',
-        results: { goodsList: [{ goodsId: 30002, goodsTitle: '布洛芬缓释胶囊', goodsInfo: '0.3g*20粒', goodsPrice: 2250, goodsNum: 2, goodsImgUrl: 'goods-30002' }] },
+        results: {
+          goodsList: [
+            {
+              goodsId: 30002,
+              goodsTitle: '布洛芬缓释胶囊',
+              goodsInfo: '0.3g*20粒',
+              goodsPrice: 2250,
+              goodsNum: 2,
+              goodsImgUrl: 'goods-30002',
+            },
+          ],
+        },
       },
       'back',
       { hostEvent: 'beiHuoBackBack', payload: {} },
@@ -160,7 +212,8 @@ describe('workspace pages: orders handed to the chat', () => {
 });
 
 describe('workspace pages: what the app hands them', () => {
-  const token = (site: number) => Buffer.from(JSON.stringify({ site_id: site, store_admin_id: 9004 })).toString('base64');
+  const token = (site: number) =>
+    Buffer.from(JSON.stringify({ site_id: site, store_admin_id: 9004 })).toString('base64');
 
   test('token, scan results with and without time, the model name and the token withdrawal are shown', async () => {
     const { page, close } = await openPage('/');
@@ -172,7 +225,13 @@ describe('workspace pages: what the app hands them', () => {
       '删除',
     ];
     for (const text of texts) await page.evaluate((t) => window.postMessage(t, '*'), text);
-    const shown = ['token: ', '扫码结果 · type checkCode · info 6901234500017 · time 3', '扫码结果 · type (none) · info 6901234500024', 'driverInfo: Pixel 7', '删除: 令牌已收回'];
+    const shown = [
+      'token: ',
+      '扫码结果 · type checkCode · info 6901234500017 · time 3',
+      '扫码结果 · type (none) · info 6901234500024',
+      'driverInfo: Pixel 7',
+      '删除: 令牌已收回',
+    ];
     for (const line of shown) await page.locator('#got').getByText(line).first().waitFor();
     // The page keeps the token whole but shows only its start.
     assert.equal(await page.locator('#got').getByText(token(1001)).count(), 0);
@@ -191,7 +250,10 @@ describe('workspace pages: what the app hands them', () => {
 
   const titles: [string, string][] = [
     ['/task/RewardCenter', '奖励中心'],
-    ['/returnVisit/returnVisitDetail?isApp=1&buyerId=2002&goodsId=30004&id=1&activityId=1&buyerName=周建国', '回访详情'],
+    [
+      '/returnVisit/returnVisitDetail?isApp=1&buyerId=2002&goodsId=30004&id=1&activityId=1&buyerName=周建国',
+      '回访详情',
+    ],
     ['/goods/goodDetail/30002', '商品详情'],
     ['/order/detail?tradesId=T202505180003', '订单详情'],
   ];
@@ -213,7 +275,13 @@ describe('console: the phone WeChat, camera and back key', () => {
     await panel.locator('#wsDevice').selectOption('console-wechat');
     await panel.getByText('service reports version 2.3.6').waitFor();
 
-    const request = { type: 'shareFriends', title: '本周健康好物推荐', description: '康宁大药房为您精选', thumbImage: `${h.urls.img}goods-30001.jpg`, webpageUrl: `${h.urls.web}/task/Task?share=1` };
+    const request = {
+      type: 'shareFriends',
+      title: '本周健康好物推荐',
+      description: '康宁大药房为您精选',
+      thumbImage: `${h.urls.img}goods-30001.jpg`,
+      webpageUrl: `${h.urls.web}/task/Task?share=1`,
+    };
     device.op('wechat', 'shareToSession', [request]);
     device.op('wechat', 'shareToTimeline', [{ ...request, title: '第二张' }]);
     const first = panel.locator('.wxcard', { hasText: '本周健康好物推荐' });
@@ -229,9 +297,13 @@ describe('console: the phone WeChat, camera and back key', () => {
     await panel.getByText('no link card waiting').waitFor();
 
     await panel.getByLabel('WeChat not installed').check();
-    await waitFor('WeChat to be missing', async () => ((await device.call('wechat', 'isWXAppInstalled'))[0] === false ? true : null));
+    await waitFor('WeChat to be missing', async () =>
+      (await device.call('wechat', 'isWXAppInstalled'))[0] === false ? true : null,
+    );
     await panel.getByLabel('WeChat not installed').uncheck();
-    await waitFor('WeChat to be back', async () => ((await device.call('wechat', 'isWXAppInstalled'))[0] === true ? true : null));
+    await waitFor('WeChat to be back', async () =>
+      (await device.call('wechat', 'isWXAppInstalled'))[0] === true ? true : null,
+    );
 
     await panel.locator('#scanCode').fill('6901234500017');
     await panel.getByRole('button', { name: 'scan', exact: true }).click();

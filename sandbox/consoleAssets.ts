@@ -14,7 +14,9 @@ export const consoleEmoji = (): [string, string, string][] =>
 /** Routes the console's emoji table and pictures; added before the console's static files. */
 export function registerConsoleAssets(app: Hono): void {
   app.get('/console/emoji.js', (c) =>
-    c.body(`window.EMOJI = ${JSON.stringify(consoleEmoji())};\n`, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+    c.body(`window.EMOJI = ${JSON.stringify(consoleEmoji())};\n`, 200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+    }),
   );
   app.get('/console/emoji/:file', (c) => {
     const match = /^(\d{1,3})\.png$/.exec(c.req.param('file'));

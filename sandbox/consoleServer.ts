@@ -25,7 +25,9 @@ export function consoleApp(ctx: Ctx): Hono {
   app.get('/console/:file', (c) => {
     const file = fileIn(CONSOLE_DIR, c.req.param('file'));
     if (file === null) return c.text('not found', 404);
-    return c.body(readFileSync(file), 200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    return c.body(readFileSync(file), 200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+    });
   });
   app.notFound((c) => c.text('not found', 404));
   return app;

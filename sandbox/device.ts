@@ -121,7 +121,13 @@ export class DeviceHub {
         sent++;
       }
     }
-    this.log.add({ kind: 'event', deviceId, op: event, args: payload, text: `→ ${event}${sent ? '' : ' (not connected)'}` });
+    this.log.add({
+      kind: 'event',
+      deviceId,
+      op: event,
+      args: payload,
+      text: `→ ${event}${sent ? '' : ' (not connected)'}`,
+    });
     return sent;
   }
 
@@ -157,7 +163,8 @@ export class DeviceHub {
     this.log.add({ kind: 'op', deviceId: device.id, module, op, args, frame, text: `${module}.${op}` });
     const answer = this.perform(device, message);
     const reply = (args: unknown[] | undefined) => {
-      if (id !== undefined && socket.readyState === socket.OPEN) socket.send(JSON.stringify({ reply: id, args: args ?? [] }));
+      if (id !== undefined && socket.readyState === socket.OPEN)
+        socket.send(JSON.stringify({ reply: id, args: args ?? [] }));
     };
     if (answer instanceof Promise) void answer.then(reply);
     else reply(answer);
@@ -195,7 +202,10 @@ export class DeviceHub {
         return [null, device.cid];
       case 'loginECMessageSDK':
       case 'LoginRonLian':
-        device.im = { signedIn: typeof args[0] === 'string' && args[0] !== '', rlToken: typeof args[0] === 'string' ? args[0] : null };
+        device.im = {
+          signedIn: typeof args[0] === 'string' && args[0] !== '',
+          rlToken: typeof args[0] === 'string' ? args[0] : null,
+        };
         return undefined;
       case 'rlonLogout':
       case 'LogoutRonLian':
@@ -221,7 +231,14 @@ export class DeviceHub {
       case 'saveToAlbum':
         return this.keepPicture(device, op, args[0]).then((saved) => (saved ? [] : ['图片下载失败']));
       case 'openURL':
-        this.log.add({ kind: 'op', deviceId: device.id, module: 'platform', op: 'openURL', args: { opened: args[0] }, text: `system opens ${String(args[0])}` });
+        this.log.add({
+          kind: 'op',
+          deviceId: device.id,
+          module: 'platform',
+          op: 'openURL',
+          args: { opened: args[0] },
+          text: `system opens ${String(args[0])}`,
+        });
         return undefined;
       case 'isWXAppInstalled':
         return [this.wechat.installed(device.id)];

@@ -4,7 +4,13 @@ import type { GoodsRecord } from './types';
 // Some goods have no picture, some no barcode, a few are off the shelf (goodsStatus 0),
 // and some names carry "&", "#" or "%" so that a search text must travel as one value.
 
-type Line = [drugName: string, specifCation: string, shopPrice: number, picture?: boolean, extra?: Partial<GoodsRecord>];
+type Line = [
+  drugName: string,
+  specifCation: string,
+  shopPrice: number,
+  picture?: boolean,
+  extra?: Partial<GoodsRecord>,
+];
 
 const STORE_A: Line[] = [
   ['连花清瘟胶囊', '0.35g*24粒', 1980],

@@ -36,11 +36,15 @@ async function main(): Promise<void> {
   const { urls } = sandbox;
   console.log(`app ${urls.app}  service ${urls.service}  web ${urls.web}  images ${urls.img}  device ${urls.device}`);
   for (const clerk of seed.clerks)
-    console.log(`  clerk ${clerk.phone} / ${clerk.password}  ${clerk.nickname}  site ${clerk.siteId}  staff ${clerk.storeAdminId}`);
+    console.log(
+      `  clerk ${clerk.phone} / ${clerk.password}  ${clerk.nickname}  site ${clerk.siteId}  staff ${clerk.storeAdminId}`,
+    );
   console.log(`Sandbox console: ${urls.console}   (Ctrl-C stops)`);
   // Entries are masked when logged, so tokens never reach the terminal.
   if (env.SANDBOX_LOG === '1')
-    sandbox.ctx.log.subscribe((e) => console.log(`${e.time.slice(11, 19)} ${e.kind}${e.deviceId ? ` [${e.deviceId}]` : ''} ${e.text}`));
+    sandbox.ctx.log.subscribe((e) =>
+      console.log(`${e.time.slice(11, 19)} ${e.kind}${e.deviceId ? ` [${e.deviceId}]` : ''} ${e.text}`),
+    );
   let stopping = false;
   // Ctrl-C reaches both this process and npm start, which passes it on: stop once.
   const stop = () => {

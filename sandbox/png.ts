@@ -53,9 +53,7 @@ export function solidPng(colour: Rgb, size = 64): Buffer {
 /** A disc on a light ground, so avatars read as avatars. */
 export function avatarPng(colour: Rgb, size = 96): Buffer {
   const r = size / 2;
-  return makePng(size, size, (x, y) =>
-    (x - r) ** 2 + (y - r) ** 2 < (r * 0.8) ** 2 ? colour : [240, 244, 245],
-  );
+  return makePng(size, size, (x, y) => ((x - r) ** 2 + (y - r) ** 2 < (r * 0.8) ** 2 ? colour : [240, 244, 245]));
 }
 
 /** A blocky square pattern derived from a text, standing in for a QR code. */

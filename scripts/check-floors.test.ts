@@ -15,7 +15,14 @@ describe('folder import cycles', () => {
       { app: ['chat'], chat: ['service'], service: ['app'], img: [] },
       [['app', 'chat', 'service']],
     ],
-    ['two separate loops', { a: ['b'], b: ['a'], c: ['d'], d: ['c'] }, [['a', 'b'], ['c', 'd']]],
+    [
+      'two separate loops',
+      { a: ['b'], b: ['a'], c: ['d'], d: ['c'] },
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
   ])('%s', (_name, edges, expected) => {
     const found = cycles(graphOf(edges)).sort((x, y) => x[0].localeCompare(y[0]));
     expect(found).toEqual(expected);

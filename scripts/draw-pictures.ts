@@ -59,7 +59,11 @@ function icon(name: string, stroke: Stroke): string {
 }
 
 function onDisc(name: string, disc: string): string {
-  return svg(24, 24, `<circle cx="12" cy="12" r="12" fill="${disc}"/>` + glyph(name, { color: '#fff', width: 2 }, 0.55));
+  return svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="12" fill="${disc}"/>` + glyph(name, { color: '#fff', width: 2 }, 0.55),
+  );
 }
 
 function onTile(name: string): string {
@@ -106,7 +110,11 @@ function avatar(background: string, figure: string): string {
 }
 
 function placeholder(name: string): string {
-  return svg(24, 24, `<rect width="24" height="24" fill="#f1f7f7"/>` + glyph(name, { color: '#b9cccc', width: 1.4 }, 0.5));
+  return svg(
+    24,
+    24,
+    `<rect width="24" height="24" fill="#f1f7f7"/>` + glyph(name, { color: '#b9cccc', width: 1.4 }, 0.5),
+  );
 }
 
 const warning = svg(
@@ -156,7 +164,8 @@ const pointerRight = svg(6, 12, `<path d="M0 0l6 6-6 6z" fill="${BUBBLE_BLUE}"/>
 const task = svg(
   24,
   24,
-  `<rect width="24" height="24" rx="6" fill="${THEME}"/>` + glyph('clipboard-check', { color: '#fff', width: 1.8 }, 0.62),
+  `<rect width="24" height="24" rx="6" fill="${THEME}"/>` +
+    glyph('clipboard-check', { color: '#fff', width: 1.8 }, 0.62),
 );
 
 function tab(name: string, selected: boolean): string {
@@ -181,7 +190,13 @@ const pictures: Picture[] = [
   { area: 'Public', key: 'arrowUp', width: 30, height: 8, svg: arrowUp },
   { area: 'Public', key: 'task', width: 64, height: 64, svg: task },
   { area: 'Public', key: 'close', width: 16, height: 16, svg: close },
-  { area: 'Public', key: 'empty', width: 80, height: 80, svg: icon('message-square', { color: '#c8d6d6', width: 1.4 }) },
+  {
+    area: 'Public',
+    key: 'empty',
+    width: 80,
+    height: 80,
+    svg: icon('message-square', { color: '#c8d6d6', width: 1.4 }),
+  },
   { area: 'Public', key: 'torch', width: 44, height: 44, svg: icon('flashlight', { color: '#fff', width: 1.6 }) },
 
   { area: 'Message', key: 'avatar', width: 50, height: 50, svg: avatar('#fdebd3', '#f0b27a') },
@@ -233,20 +248,76 @@ const pictures: Picture[] = [
 
 /** The Unicode emoji closest in meaning to each name of the chat's emoji table, in table order. */
 const EMOJI: readonly (readonly [name: string, codePoint: string])[] = [
-  ['微笑', '1f642'], ['撇嘴', '1f641'], ['色', '1f60d'], ['发呆', '1f636'], ['得意', '1f60c'],
-  ['流泪', '1f622'], ['害羞', '1f60a'], ['闭嘴', '1f910'], ['睡', '1f634'], ['大哭', '1f62d'],
-  ['尴尬', '1f62c'], ['发怒', '1f621'], ['调皮', '1f61c'], ['呲牙', '1f601'], ['惊讶', '1f62e'],
-  ['难过', '1f61e'], ['酷', '1f60e'], ['汗1', '1f613'], ['抓狂', '1f62b'], ['吐', '1f92e'],
-  ['偷笑', '1f92d'], ['快乐', '1f604'], ['白眼', '1f644'], ['傲慢', '1f928'], ['饿', '1f924'],
-  ['困', '1f62a'], ['惊恐', '1f631'], ['汗2', '1f630'], ['憨笑', '1f600'], ['悠闲', '2615'],
-  ['努力', '1f4aa'], ['咒骂', '1f92c'], ['疑问', '2753'], ['嘘', '1f92b'], ['晕', '1f635'],
-  ['疯了', '1f92a'], ['哀', '1f614'], ['骷髅', '1f480'], ['敲打', '1f528'], ['再见', '1f44b'],
-  ['汗3', '1f625'], ['擦汗', '1f605'], ['鼓掌', '1f44f'], ['糗大了', '1f633'], ['坏笑', '1f60f'],
-  ['左哼哼', '1f624'], ['右哼哼', '1f620'], ['哈欠', '1f971'], ['鄙视', '1f612'], ['委屈', '1f97a'],
-  ['快哭了', '1f979'], ['阴险', '1f608'], ['亲亲', '1f618'], ['爱心', '2764'], ['思考', '1f914'],
-  ['笑哭', '1f602'], ['好吃', '1f60b'], ['喵', '1f431'], ['生病', '1f912'], ['互粉', '1f465'],
-  ['要钱', '1f911'], ['猪头', '1f437'], ['给力', '1f525'], ['威武', '1f451'], ['棒', '1f44d'],
-  ['没问题', '1f44c'], ['抱拳', '1f64f'], ['握手', '1f91d'], ['欧耶', '270c'], ['心碎', '1f494'],
+  ['微笑', '1f642'],
+  ['撇嘴', '1f641'],
+  ['色', '1f60d'],
+  ['发呆', '1f636'],
+  ['得意', '1f60c'],
+  ['流泪', '1f622'],
+  ['害羞', '1f60a'],
+  ['闭嘴', '1f910'],
+  ['睡', '1f634'],
+  ['大哭', '1f62d'],
+  ['尴尬', '1f62c'],
+  ['发怒', '1f621'],
+  ['调皮', '1f61c'],
+  ['呲牙', '1f601'],
+  ['惊讶', '1f62e'],
+  ['难过', '1f61e'],
+  ['酷', '1f60e'],
+  ['汗1', '1f613'],
+  ['抓狂', '1f62b'],
+  ['吐', '1f92e'],
+  ['偷笑', '1f92d'],
+  ['快乐', '1f604'],
+  ['白眼', '1f644'],
+  ['傲慢', '1f928'],
+  ['饿', '1f924'],
+  ['困', '1f62a'],
+  ['惊恐', '1f631'],
+  ['汗2', '1f630'],
+  ['憨笑', '1f600'],
+  ['悠闲', '2615'],
+  ['努力', '1f4aa'],
+  ['咒骂', '1f92c'],
+  ['疑问', '2753'],
+  ['嘘', '1f92b'],
+  ['晕', '1f635'],
+  ['疯了', '1f92a'],
+  ['哀', '1f614'],
+  ['骷髅', '1f480'],
+  ['敲打', '1f528'],
+  ['再见', '1f44b'],
+  ['汗3', '1f625'],
+  ['擦汗', '1f605'],
+  ['鼓掌', '1f44f'],
+  ['糗大了', '1f633'],
+  ['坏笑', '1f60f'],
+  ['左哼哼', '1f624'],
+  ['右哼哼', '1f620'],
+  ['哈欠', '1f971'],
+  ['鄙视', '1f612'],
+  ['委屈', '1f97a'],
+  ['快哭了', '1f979'],
+  ['阴险', '1f608'],
+  ['亲亲', '1f618'],
+  ['爱心', '2764'],
+  ['思考', '1f914'],
+  ['笑哭', '1f602'],
+  ['好吃', '1f60b'],
+  ['喵', '1f431'],
+  ['生病', '1f912'],
+  ['互粉', '1f465'],
+  ['要钱', '1f911'],
+  ['猪头', '1f437'],
+  ['给力', '1f525'],
+  ['威武', '1f451'],
+  ['棒', '1f44d'],
+  ['没问题', '1f44c'],
+  ['抱拳', '1f64f'],
+  ['握手', '1f91d'],
+  ['欧耶', '270c'],
+  ['心碎', '1f494'],
 ];
 
 /** Layout size of an emoji picture; drawn at 1x, 2x and 3x like the others. */
@@ -283,7 +354,8 @@ function drawEmoji(): void {
     if (!existsSync(source)) throw new Error(`no twemoji picture for ${name}: ${codePoint}`);
     const svgText = readFileSync(source, 'utf8');
     writePng(svgText, EMOJI_SIZE, path.join(IMG, `emoji/emoji_${index}.png`));
-    for (const scale of [2, 3]) writePng(svgText, EMOJI_SIZE * scale, path.join(IMG, `emoji/emoji_${index}@${scale}x.png`));
+    for (const scale of [2, 3])
+      writePng(svgText, EMOJI_SIZE * scale, path.join(IMG, `emoji/emoji_${index}@${scale}x.png`));
   });
 }
 
@@ -307,7 +379,7 @@ function writeIndex(): void {
   ];
   const top = [...new Set(pictures.map((p) => p.area.split('/')[0]))];
   out.push(
-    '/** Registered on first use: each area\'s pictures are set up when something first draws one of them. */',
+    "/** Registered on first use: each area's pictures are set up when something first draws one of them. */",
     'function area<T>(make: () => T): () => T {',
     '  let made: T | undefined;',
     '  return () => (made ??= make());',
@@ -327,7 +399,12 @@ function writeIndex(): void {
   out.push('const emoji = area((): readonly Picture[] => [');
   out.push(...EMOJI.map(([name], index) => `  scaled(require('./emoji/emoji_${index}.png')) as Picture, // ${name}`));
   out.push(']);', '');
-  out.push('export const img = {', ...[...top, 'emoji'].map((name) => `  get ${name}() {\n    return ${name}();\n  },`), '};', '');
+  out.push(
+    'export const img = {',
+    ...[...top, 'emoji'].map((name) => `  get ${name}() {\n    return ${name}();\n  },`),
+    '};',
+    '',
+  );
   out.push('export type Img = typeof img;', '');
   writeFileSync(path.join(IMG, 'index.ts'), out.join('\n'));
 }

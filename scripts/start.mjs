@@ -36,12 +36,17 @@ for (const [name, variable, fallback] of PORTS) {
   const port = text === undefined || text === '' ? fallback : Number(text);
   if (!Number.isInteger(port) || port < 1 || port > 65535) stop(`${variable}=${text} is not a port number.`);
   const twin = Object.entries(ports).find(([, taken]) => taken === port);
-  if (twin) stop(`Port ${port} is given twice (${variable} and ${PORTS.find(([n]) => n === twin[0])[1]}); set ${VARIABLES} to different ports.`);
+  if (twin)
+    stop(
+      `Port ${port} is given twice (${variable} and ${PORTS.find(([n]) => n === twin[0])[1]}); set ${VARIABLES} to different ports.`,
+    );
   ports[name] = port;
 }
 for (const [name, variable] of PORTS)
   if (!(await portFree(ports[name])))
-    stop(`Port ${ports[name]} (${variable}) on ${host} is in use: stop what holds it, or set ${VARIABLES} to free ports.`);
+    stop(
+      `Port ${ports[name]} (${variable}) on ${host} is in use: stop what holds it, or set ${VARIABLES} to free ports.`,
+    );
 
 ensureDependencies();
 
@@ -66,7 +71,9 @@ if (servedByLiveSandbox(dist)) stop(`${shown(dist)} is served by a running sandb
 
 const env = sandboxEnv(ports, host);
 const logFile = path.join(root, '.expo', 'web-build.log');
-console.log(`Building the web app into ${shown(dist)} for the service at ${env.EXPO_PUBLIC_SERVICE_BASE} (listing in ${path.relative(root, logFile)})…`);
+console.log(
+  `Building the web app into ${shown(dist)} for the service at ${env.EXPO_PUBLIC_SERVICE_BASE} (listing in ${path.relative(root, logFile)})…`,
+);
 // Built beside the folder and moved in at the end, so a failed build leaves the last good one.
 const scratch = `${dist}.building-${process.pid}`;
 const started = Date.now();
@@ -79,7 +86,9 @@ if (build.code !== 0) {
 rmSync(dist, { recursive: true, force: true });
 renameSync(scratch, dist);
 const modules = /Bundled \d+ms \S+ \((\d+) modules\)/.exec(build.output)?.[1];
-console.log(`Built ${shown(dist)} in ${((Date.now() - started) / 1000).toFixed(1)} s${modules ? ` (${modules} modules)` : ''}.`);
+console.log(
+  `Built ${shown(dist)} in ${((Date.now() - started) / 1000).toFixed(1)} s${modules ? ` (${modules} modules)` : ''}.`,
+);
 
 // In this process's own node, no npx or shell between: signals reach the sandbox itself.
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {

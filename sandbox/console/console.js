@@ -3,7 +3,9 @@
   'use strict';
   let cfg = window.SANDBOX;
   let api = cfg.service + '/_sandbox';
-  let $ = function (id) { return document.getElementById(id); };
+  let $ = function (id) {
+    return document.getElementById(id);
+  };
   let lastState = null;
   let feedSeq = 0;
 
@@ -12,11 +14,15 @@
       method: method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-    }).then(function (r) { return r.json(); });
+    }).then(function (r) {
+      return r.json();
+    });
   }
   function el(tag, attrs, text) {
     let node = document.createElement(tag);
-    Object.keys(attrs || {}).forEach(function (k) { node.setAttribute(k, attrs[k]); });
+    Object.keys(attrs || {}).forEach(function (k) {
+      node.setAttribute(k, attrs[k]);
+    });
     if (text !== undefined) node.textContent = text;
     return node;
   }
@@ -24,7 +30,9 @@
   function show(id, lines, isError) {
     let box = $(id);
     box.innerHTML = '';
-    [].concat(lines).forEach(function (line) { box.appendChild(el('div', {}, line)); });
+    [].concat(lines).forEach(function (line) {
+      box.appendChild(el('div', {}, line));
+    });
     box.className = 'result' + (isError ? ' error' : '');
     box.hidden = false;
   }
@@ -34,8 +42,12 @@
     show(id, 'refused: ' + reply.error, true);
     return true;
   }
-  function count(n, one) { return n + ' ' + one + (n === 1 ? '' : 's'); }
-  function listed(ids) { return ids.length ? ids.join(', ') : 'no connected device'; }
+  function count(n, one) {
+    return n + ' ' + one + (n === 1 ? '' : 's');
+  }
+  function listed(ids) {
+    return ids.length ? ids.join(', ') : 'no connected device';
+  }
 
   /** Options for a select. An item is [value, label] or [value, label, true] for a greyed one. */
   function fill(select, items, keep) {
@@ -46,25 +58,45 @@
       if (item[2]) option.className = 'gone';
       select.appendChild(option);
     });
-    if (keep && items.some(function (i) { return String(i[0]) === old; })) select.value = old;
+    if (
+      keep &&
+      items.some(function (i) {
+        return String(i[0]) === old;
+      })
+    )
+      select.value = old;
   }
-  function cell(row, text, cls) { let td = el('td', cls ? { class: cls } : {}, text); row.appendChild(td); return td; }
+  function cell(row, text, cls) {
+    let td = el('td', cls ? { class: cls } : {}, text);
+    row.appendChild(td);
+    return td;
+  }
   /** Each cell carries its column's heading, which the phone-width layout shows beside it. */
   function labelCells(table) {
-    let heads = Array.prototype.map.call(table.querySelectorAll('thead th'), function (th) { return th.textContent; });
+    let heads = Array.prototype.map.call(table.querySelectorAll('thead th'), function (th) {
+      return th.textContent;
+    });
     Array.prototype.forEach.call(table.querySelectorAll('tbody tr'), function (tr) {
-      Array.prototype.forEach.call(tr.children, function (td, i) { td.setAttribute('data-label', heads[i] || ''); });
+      Array.prototype.forEach.call(tr.children, function (td, i) {
+        td.setAttribute('data-label', heads[i] || '');
+      });
     });
   }
   function nameOf(storeAdminId) {
-    let clerk = (lastState ? lastState.clerks : []).find(function (c) { return c.storeAdminId === storeAdminId; });
+    let clerk = (lastState ? lastState.clerks : []).find(function (c) {
+      return c.storeAdminId === storeAdminId;
+    });
     return clerk ? clerk.nickname : String(storeAdminId);
   }
 
   // ---- emoji: the app's own pictures for the codes in a text
   let EMOJI = window.EMOJI;
-  let longestFirst = EMOJI.slice().sort(function (a, b) { return b[0].length - a[0].length; });
-  function emojiImage(entry) { return el('img', { class: 'emoji', src: entry[2], alt: entry[0], title: entry[1] }); }
+  let longestFirst = EMOJI.slice().sort(function (a, b) {
+    return b[0].length - a[0].length;
+  });
+  function emojiImage(entry) {
+    return el('img', { class: 'emoji', src: entry[2], alt: entry[0], title: entry[1] });
+  }
   /** The text with every emoji code drawn as its picture; the rest stays text. */
   function withEmoji(text) {
     let box = el('div');
@@ -72,7 +104,12 @@
     let i = 0;
     text = String(text);
     while (i < text.length) {
-      let entry = text[i] === '/' ? longestFirst.find(function (e) { return text.startsWith(e[0], i); }) : undefined;
+      let entry =
+        text[i] === '/'
+          ? longestFirst.find(function (e) {
+              return text.startsWith(e[0], i);
+            })
+          : undefined;
       if (entry) {
         if (plain) box.appendChild(document.createTextNode(plain));
         plain = '';
@@ -90,18 +127,33 @@
   // ---- app frame
   $('app').src = cfg.app + '/';
   $('openApp').href = cfg.app + '/';
-  $('reloadApp').onclick = function () { $('app').src = cfg.app + '/?t=' + Date.now(); };
+  $('reloadApp').onclick = function () {
+    $('app').src = cfg.app + '/?t=' + Date.now();
+  };
 
   // ---- state panel
   // Every load of the app is a new device: the ones that left are kept out of
   // the way, greyed when shown, and never the default choice of a list.
   let pickedDevice = null;
   function deviceItems(devices, withGone) {
-    let live = devices.filter(function (d) { return d.connected; });
-    let gone = devices.filter(function (d) { return !d.connected && (withGone || d.id === pickedDevice); });
-    let label = function (d) { return d.id + (d.boundNickname ? ' · ' + d.boundNickname : ''); };
-    return live.map(function (d) { return [d.id, label(d)]; })
-      .concat(gone.map(function (d) { return [d.id, label(d) + ' (disconnected)', true]; }));
+    let live = devices.filter(function (d) {
+      return d.connected;
+    });
+    let gone = devices.filter(function (d) {
+      return !d.connected && (withGone || d.id === pickedDevice);
+    });
+    let label = function (d) {
+      return d.id + (d.boundNickname ? ' · ' + d.boundNickname : '');
+    };
+    return live
+      .map(function (d) {
+        return [d.id, label(d)];
+      })
+      .concat(
+        gone.map(function (d) {
+          return [d.id, label(d) + ' (disconnected)', true];
+        }),
+      );
   }
   function renderState(state) {
     lastState = state;
@@ -117,35 +169,61 @@
       cell(row, c.cids.join(', '));
       cell(row, c.imDevices.join(', '));
       cell(row, c.pushDevices.join(', '));
-      cell(row, Object.keys(c.failNext).map(function (k) {
-        let rule = c.failNext[k];
-        let notes = [rule.drop ? 'no answer' : '', rule.keep ? 'until cleared' : ''].filter(Boolean);
-        return k + (notes.length ? ' (' + notes.join(', ') + ')' : '');
-      }).join(', '));
+      cell(
+        row,
+        Object.keys(c.failNext)
+          .map(function (k) {
+            let rule = c.failNext[k];
+            let notes = [rule.drop ? 'no answer' : '', rule.keep ? 'until cleared' : ''].filter(Boolean);
+            return k + (notes.length ? ' (' + notes.join(', ') + ')' : '');
+          })
+          .join(', '),
+      );
       clerks.appendChild(row);
     });
     labelCells($('clerks'));
 
     let showGone = $('showGone').checked;
-    let gone = state.devices.filter(function (d) { return !d.connected; });
+    let gone = state.devices.filter(function (d) {
+      return !d.connected;
+    });
     $('goneToggle').hidden = gone.length === 0;
     $('goneCount').textContent = String(gone.length);
     let devices = $('devices').querySelector('tbody');
     devices.innerHTML = '';
-    state.devices.filter(function (d) { return d.connected; }).concat(showGone ? gone : []).forEach(function (d) {
-      let row = el('tr', d.connected ? {} : { class: 'gone' });
-      cell(row, d.id);
-      cell(row, d.cid);
-      cell(row, d.connected ? 'yes (' + d.connections + ')' : 'no', d.connected ? 'on' : 'off');
-      cell(row, d.im.signedIn ? 'signed in as ' + (d.im.storeAdminId === null ? d.im.rlToken : nameOf(d.im.storeAdminId)) : 'signed out', d.im.signedIn ? 'on' : 'off');
-      cell(row, d.push + (d.pushReachable && d.connected ? ' (reachable)' : ''), d.pushReachable && d.connected ? 'on' : 'off');
-      cell(row, d.boundNickname || '');
-      devices.appendChild(row);
-    });
+    state.devices
+      .filter(function (d) {
+        return d.connected;
+      })
+      .concat(showGone ? gone : [])
+      .forEach(function (d) {
+        let row = el('tr', d.connected ? {} : { class: 'gone' });
+        cell(row, d.id);
+        cell(row, d.cid);
+        cell(row, d.connected ? 'yes (' + d.connections + ')' : 'no', d.connected ? 'on' : 'off');
+        cell(
+          row,
+          d.im.signedIn
+            ? 'signed in as ' + (d.im.storeAdminId === null ? d.im.rlToken : nameOf(d.im.storeAdminId))
+            : 'signed out',
+          d.im.signedIn ? 'on' : 'off',
+        );
+        cell(
+          row,
+          d.push + (d.pushReachable && d.connected ? ' (reachable)' : ''),
+          d.pushReachable && d.connected ? 'on' : 'off',
+        );
+        cell(row, d.boundNickname || '');
+        devices.appendChild(row);
+      });
     labelCells($('devices'));
 
-    let clerkItems = state.clerks.map(function (c) { return [c.storeAdminId, c.nickname + ' ' + c.phone + ' (site ' + c.siteId + ')']; });
-    Array.prototype.forEach.call(document.querySelectorAll('.clerkSelect'), function (s) { fill(s, clerkItems, true); });
+    let clerkItems = state.clerks.map(function (c) {
+      return [c.storeAdminId, c.nickname + ' ' + c.phone + ' (site ' + c.siteId + ')'];
+    });
+    Array.prototype.forEach.call(document.querySelectorAll('.clerkSelect'), function (s) {
+      fill(s, clerkItems, true);
+    });
     let targets = deviceItems(state.devices, false);
     let target = $('eventDevice').value;
     fill($('eventDevice'), targets.length ? targets : [['', 'no device connected', true]], true);
@@ -153,20 +231,40 @@
     if ($('eventDevice').value !== target && $('eventPayload').value === lastTemplate) template();
     renderFaults(state.faults, clerkItems);
     fill($('logDevice'), [['', 'all']].concat(deviceItems(state.devices, true)), true);
-    let customer = state.customers.find(function (m) { return String(m.memberId) === $('customer').value; });
+    let customer = state.customers.find(function (m) {
+      return String(m.memberId) === $('customer').value;
+    });
     if (customer) {
-      $('customerInfo').textContent = 'openId ' + customer.openId + ' · profile ' + customer.profile +
+      $('customerInfo').textContent =
+        'openId ' +
+        customer.openId +
+        ' · profile ' +
+        customer.profile +
         (customer.relation ? ' · chatting with ' + customer.relation.nickname : ' · no chat relation') +
-        (customer.openRace ? ' · open question (' + customer.openRace.questions + ' msg, offered to ' + (customer.openRace.offeredTo.map(nameOf).join(', ') || 'nobody') + ')' : '');
+        (customer.openRace
+          ? ' · open question (' +
+            customer.openRace.questions +
+            ' msg, offered to ' +
+            (customer.openRace.offeredTo.map(nameOf).join(', ') || 'nobody') +
+            ')'
+          : '');
     }
   }
   let stateTimer = null;
   function refreshState() {
     clearTimeout(stateTimer);
-    stateTimer = setTimeout(function () { call('GET', '/state').then(renderState).then(refreshBoxes); refreshFeed(); }, 150);
+    stateTimer = setTimeout(function () {
+      call('GET', '/state').then(renderState).then(refreshBoxes);
+      refreshFeed();
+    }, 150);
   }
-  $('showGone').onchange = function () { if (lastState) renderState(lastState); };
-  $('eventDevice').onchange = function () { pickedDevice = $('eventDevice').value; template(); };
+  $('showGone').onchange = function () {
+    if (lastState) renderState(lastState);
+  };
+  $('eventDevice').onchange = function () {
+    pickedDevice = $('eventDevice').value;
+    template();
+  };
 
   // ---- pushes
   function push(body) {
@@ -175,7 +273,14 @@
       if (!refused('pushResult', r)) {
         let record = r.record;
         let what = record ? String(record.messageType === undefined ? '(no type)' : record.messageType) : 'raw text';
-        let lines = [what + (r.times > 1 ? ' ×' + r.times : '') + ' → ' + nameOf(Number(body.clerk)) + ': ' + listed(r.deliveredTo)];
+        let lines = [
+          what +
+            (r.times > 1 ? ' ×' + r.times : '') +
+            ' → ' +
+            nameOf(Number(body.clerk)) +
+            ': ' +
+            listed(r.deliveredTo),
+        ];
         if (record && (record.notificationTitle || record.notificationText))
           lines.push([record.notificationTitle, record.notificationText].filter(Boolean).join(' · '));
         show('pushResult', lines);
@@ -184,23 +289,39 @@
     });
   }
   call('GET', '/push/kinds').then(function (k) {
-    fill($('pushVariant'), k.variants.map(function (v) { return [v, v]; }));
+    fill(
+      $('pushVariant'),
+      k.variants.map(function (v) {
+        return [v, v];
+      }),
+    );
     k.kinds.forEach(function (kind) {
       let button = el('button', { type: 'button' }, kind);
-      button.onclick = function () { push({ messageType: kind, variant: $('pushVariant').value }); };
-      (kind.indexOf('notify') === 0 || kind === 'constraintout' ? $('pushCommands') : $('pushKinds')).appendChild(button);
+      button.onclick = function () {
+        push({ messageType: kind, variant: $('pushVariant').value });
+      };
+      (kind.indexOf('notify') === 0 || kind === 'constraintout' ? $('pushCommands') : $('pushKinds')).appendChild(
+        button,
+      );
     });
   });
-  $('pushRawSend').onclick = function () { push({ raw: $('pushRaw').value }); };
+  $('pushRawSend').onclick = function () {
+    push({ raw: $('pushRaw').value });
+  };
 
   // ---- message boxes
   function showBoxes(boxes) {
-    $('boxCounts').textContent = Object.keys(boxes).map(function (box) {
-      return box + ' ' + boxes[box].total + ' (' + boxes[box].unread + ' unread)';
-    }).join(' · ');
+    $('boxCounts').textContent = Object.keys(boxes)
+      .map(function (box) {
+        return box + ' ' + boxes[box].total + ' (' + boxes[box].unread + ' unread)';
+      })
+      .join(' · ');
   }
   function refreshBoxes() {
-    if ($('boxClerk').value) call('GET', '/clerks/' + $('boxClerk').value + '/messages').then(function (r) { if (r.boxes) showBoxes(r.boxes); });
+    if ($('boxClerk').value)
+      call('GET', '/clerks/' + $('boxClerk').value + '/messages').then(function (r) {
+        if (r.boxes) showBoxes(r.boxes);
+      });
   }
   $('boxClerk').onchange = refreshBoxes;
   $('boxAdd').onclick = function () {
@@ -208,16 +329,19 @@
     if ($('boxSummary').value) body.summary = $('boxSummary').value;
     if ($('boxExt').value) body.ext = $('boxExt').value;
     call('POST', '/clerks/' + $('boxClerk').value + '/messages', body).then(function (r) {
-      if (!refused('boxResult', r)) show('boxResult', count(r.added.length, 'message') + ' added to ' + body.messageType);
+      if (!refused('boxResult', r))
+        show('boxResult', count(r.added.length, 'message') + ' added to ' + body.messageType);
       if (r.boxes) showBoxes(r.boxes);
     });
   };
 
   // ---- customer side
-  function customerId() { return $('customer').value; }
+  function customerId() {
+    return $('customer').value;
+  }
   function renderContent(item) {
     let box = el('div', { class: 'msg ' + item.from });
-    let who = item.from === 'customer' ? 'customer' : item.from === 'clerk' ? (item.clerkNickname || 'clerk') : '';
+    let who = item.from === 'customer' ? 'customer' : item.from === 'clerk' ? item.clerkNickname || 'clerk' : '';
     box.appendChild(el('div', { class: 'meta' }, who + ' · ' + item.time + ' · kind ' + item.kind));
     let c = item.content;
     if (item.kind === 4) box.appendChild(el('img', { class: 'picture', src: item.imageUrl, alt: String(c) }));
@@ -226,13 +350,36 @@
     else if (item.kind === 13) box.appendChild(el('div', {}, '【评价邀请】' + c));
     else if (item.kind === 12) {
       let list = typeof c === 'string' ? [JSON.parse(c)] : c;
-      box.appendChild(el('div', {}, (item.from === 'clerk' ? '推荐商品: ' : '咨询商品: ') +
-        list.map(function (g) { return g.drugName + ' ¥' + (g.shopPrice / 100).toFixed(2); }).join('; ')));
+      box.appendChild(
+        el(
+          'div',
+          {},
+          (item.from === 'clerk' ? '推荐商品: ' : '咨询商品: ') +
+            list
+              .map(function (g) {
+                return g.drugName + ' ¥' + (g.shopPrice / 100).toFixed(2);
+              })
+              .join('; '),
+        ),
+      );
     } else if (item.kind === 14) {
       let o = typeof c === 'string' ? JSON.parse(c) : c;
-      box.appendChild(el('div', {}, o.goodsList
-        ? '代下订单: ' + o.goodsList.map(function (g) { return g.goodsTitle + ' ×' + g.goodsNum; }).join('; ') + ' 共¥' + o.orderPrice
-        : '咨询订单: ' + o.tradesId + ' ' + o.goods_title));
+      box.appendChild(
+        el(
+          'div',
+          {},
+          o.goodsList
+            ? '代下订单: ' +
+                o.goodsList
+                  .map(function (g) {
+                    return g.goodsTitle + ' ×' + g.goodsNum;
+                  })
+                  .join('; ') +
+                ' 共¥' +
+                o.orderPrice
+            : '咨询订单: ' + o.tradesId + ' ' + o.goods_title,
+        ),
+      );
     } else box.appendChild(el('div', {}, typeof c === 'string' ? c : JSON.stringify(c)));
     return box;
   }
@@ -241,18 +388,28 @@
     let id = customerId();
     call('GET', '/customers/' + id + '/feed?since=' + feedSeq).then(function (r) {
       if (id !== customerId()) return;
-      r.items.forEach(function (item) { $('feed').appendChild(renderContent(item)); feedSeq = Math.max(feedSeq, item.seq); });
+      r.items.forEach(function (item) {
+        $('feed').appendChild(renderContent(item));
+        feedSeq = Math.max(feedSeq, item.seq);
+      });
       if (r.items.length) $('feed').scrollTop = $('feed').scrollHeight;
     });
   }
-  function resetFeed() { feedSeq = 0; $('feed').innerHTML = ''; refreshFeed(); refreshState(); }
+  function resetFeed() {
+    feedSeq = 0;
+    $('feed').innerHTML = '';
+    refreshFeed();
+    refreshState();
+  }
   function write(body) {
     body.newQuestion = $('newQuestion').checked;
     call('POST', '/customers/' + customerId() + '/messages', body).then(function (r) {
       if (!refused('customerResult', r)) {
         let lines = [(r.question ? 'question ' : 'message ') + r.record.msg_id];
         if (r.deliveredTo.length === 0) lines.push('reached nobody');
-        r.deliveredTo.forEach(function (d) { lines.push('→ ' + nameOf(d.storeAdminId) + ': ' + listed(d.devices)); });
+        r.deliveredTo.forEach(function (d) {
+          lines.push('→ ' + nameOf(d.storeAdminId) + ': ' + listed(d.devices));
+        });
         show('customerResult', lines);
       }
       $('newQuestion').checked = false;
@@ -260,15 +417,29 @@
     });
   }
   $('customer').onchange = resetFeed;
-  $('sendText').onclick = function () { write({ kind: 'text', text: $('customerText').value }); $('customerText').value = ''; };
-  $('customerText').onkeydown = function (e) { if (e.key === 'Enter') $('sendText').onclick(); };
-  $('sendPicture').onclick = function () { write({ kind: 'picture', imageKey: $('picture').value }); };
-  $('sendCallback').onclick = function () { write({ kind: 'callback' }); };
-  $('sendGoods').onclick = function () { write({ kind: 'goods', goodsId: Number($('goods').value) }); };
-  $('sendOrder').onclick = function () { write({ kind: 'order', tradesId: $('order').value }); };
+  $('sendText').onclick = function () {
+    write({ kind: 'text', text: $('customerText').value });
+    $('customerText').value = '';
+  };
+  $('customerText').onkeydown = function (e) {
+    if (e.key === 'Enter') $('sendText').onclick();
+  };
+  $('sendPicture').onclick = function () {
+    write({ kind: 'picture', imageKey: $('picture').value });
+  };
+  $('sendCallback').onclick = function () {
+    write({ kind: 'callback' });
+  };
+  $('sendGoods').onclick = function () {
+    write({ kind: 'goods', goodsId: Number($('goods').value) });
+  };
+  $('sendOrder').onclick = function () {
+    write({ kind: 'order', tradesId: $('order').value });
+  };
   $('endRelation').onclick = function () {
     call('DELETE', '/customers/' + customerId() + '/relation').then(function (r) {
-      if (!refused('customerResult', r)) show('customerResult', r.ended ? 'chat relation ended' : 'there was no chat relation');
+      if (!refused('customerResult', r))
+        show('customerResult', r.ended ? 'chat relation ended' : 'there was no chat relation');
       refreshState();
     });
   };
@@ -290,22 +461,32 @@
   // ---- failures and version
   function rulesText(rules) {
     let names = Object.keys(rules);
-    return names.length ? 'failing next: ' + names.map(function (n) {
-      let notes = [rules[n].drop ? 'no answer' : rules[n].errorMessage ? '"' + rules[n].errorMessage + '"' : '', rules[n].keep ? 'until cleared' : ''].filter(Boolean);
-      return n + (notes.length ? ' (' + notes.join(', ') + ')' : '');
-    }).join(', ') : 'no failures set';
+    return names.length
+      ? 'failing next: ' +
+          names
+            .map(function (n) {
+              let notes = [
+                rules[n].drop ? 'no answer' : rules[n].errorMessage ? '"' + rules[n].errorMessage + '"' : '',
+                rules[n].keep ? 'until cleared' : '',
+              ].filter(Boolean);
+              return n + (notes.length ? ' (' + notes.join(', ') + ')' : '');
+            })
+            .join(', ')
+      : 'no failures set';
   }
   $('failNext').onclick = function () {
     let body = { endpoint: $('failEndpoint').value, keep: $('failKeep').checked };
     if ($('failMessage').value) body.errorMessage = $('failMessage').value;
     call('POST', '/clerks/' + $('failClerk').value + '/fail-next', body).then(function (r) {
-      if (!refused('failResult', r)) show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
+      if (!refused('failResult', r))
+        show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
       refreshState();
     });
   };
   $('failClear').onclick = function () {
     call('DELETE', '/clerks/' + $('failClerk').value + '/fail-next').then(function (r) {
-      if (!refused('failResult', r)) show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
+      if (!refused('failResult', r))
+        show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
       refreshState();
     });
   };
@@ -317,8 +498,13 @@
     });
   };
   $('dropNext').onclick = function () {
-    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', { endpoint: $('failEndpoint').value, drop: true, keep: $('failKeep').checked }).then(function (r) {
-      if (!refused('failResult', r)) show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
+    call('POST', '/clerks/' + $('failClerk').value + '/fail-next', {
+      endpoint: $('failEndpoint').value,
+      drop: true,
+      keep: $('failKeep').checked,
+    }).then(function (r) {
+      if (!refused('failResult', r))
+        show('failResult', nameOf(Number($('failClerk').value)) + ': ' + rulesText(r.rules));
       refreshState();
     });
   };
@@ -326,43 +512,136 @@
   // ---- fault switches
   function renderFaults(faults, clerkItems) {
     fill($('faultClerk'), [['', 'any clerk']].concat(clerkItems), true);
-    show('faultList', faults.length === 0 ? 'no fault switched on' : faults.map(function (f) {
-      return f.endpoint + ': ' + f.kind + (f.ms ? ' ' + f.ms + ' ms' : '') + (f.afterActing ? ' after acting' : '') +
-        ' · ' + f.remaining + ' left' + (f.clerk === null ? '' : ' · ' + nameOf(f.clerk));
-    }));
+    show(
+      'faultList',
+      faults.length === 0
+        ? 'no fault switched on'
+        : faults.map(function (f) {
+            return (
+              f.endpoint +
+              ': ' +
+              f.kind +
+              (f.ms ? ' ' + f.ms + ' ms' : '') +
+              (f.afterActing ? ' after acting' : '') +
+              ' · ' +
+              f.remaining +
+              ' left' +
+              (f.clerk === null ? '' : ' · ' + nameOf(f.clerk))
+            );
+          }),
+    );
   }
   $('faultSet').onclick = function () {
     let body = {
-      endpoint: $('faultEndpoint').value, kind: $('faultKind').value, count: Number($('faultCount').value || '1'),
-      afterActing: $('faultAfter').checked, clerk: $('faultClerk').value || undefined,
+      endpoint: $('faultEndpoint').value,
+      kind: $('faultKind').value,
+      count: Number($('faultCount').value || '1'),
+      afterActing: $('faultAfter').checked,
+      clerk: $('faultClerk').value || undefined,
     };
     if (body.kind === 'delay') body.ms = Number($('faultMs').value || '0');
     if ($('faultMessage').value) body.errorMessage = $('faultMessage').value;
-    call('POST', '/faults', body).then(function (r) { if (!refused('faultList', r)) refreshState(); });
+    call('POST', '/faults', body).then(function (r) {
+      if (!refused('faultList', r)) refreshState();
+    });
   };
-  $('faultClear').onclick = function () { call('DELETE', '/faults').then(refreshState); };
+  $('faultClear').onclick = function () {
+    call('DELETE', '/faults').then(refreshState);
+  };
 
   // ---- host events
   let EVENTS = {
-    clientid: function (d) { return { clientid: d ? d.cid : 'cid-test' }; },
-    getGeTuiMessage: function () { return { geTuiData: JSON.stringify({ messageType: 'neworder', siteId: 1001, pushIdList: [9001], notificationTitle: '新订单', notificationText: '您有一笔新订单', messageSummary: '您有一笔新订单' }) }; },
-    getChatMessage: function () { return { type: 1, msg_type: 1, msg_content: '你好/::)', msg_id: 79999, imServiceId: 59999, fromId: 'oWx2001d0fb963ff976', create_time: '', is_question: 1 }; },
-    updateLogin: function () { return {}; },
-    forgetPasswordBack: function () { return {}; },
-    offLoading: function () { return {}; },
-    beiHuoBackBack: function () { return {}; },
-    onCamera: function () { return { data: '' }; },
-    barcode: function () { return { data: '6901234500017' }; },
-    share: function () { return { share: JSON.stringify({ type: 'shareFriends', shareTitle: '本周优惠', shareText: '全场满100减20', imageURL: cfg.img + 'goods-30001.jpg', shareURL: cfg.web + '/' }) }; },
-    backKey: function () { return {}; },
-    orderMessage: function () { return { orderMessage: JSON.stringify({ goodsList: [{ goodsId: 30002, goodsTitle: '布洛芬缓释胶囊', goodsInfo: '0.3g*20粒', goodsPrice: 2250, goodsNum: 2, goodsImgUrl: 'goods-30002' }] }) }; },
-    wechatResp: function () { return { errCode: 0 }; },
+    clientid: function (d) {
+      return { clientid: d ? d.cid : 'cid-test' };
+    },
+    getGeTuiMessage: function () {
+      return {
+        geTuiData: JSON.stringify({
+          messageType: 'neworder',
+          siteId: 1001,
+          pushIdList: [9001],
+          notificationTitle: '新订单',
+          notificationText: '您有一笔新订单',
+          messageSummary: '您有一笔新订单',
+        }),
+      };
+    },
+    getChatMessage: function () {
+      return {
+        type: 1,
+        msg_type: 1,
+        msg_content: '你好/::)',
+        msg_id: 79999,
+        imServiceId: 59999,
+        fromId: 'oWx2001d0fb963ff976',
+        create_time: '',
+        is_question: 1,
+      };
+    },
+    updateLogin: function () {
+      return {};
+    },
+    forgetPasswordBack: function () {
+      return {};
+    },
+    offLoading: function () {
+      return {};
+    },
+    beiHuoBackBack: function () {
+      return {};
+    },
+    onCamera: function () {
+      return { data: '' };
+    },
+    barcode: function () {
+      return { data: '6901234500017' };
+    },
+    share: function () {
+      return {
+        share: JSON.stringify({
+          type: 'shareFriends',
+          shareTitle: '本周优惠',
+          shareText: '全场满100减20',
+          imageURL: cfg.img + 'goods-30001.jpg',
+          shareURL: cfg.web + '/',
+        }),
+      };
+    },
+    backKey: function () {
+      return {};
+    },
+    orderMessage: function () {
+      return {
+        orderMessage: JSON.stringify({
+          goodsList: [
+            {
+              goodsId: 30002,
+              goodsTitle: '布洛芬缓释胶囊',
+              goodsInfo: '0.3g*20粒',
+              goodsPrice: 2250,
+              goodsNum: 2,
+              goodsImgUrl: 'goods-30002',
+            },
+          ],
+        }),
+      };
+    },
+    wechatResp: function () {
+      return { errCode: 0 };
+    },
   };
-  fill($('eventNames'), Object.keys(EVENTS).map(function (k) { return [k, k]; }));
+  fill(
+    $('eventNames'),
+    Object.keys(EVENTS).map(function (k) {
+      return [k, k];
+    }),
+  );
   $('eventName').value = 'clientid';
   let lastTemplate = $('eventPayload').value;
   function template() {
-    let device = (lastState ? lastState.devices : []).find(function (d) { return d.id === $('eventDevice').value; });
+    let device = (lastState ? lastState.devices : []).find(function (d) {
+      return d.id === $('eventDevice').value;
+    });
     const make = EVENTS[$('eventName').value];
     if (make) $('eventPayload').value = lastTemplate = JSON.stringify(make(device), null, 1);
   }
@@ -370,14 +649,24 @@
   $('raiseEvent').onclick = function () {
     let payload;
     let device = $('eventDevice').value;
-    if (!device) { show('eventResult', 'no device is connected: open the app first', true); return; }
-    try { payload = JSON.parse($('eventPayload').value || '{}'); } catch { show('eventResult', 'the payload is not JSON', true); return; }
-    call('POST', '/devices/' + encodeURIComponent(device) + '/event', { event: $('eventName').value, payload: payload })
-      .then(function (r) {
-        if (refused('eventResult', r)) return;
-        if (r.sent > 0) show('eventResult', $('eventName').value + ' → ' + device + ': ' + count(r.sent, 'connection'));
-        else show('eventResult', $('eventName').value + ' not delivered: ' + device + ' is not connected', true);
-      });
+    if (!device) {
+      show('eventResult', 'no device is connected: open the app first', true);
+      return;
+    }
+    try {
+      payload = JSON.parse($('eventPayload').value || '{}');
+    } catch {
+      show('eventResult', 'the payload is not JSON', true);
+      return;
+    }
+    call('POST', '/devices/' + encodeURIComponent(device) + '/event', {
+      event: $('eventName').value,
+      payload: payload,
+    }).then(function (r) {
+      if (refused('eventResult', r)) return;
+      if (r.sent > 0) show('eventResult', $('eventName').value + ' → ' + device + ': ' + count(r.sent, 'connection'));
+      else show('eventResult', $('eventName').value + ' not delivered: ' + device + ' is not connected', true);
+    });
   };
 
   // ---- live log
@@ -385,37 +674,82 @@
     let device = $('logDevice').value;
     if (device && entry.deviceId !== device) return;
     if ($('logOpsOnly').checked && entry.kind !== 'op') return;
-    let line = el('div', { class: entry.kind }, entry.time.slice(11, 19) + ' ' + (entry.deviceId ? '[' + entry.deviceId + '] ' : '') +
-      entry.text + (entry.args !== undefined ? ' ' + JSON.stringify(entry.args) : ''));
-    if (entry.args && entry.args.savedPicture) line.appendChild(el('img', { src: entry.args.savedPicture, alt: 'saved picture', class: 'saved' }));
+    let line = el(
+      'div',
+      { class: entry.kind },
+      entry.time.slice(11, 19) +
+        ' ' +
+        (entry.deviceId ? '[' + entry.deviceId + '] ' : '') +
+        entry.text +
+        (entry.args !== undefined ? ' ' + JSON.stringify(entry.args) : ''),
+    );
+    if (entry.args && entry.args.savedPicture)
+      line.appendChild(el('img', { src: entry.args.savedPicture, alt: 'saved picture', class: 'saved' }));
     let log = $('log');
     let atEnd = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
     log.appendChild(line);
     while (log.childNodes.length > 500) log.removeChild(log.firstChild);
     if (atEnd) log.scrollTop = log.scrollHeight;
   }
-  $('logClear').onclick = function () { $('log').innerHTML = ''; };
+  $('logClear').onclick = function () {
+    $('log').innerHTML = '';
+  };
   function follow() {
     let ws = new WebSocket(cfg.service.replace(/^http/, 'ws') + '/_sandbox/live');
-    ws.onmessage = function (m) { addLog(JSON.parse(m.data)); refreshState(); };
-    ws.onclose = function () { setTimeout(follow, 1000); };
+    ws.onmessage = function (m) {
+      addLog(JSON.parse(m.data));
+      refreshState();
+    };
+    ws.onclose = function () {
+      setTimeout(follow, 1000);
+    };
   }
 
   // ---- start
-  call('GET', '/seed').then(function (s) {
-    fill($('customer'), s.customers.map(function (m) { return [m.memberId, (m.wechatNickName || m.nickname) + ' (' + m.memberId + ', site ' + m.siteId + ')']; }));
-    const rank = function (p) { return p.key.indexOf('photo-') === 0 ? 0 : 1; };
-    fill($('picture'), s.pictures.filter(function (p) { return /^(photo|goods)-/.test(p.key); })
-      .sort(function (a, b) { return rank(a) - rank(b); }).map(function (p) { return [p.key, p.key]; }));
-    fill($('goods'), s.goods.map(function (g) { return [g.goodsId, g.drugName + ' (site ' + g.siteId + ')']; }));
-    fill($('order'), s.orders.map(function (o) { return [o.tradesId, o.tradesId + ' ' + o.goods_title]; }));
-    return call('GET', '/state');
-  }).then(function (state) {
-    renderState(state);
-    refreshBoxes();
-    template();
-    resetFeed();
-    follow();
-    setInterval(refreshState, 3000);
-  });
+  call('GET', '/seed')
+    .then(function (s) {
+      fill(
+        $('customer'),
+        s.customers.map(function (m) {
+          return [m.memberId, (m.wechatNickName || m.nickname) + ' (' + m.memberId + ', site ' + m.siteId + ')'];
+        }),
+      );
+      const rank = function (p) {
+        return p.key.indexOf('photo-') === 0 ? 0 : 1;
+      };
+      fill(
+        $('picture'),
+        s.pictures
+          .filter(function (p) {
+            return /^(photo|goods)-/.test(p.key);
+          })
+          .sort(function (a, b) {
+            return rank(a) - rank(b);
+          })
+          .map(function (p) {
+            return [p.key, p.key];
+          }),
+      );
+      fill(
+        $('goods'),
+        s.goods.map(function (g) {
+          return [g.goodsId, g.drugName + ' (site ' + g.siteId + ')'];
+        }),
+      );
+      fill(
+        $('order'),
+        s.orders.map(function (o) {
+          return [o.tradesId, o.tradesId + ' ' + o.goods_title];
+        }),
+      );
+      return call('GET', '/state');
+    })
+    .then(function (state) {
+      renderState(state);
+      refreshBoxes();
+      template();
+      resetFeed();
+      follow();
+      setInterval(refreshState, 3000);
+    });
 })();

@@ -4,7 +4,9 @@
   'use strict';
   let cfg = window.SANDBOX;
   let api = cfg.service + '/_sandbox';
-  let $ = function (id) { return document.getElementById(id); };
+  let $ = function (id) {
+    return document.getElementById(id);
+  };
   let shown = '';
 
   function call(method, path, body) {
@@ -12,11 +14,15 @@
       method: method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-    }).then(function (r) { return r.json(); });
+    }).then(function (r) {
+      return r.json();
+    });
   }
   function el(tag, attrs, text) {
     let node = document.createElement(tag);
-    Object.keys(attrs || {}).forEach(function (k) { node.setAttribute(k, attrs[k]); });
+    Object.keys(attrs || {}).forEach(function (k) {
+      node.setAttribute(k, attrs[k]);
+    });
     if (text !== undefined) node.textContent = text;
     return node;
   }
@@ -32,17 +38,29 @@
     say('refused: ' + reply.error, true);
     return true;
   }
-  function device() { return $('wsDevice').value; }
+  function device() {
+    return $('wsDevice').value;
+  }
 
   // The phone frame of this console keeps its device id in this origin's storage.
   function ownDevice() {
-    try { return localStorage.getItem('deviceChannelId') || ''; } catch { return ''; }
+    try {
+      return localStorage.getItem('deviceChannelId') || '';
+    } catch {
+      return '';
+    }
   }
 
   function card(share) {
     let r = share.request || {};
     let box = el('div', { class: 'wxcard', 'data-share': String(share.id) });
-    box.appendChild(el('div', { class: 'scene' }, (share.scene === 'timeline' ? 'WeChat Moments' : 'WeChat chat') + ' · ' + share.deviceId));
+    box.appendChild(
+      el(
+        'div',
+        { class: 'scene' },
+        (share.scene === 'timeline' ? 'WeChat Moments' : 'WeChat chat') + ' · ' + share.deviceId,
+      ),
+    );
     let body = el('div', { class: 'body' });
     let text = el('div', { class: 'text' });
     text.appendChild(el('div', { class: 'title' }, r.title || ''));
@@ -53,11 +71,24 @@
     let link = el('a', { href: r.webpageUrl || '#', target: '_blank' }, r.webpageUrl || '');
     box.appendChild(link);
     let answer = el('div', { class: 'answer' });
-    [['success', 'share succeeded'], ['failure', 'share failed']].forEach(function (pair) {
+    [
+      ['success', 'share succeeded'],
+      ['failure', 'share failed'],
+    ].forEach(function (pair) {
       let b = el('button', { type: 'button' }, pair[1]);
       b.onclick = function () {
         call('POST', '/wechat/shares/' + share.id, { result: pair[0] }).then(function (res) {
-          if (!refused(res)) say(pair[1] + ' → ' + res.share.deviceId + ' (errCode ' + res.errCode + ', ' + (res.sent ? 'delivered' : 'device not connected') + ')');
+          if (!refused(res))
+            say(
+              pair[1] +
+                ' → ' +
+                res.share.deviceId +
+                ' (errCode ' +
+                res.errCode +
+                ', ' +
+                (res.sent ? 'delivered' : 'device not connected') +
+                ')',
+            );
           refresh();
         });
       };
@@ -72,55 +103,89 @@
     let old = select.value || ownDevice();
     select.innerHTML = '';
     // Devices that left are never offered: every reload of the app is a new one.
-    let live = state.devices.filter(function (d) { return d.connected; });
+    let live = state.devices.filter(function (d) {
+      return d.connected;
+    });
     live.forEach(function (d) {
       select.appendChild(el('option', { value: d.id }, d.id + (d.boundNickname ? ' · ' + d.boundNickname : '')));
     });
     if (live.length === 0) select.appendChild(el('option', { value: '' }, 'no device connected'));
-    if (live.some(function (d) { return d.id === old; })) select.value = old;
-    let mine = wechat.devices.find(function (d) { return d.id === device(); });
+    if (
+      live.some(function (d) {
+        return d.id === old;
+      })
+    )
+      select.value = old;
+    let mine = wechat.devices.find(function (d) {
+      return d.id === device();
+    });
     $('wxMissing').checked = mine ? !mine.installed : false;
     $('versionNow').textContent = 'service reports version ' + state.version.version;
-    let key = JSON.stringify(wechat.shares.map(function (s) { return s.id; }));
+    let key = JSON.stringify(
+      wechat.shares.map(function (s) {
+        return s.id;
+      }),
+    );
     if (key === shown) return;
     shown = key;
     let cards = $('wxCards');
     cards.innerHTML = '';
     if (wechat.shares.length === 0) cards.appendChild(el('span', { class: 'hint' }, 'no link card waiting'));
-    wechat.shares.forEach(function (s) { cards.appendChild(card(s)); });
+    wechat.shares.forEach(function (s) {
+      cards.appendChild(card(s));
+    });
   }
 
   let timer = null;
   function refresh() {
     clearTimeout(timer);
     timer = setTimeout(function () {
-      Promise.all([call('GET', '/state'), call('GET', '/wechat')]).then(function (both) { render(both[0], both[1]); });
+      Promise.all([call('GET', '/state'), call('GET', '/wechat')]).then(function (both) {
+        render(both[0], both[1]);
+      });
     }, 100);
   }
 
   function raise(event, payload) {
-    if (!device()) { say('no device connected', true); return Promise.resolve(); }
-    return call('POST', '/devices/' + encodeURIComponent(device()) + '/event', { event: event, payload: payload })
-      .then(function (r) {
+    if (!device()) {
+      say('no device connected', true);
+      return Promise.resolve();
+    }
+    return call('POST', '/devices/' + encodeURIComponent(device()) + '/event', { event: event, payload: payload }).then(
+      function (r) {
         if (refused(r)) return;
         if (r.sent > 0) say(event + ' → ' + device() + ': ' + r.sent + ' connection' + (r.sent === 1 ? '' : 's'));
         else say(event + ' not delivered: ' + device() + ' is not connected', true);
-      });
+      },
+    );
   }
 
-  $('wsDevice').onchange = function () { shown = ''; refresh(); };
+  $('wsDevice').onchange = function () {
+    shown = '';
+    refresh();
+  };
   $('wxMissing').onchange = function () {
     if (!device()) return;
-    call('POST', '/devices/' + encodeURIComponent(device()) + '/wechat', { installed: !$('wxMissing').checked })
-      .then(function (r) { if (!refused(r)) say(r.id + ': WeChat ' + (r.installed ? 'installed' : 'not installed')); });
+    call('POST', '/devices/' + encodeURIComponent(device()) + '/wechat', { installed: !$('wxMissing').checked }).then(
+      function (r) {
+        if (!refused(r)) say(r.id + ': WeChat ' + (r.installed ? 'installed' : 'not installed'));
+      },
+    );
   };
   $('scanSend').onclick = function () {
     let code = $('scanCode').value.trim();
-    if (code === '') { say('type a code first', true); return; }
+    if (code === '') {
+      say('type a code first', true);
+      return;
+    }
     raise('barcode', { data: code });
   };
-  $('scanCode').onkeydown = function (e) { if (e.key === 'Enter') $('scanSend').onclick(); };
-  $('backKey').onclick = function () { raise('backKey', {}); };
+  $('scanCode').onkeydown = function (e) {
+    if (e.key === 'Enter') $('scanSend').onclick();
+  };
+  $('backKey').onclick = function () {
+    raise('backKey', {});
+  };
 
   function follow() {
     let ws = new WebSocket(cfg.service.replace(/^http/, 'ws') + '/_sandbox/live');
@@ -128,7 +193,9 @@
       let entry = JSON.parse(m.data);
       if (entry.kind === 'op' || entry.kind === 'connect') refresh();
     };
-    ws.onclose = function () { setTimeout(follow, 1000); };
+    ws.onclose = function () {
+      setTimeout(follow, 1000);
+    };
   }
   refresh();
   follow();

@@ -6,7 +6,15 @@ import { COMMANDS, pushToClerk, type PushVariant } from '../domain/push';
 import type { Env } from '../service/envelope';
 import { body, refuse } from './util';
 
-const VARIANTS: PushVariant[] = ['normal', 'otherSite', 'otherStaff', 'duplicate', 'notJson', 'noType', 'pushIdNotList'];
+const VARIANTS: PushVariant[] = [
+  'normal',
+  'otherSite',
+  'otherStaff',
+  'duplicate',
+  'notJson',
+  'noType',
+  'pushIdNotList',
+];
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export function registerClerkControl(app: Hono<Env>, ctx: Ctx): void {
@@ -33,7 +41,17 @@ export function registerClerkControl(app: Hono<Env>, ctx: Ctx): void {
 
   app.get('/_sandbox/push/kinds', (c) =>
     c.json({
-      kinds: ['neworder', 'order_paid', 'order_refund', 'system_payok', 'system_payfail', 'system_coupon', 'task_visit', 'task_stock', ...COMMANDS],
+      kinds: [
+        'neworder',
+        'order_paid',
+        'order_refund',
+        'system_payok',
+        'system_payfail',
+        'system_coupon',
+        'task_visit',
+        'task_stock',
+        ...COMMANDS,
+      ],
       variants: VARIANTS,
     }),
   );

@@ -15,7 +15,12 @@ export const CUSTOMER_KINDS: Record<string, number> = {
 };
 
 /** The content of a customer's message, as the IM host carries it. */
-function content(ctx: Ctx, customer: Customer, kind: number, input: Record<string, unknown>): string | { error: string } {
+function content(
+  ctx: Ctx,
+  customer: Customer,
+  kind: number,
+  input: Record<string, unknown>,
+): string | { error: string } {
   switch (kind) {
     case Kind.Text:
       return typeof input.text === 'string' ? input.text : '你好，请问在吗';
@@ -26,14 +31,16 @@ function content(ctx: Ctx, customer: Customer, kind: number, input: Record<strin
     case Kind.CallRequest:
       return customer.phone;
     case Kind.GoodsCard: {
-      const goods = ctx.state.goods.find((g) => String(g.goodsId) === String(input.goodsId ?? '')) ??
+      const goods =
+        ctx.state.goods.find((g) => String(g.goodsId) === String(input.goodsId ?? '')) ??
         ctx.state.goods.find((g) => g.siteId === customer.siteId && input.goodsId === undefined);
       if (goods === undefined) return { error: `no goods ${String(input.goodsId)}` };
       const { siteId: _, ...item } = goods;
       return JSON.stringify(item);
     }
     case Kind.OrderCard: {
-      const order = ctx.state.orders.find((o) => o.tradesId === input.tradesId) ??
+      const order =
+        ctx.state.orders.find((o) => o.tradesId === input.tradesId) ??
         ctx.state.orders.find((o) => o.memberId === customer.memberId && input.tradesId === undefined);
       if (order === undefined) return { error: `no order ${String(input.tradesId)}` };
       return JSON.stringify(order);

@@ -22,7 +22,10 @@ export function registerFaultControl(app: Hono<Env>, ctx: Ctx): void {
     const fault = makeFault(input, clerk);
     if (typeof fault === 'string') return refuse(c, fault);
     ctx.state.faults.set(fault.endpoint, fault);
-    ctx.log.add({ kind: 'control', text: `fault ${fault.kind} on ${fault.endpoint} for the next ${fault.remaining} request(s)` });
+    ctx.log.add({
+      kind: 'control',
+      text: `fault ${fault.kind} on ${fault.endpoint} for the next ${fault.remaining} request(s)`,
+    });
     return c.json({ fault, faults: listed(ctx) });
   });
 

@@ -27,7 +27,13 @@ export function registerControl(app: Hono<Env>, ctx: Ctx): void {
     c.json({
       stores: ctx.state.stores,
       clerks: clerkViews(ctx).map(({ storeAdminId, userId, phone, password, nickname, siteId, storeName }) => ({
-        storeAdminId, userId, phone, password, nickname, siteId, storeName,
+        storeAdminId,
+        userId,
+        phone,
+        password,
+        nickname,
+        siteId,
+        storeName,
       })),
       customers: customerViews(ctx),
       goods: ctx.state.goods,
@@ -54,9 +60,10 @@ export function registerControl(app: Hono<Env>, ctx: Ctx): void {
   app.post('/_sandbox/images', async (c) => {
     const input = await body(c);
     if (typeof input.base64 !== 'string' || input.base64 === '') return refuse(c, 'base64 picture required');
-    const key = typeof input.key === 'string' && input.key !== ''
-      ? ctx.images.put(input.key, Buffer.from(input.base64, 'base64'))
-      : ctx.images.putUpload(Buffer.from(input.base64, 'base64'));
+    const key =
+      typeof input.key === 'string' && input.key !== ''
+        ? ctx.images.put(input.key, Buffer.from(input.base64, 'base64'))
+        : ctx.images.putUpload(Buffer.from(input.base64, 'base64'));
     return c.json({ key, url: imageUrl(ctx, key) });
   });
 

@@ -31,7 +31,10 @@ export function registerMessageControl(app: Hono<Env>, ctx: Ctx): void {
       ext: typeof input.ext === 'string' ? input.ext : undefined,
     });
     if (typeof added === 'string') return refuse(c, added);
-    ctx.log.add({ kind: 'service', text: `${added.length} ${input.messageType} message(s) added for ${clerk.nickname}` });
+    ctx.log.add({
+      kind: 'service',
+      text: `${added.length} ${input.messageType} message(s) added for ${clerk.nickname}`,
+    });
     return c.json({ added: added.map((m) => m.id), boxes: boxCounts(ctx, clerk) });
   });
 }

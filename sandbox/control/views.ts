@@ -41,7 +41,11 @@ export function deviceViews(ctx: Ctx) {
       connected: ctx.devices.connected(d),
       connections: d.sockets.size,
       firstSeen: new Date(d.firstSeen).toISOString(),
-      im: { signedIn: d.im.signedIn, storeAdminId: imClerk?.storeAdminId ?? null, rlToken: d.im.rlToken === null ? null : mask(d.im.rlToken) },
+      im: {
+        signedIn: d.im.signedIn,
+        storeAdminId: imClerk?.storeAdminId ?? null,
+        rlToken: d.im.rlToken === null ? null : mask(d.im.rlToken),
+      },
       push: d.push,
       boundTo,
       boundNickname: boundTo === null ? null : (clerkById(ctx, boundTo)?.nickname ?? null),
@@ -64,9 +68,15 @@ export function customerViews(ctx: Ctx) {
       phone: m.phone,
       profile: m.profile === null ? 'fails' : m.profile.wechatInfo ? 'full' : 'noWechatInfo',
       relation: relation
-        ? { storeAdminId: relation.storeAdminId, nickname: clerkById(ctx, relation.storeAdminId)?.nickname ?? '', imServiceId: relation.imServiceId }
+        ? {
+            storeAdminId: relation.storeAdminId,
+            nickname: clerkById(ctx, relation.storeAdminId)?.nickname ?? '',
+            imServiceId: relation.imServiceId,
+          }
         : null,
-      openRace: race ? { imServiceId: race.imServiceId, questions: race.questions.length, offeredTo: race.offeredTo } : null,
+      openRace: race
+        ? { imServiceId: race.imServiceId, questions: race.questions.length, offeredTo: race.offeredTo }
+        : null,
     };
   });
 }

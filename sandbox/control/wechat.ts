@@ -18,7 +18,8 @@ export function registerWeChatControl(app: Hono<Env>, ctx: Ctx): void {
   app.post('/_sandbox/wechat/shares/:id', async (c) => {
     const input = await body(c);
     const outcome = input.result as ShareOutcome;
-    if (typeof outcome !== 'string' || !Object.hasOwn(SHARE_RESULTS, outcome)) return refuse(c, 'result must be success or failure');
+    if (typeof outcome !== 'string' || !Object.hasOwn(SHARE_RESULTS, outcome))
+      return refuse(c, 'result must be success or failure');
     const share = desk.take(Number(c.req.param('id')));
     if (share === undefined) return refuse(c, 'no such share waiting', 404);
     const errCode = SHARE_RESULTS[outcome];

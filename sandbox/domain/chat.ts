@@ -5,7 +5,15 @@ import { timeText } from '../time';
 import type { Clerk, Customer } from '../types';
 import { clerkById } from './lookup';
 
-export const Kind = { Text: 1, SystemLine: 3, Picture: 4, CallRequest: 8, GoodsCard: 12, ReviewRequest: 13, OrderCard: 14 } as const;
+export const Kind = {
+  Text: 1,
+  SystemLine: 3,
+  Picture: 4,
+  CallRequest: 8,
+  GoodsCard: 12,
+  ReviewRequest: 13,
+  OrderCard: 14,
+} as const;
 
 export function addHistory(ctx: Ctx, record: Omit<HistoryRecord, 'seq'>): HistoryRecord {
   const full = { ...record, seq: nextSeq(ctx.state) };
@@ -96,7 +104,14 @@ export function customerWrites(ctx: Ctx, customer: Customer, message: CustomerMe
     msg: message.content,
     time: record.create_time,
   });
-  addFeed(ctx, { memberId: customer.memberId, from: 'customer', storeAdminId: winner?.storeAdminId ?? null, kind: message.kind, content: message.content, time: record.create_time });
+  addFeed(ctx, {
+    memberId: customer.memberId,
+    from: 'customer',
+    storeAdminId: winner?.storeAdminId ?? null,
+    kind: message.kind,
+    content: message.content,
+    time: record.create_time,
+  });
   const deliveredTo: CustomerWriteResult['deliveredTo'] = [];
   if (race !== undefined) {
     race.questions.push(record);
@@ -124,12 +139,18 @@ export type RaceOutcome =
 export const TAKEN = '该顾客已被其他店员接待';
 
 /** The answer race, decided here: the first clerk to answer wins the customer. */
-export function answerRace(ctx: Ctx, clerk: Clerk, customer: Customer, refs: { msg_id?: unknown; imServiceId?: unknown }[]): RaceOutcome {
+export function answerRace(
+  ctx: Ctx,
+  clerk: Clerk,
+  customer: Customer,
+  refs: { msg_id?: unknown; imServiceId?: unknown }[],
+): RaceOutcome {
   if (customer.siteId !== clerk.siteId) return { won: false, errorMessage: '该顾客不属于本门店' };
   const ids = new Set(refs.map((r) => String(r.imServiceId)));
   // A repeat by the winner (its first answer was lost on the way) is the same win.
   const repeated = [...ctx.state.races.values()].find(
-    (r) => r.memberId === customer.memberId && ids.has(String(r.imServiceId)) && r.winner === clerk.storeAdminId && r.win,
+    (r) =>
+      r.memberId === customer.memberId && ids.has(String(r.imServiceId)) && r.winner === clerk.storeAdminId && r.win,
   );
   if (repeated?.win) {
     ctx.log.add({ kind: 'chat', text: `${clerk.nickname} repeated the race for ${customer.nickname}: the same win` });
@@ -139,21 +160,53 @@ export function answerRace(ctx: Ctx, clerk: Clerk, customer: Customer, refs: { m
     [...ctx.state.races.values()].find((r) => r.memberId === customer.memberId && ids.has(String(r.imServiceId))) ??
     openRace(ctx, customer.memberId);
   const relation = ctx.state.relations.get(customer.memberId);
-  if (relation !== undefined && (race === undefined || race.winner !== null || relation.imServiceId === race.imServiceId)) {
+  if (
+    relation !== undefined &&
+    (race === undefined || race.winner !== null || relation.imServiceId === race.imServiceId)
+  ) {
     if (relation.storeAdminId !== clerk.storeAdminId) return { won: false, errorMessage: TAKEN };
     const same = ctx.state.races.get(relation.imServiceId);
-    return { won: true, memberId: customer.memberId, imServiceId: relation.imServiceId, msg_ids: (same?.questions ?? []).map((q) => String(q.msg_id)) };
+    return {
+      won: true,
+      memberId: customer.memberId,
+      imServiceId: relation.imServiceId,
+      msg_ids: (same?.questions ?? []).map((q) => String(q.msg_id)),
+    };
   }
   if (race === undefined) return { won: false, errorMessage: '该咨询已结束' };
   if (race.winner !== null) return { won: false, errorMessage: TAKEN };
   race.winner = clerk.storeAdminId;
-  ctx.state.relations.set(customer.memberId, { memberId: customer.memberId, storeAdminId: clerk.storeAdminId, imServiceId: race.imServiceId, since: nextSeq(ctx.state) });
+  ctx.state.relations.set(customer.memberId, {
+    memberId: customer.memberId,
+    storeAdminId: clerk.storeAdminId,
+    imServiceId: race.imServiceId,
+    since: nextSeq(ctx.state),
+  });
   for (const h of ctx.state.history) if (h.imServiceId === race.imServiceId) h.storeAdminId = clerk.storeAdminId;
   const time = timeText();
-  addHistory(ctx, { memberId: customer.memberId, storeAdminId: clerk.storeAdminId, imServiceId: race.imServiceId, sender: 'app', msg_type: Kind.SystemLine, msg: `店员${clerk.nickname}已接待`, time });
-  addFeed(ctx, { memberId: customer.memberId, from: 'system', storeAdminId: clerk.storeAdminId, kind: Kind.SystemLine, content: `店员${clerk.nickname}为您服务`, time });
+  addHistory(ctx, {
+    memberId: customer.memberId,
+    storeAdminId: clerk.storeAdminId,
+    imServiceId: race.imServiceId,
+    sender: 'app',
+    msg_type: Kind.SystemLine,
+    msg: `店员${clerk.nickname}已接待`,
+    time,
+  });
+  addFeed(ctx, {
+    memberId: customer.memberId,
+    from: 'system',
+    storeAdminId: clerk.storeAdminId,
+    kind: Kind.SystemLine,
+    content: `店员${clerk.nickname}为您服务`,
+    time,
+  });
   ctx.log.add({ kind: 'chat', text: `${clerk.nickname} won ${customer.nickname}` });
-  race.win = { memberId: customer.memberId, imServiceId: race.imServiceId, msg_ids: race.questions.map((q) => String(q.msg_id)) };
+  race.win = {
+    memberId: customer.memberId,
+    imServiceId: race.imServiceId,
+    msg_ids: race.questions.map((q) => String(q.msg_id)),
+  };
   return { won: true, ...race.win, msg_ids: [...race.win.msg_ids] };
 }
 
@@ -183,8 +236,18 @@ export function clerkWrites(ctx: Ctx, clerk: Clerk, customer: Customer, kind: nu
 /** History page: records before the cursor, newest first. */
 export function historyPage(ctx: Ctx, clerk: Clerk, customer: Customer, cursor: string, size = 10) {
   return ctx.state.history
-    .filter((h) => h.memberId === customer.memberId && h.storeAdminId === clerk.storeAdminId && (cursor === '' || h.time < cursor))
+    .filter(
+      (h) =>
+        h.memberId === customer.memberId && h.storeAdminId === clerk.storeAdminId && (cursor === '' || h.time < cursor),
+    )
     .sort((a, b) => (a.time === b.time ? b.seq - a.seq : a.time < b.time ? 1 : -1))
     .slice(0, size)
-    .map((h) => ({ id: h.seq, sender: h.sender, msg_type: h.msg_type, msg: h.msg, time: h.time, imServiceId: h.imServiceId }));
+    .map((h) => ({
+      id: h.seq,
+      sender: h.sender,
+      msg_type: h.msg_type,
+      msg: h.msg,
+      time: h.time,
+      imServiceId: h.imServiceId,
+    }));
 }

@@ -4,9 +4,7 @@ import type { Clerk, Customer } from '../types';
 /** A clerk named by phone, store-admin id or user id, as the console and tests name them. */
 export function findClerk(ctx: Ctx, ref: unknown): Clerk | undefined {
   const text = String(ref ?? '');
-  return ctx.state.clerks.find(
-    (c) => c.phone === text || String(c.storeAdminId) === text || String(c.userId) === text,
-  );
+  return ctx.state.clerks.find((c) => c.phone === text || String(c.storeAdminId) === text || String(c.userId) === text);
 }
 
 export function clerkByRl(ctx: Ctx, rlToken: unknown): Clerk | undefined {

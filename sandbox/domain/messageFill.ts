@@ -24,12 +24,15 @@ export interface FillRequest {
  * ending now, each summary numbered so that a page can be told from the next.
  */
 export function fillBox(ctx: Ctx, clerk: Clerk, req: FillRequest): TypedMessage[] | string {
-  const messageType = boxOf(req.messageType) === null && boxOf(`${req.messageType}_`) !== null
-    ? `${req.messageType}_note`
-    : req.messageType;
-  if (boxOf(messageType) === null) return `messageType must name a box: order…, system… or task…, not "${req.messageType}"`;
+  const messageType =
+    boxOf(req.messageType) === null && boxOf(`${req.messageType}_`) !== null
+      ? `${req.messageType}_note`
+      : req.messageType;
+  if (boxOf(messageType) === null)
+    return `messageType must name a box: order…, system… or task…, not "${req.messageType}"`;
   const count = req.count ?? 1;
-  if (!Number.isInteger(count) || count < 1 || count > MAX_FILL) return `count must be a whole number from 1 to ${MAX_FILL}`;
+  if (!Number.isInteger(count) || count < 1 || count > MAX_FILL)
+    return `count must be a whole number from 1 to ${MAX_FILL}`;
   const texts = defaultTexts(messageType);
   const ext = req.ext ?? (messageType === 'task_visit' ? JSON.stringify({ BVisitMessage: RETURN_VISITS }) : undefined);
   const now = Date.now();

@@ -87,12 +87,15 @@ export function pushDevices(ctx: Ctx, cids: Iterable<string>): DeviceState[] {
 
 function deliver(ctx: Ctx, cids: Iterable<string>, geTuiData: string, times: number): string[] {
   const targets = pushDevices(ctx, cids);
-  for (let i = 0; i < times; i++) for (const d of targets) ctx.devices.sendEvent(d.id, 'getGeTuiMessage', { geTuiData });
+  for (let i = 0; i < times; i++)
+    for (const d of targets) ctx.devices.sendEvent(d.id, 'getGeTuiMessage', { geTuiData });
   return targets.map((d) => d.id);
 }
 
 function isForClerk(record: Record<string, unknown>, clerk: Clerk): boolean {
-  return record.siteId === clerk.siteId && Array.isArray(record.pushIdList) && record.pushIdList.includes(clerk.storeAdminId);
+  return (
+    record.siteId === clerk.siteId && Array.isArray(record.pushIdList) && record.pushIdList.includes(clerk.storeAdminId)
+  );
 }
 
 export function pushToClerk(ctx: Ctx, clerk: Clerk, req: PushRequest): PushResult {
@@ -122,6 +125,9 @@ export function sendCommand(ctx: Ctx, storeAdminId: number, cids: string[], mess
   if (clerk === undefined) return [];
   const geTuiData = JSON.stringify(buildRecord(ctx, clerk, { messageType }));
   const deliveredTo = deliver(ctx, cids, geTuiData, 1);
-  ctx.log.add({ kind: 'push', text: `${messageType} to ${clerk.nickname}'s other devices: ${deliveredTo.length} device(s)` });
+  ctx.log.add({
+    kind: 'push',
+    text: `${messageType} to ${clerk.nickname}'s other devices: ${deliveredTo.length} device(s)`,
+  });
   return deliveredTo;
 }

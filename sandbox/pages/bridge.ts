@@ -24,19 +24,42 @@ export interface ShareContent {
 }
 
 /** Share requests of a page: the quiz kinds carry paths on the page origin, the others full addresses. */
-export function shareRequest(kind: ShareKind, webBase: string, imgBase: string, content?: Partial<ShareContent>): ShareContent & { type: ShareKind } {
+export function shareRequest(
+  kind: ShareKind,
+  webBase: string,
+  imgBase: string,
+  content?: Partial<ShareContent>,
+): ShareContent & { type: ShareKind } {
   const quiz = kind.startsWith('quiz');
   const coupon = kind.startsWith('coupon');
   const base = quiz
-    ? { shareTitle: '用药知识小测验', shareText: '答对 5 题领取积分', imageURL: '/static/quiz.png', shareURL: '/task/RewardCenter?from=quiz' }
+    ? {
+        shareTitle: '用药知识小测验',
+        shareText: '答对 5 题领取积分',
+        imageURL: '/static/quiz.png',
+        shareURL: '/task/RewardCenter?from=quiz',
+      }
     : coupon
-      ? { shareTitle: '满100减20优惠券', shareText: '本店会员专享，限时领取', imageURL: `${imgBase}goods-30003.jpg`, shareURL: `${webBase}/coupon/IndexCoupon?share=1` }
-      : { shareTitle: '本周健康好物推荐', shareText: '康宁大药房为您精选', imageURL: `${imgBase}goods-30001.jpg`, shareURL: `${webBase}/task/Task?share=1` };
+      ? {
+          shareTitle: '满100减20优惠券',
+          shareText: '本店会员专享，限时领取',
+          imageURL: `${imgBase}goods-30003.jpg`,
+          shareURL: `${webBase}/coupon/IndexCoupon?share=1`,
+        }
+      : {
+          shareTitle: '本周健康好物推荐',
+          shareText: '康宁大药房为您精选',
+          imageURL: `${imgBase}goods-30001.jpg`,
+          shareURL: `${webBase}/task/Task?share=1`,
+        };
   return { type: kind, ...base, ...content };
 }
 
 /** Page script: the requests (`ask`), what the app hands the page (`window.appGot`), and the panel's handlers. */
-export function bridgeScript(options: { shares: Record<string, ShareContent & { type: string }>; loaded?: boolean }): string {
+export function bridgeScript(options: {
+  shares: Record<string, ShareContent & { type: string }>;
+  loaded?: boolean;
+}): string {
   return `
 var SHARES = ${JSON.stringify(options.shares)};
 window.appGot = [];
@@ -119,8 +142,11 @@ const button = (label: string, onclick: string, id?: string) =>
 export function bridgePanel(parts: PanelParts): string {
   const rows: string[] = [];
   if (parts.scan)
-    rows.push(`<div class="tools"><select id="scanKind">${SCAN_KINDS.map((k) => `<option>${k}</option>`).join('')}</select>${button('扫码', 'scan()', 'scan')}</div>`);
-  if (parts.shares?.length) rows.push(`<div class="tools">${parts.shares.map((k) => button(k, `share('${k}')`)).join('')}</div>`);
+    rows.push(
+      `<div class="tools"><select id="scanKind">${SCAN_KINDS.map((k) => `<option>${k}</option>`).join('')}</select>${button('扫码', 'scan()', 'scan')}</div>`,
+    );
+  if (parts.shares?.length)
+    rows.push(`<div class="tools">${parts.shares.map((k) => button(k, `share('${k}')`)).join('')}</div>`);
   const misc: string[] = [];
   if (parts.copy) misc.push(button('复制链接', 'copyLink()', 'copy'));
   if (parts.driver) misc.push(button('设备型号', 'askDriver()', 'driver'));

@@ -38,7 +38,12 @@ const picture = (ctx: Ctx, goods: GoodsRecord) =>
   goods.defUrl ? `<img src="${esc(`${ctx.urls.img}${goods.defUrl.imageId}.jpg`)}" alt="">` : '<img alt="">';
 
 /** Goods rows with quantity steps, and the script that turns the chosen quantities into an order. */
-function picker(ctx: Ctx, goods: GoodsRecord[], submitLabel: string, emptyText: string): { body: string; script: string } {
+function picker(
+  ctx: Ctx,
+  goods: GoodsRecord[],
+  submitLabel: string,
+  emptyText: string,
+): { body: string; script: string } {
   const rows = goods
     .map(
       (g) => `<div class="card"><div class="row">${picture(ctx, g)}
@@ -101,8 +106,14 @@ ${bridgePanel({ scan: true, back: ['back'] })}`,
 function stockUp(ctx: Ctx): string {
   const chosen = picker(ctx, ctx.state.goods.filter(onShelf), '提交备货', '暂无商品');
   const shares = {
-    shareFriends: shareRequest('shareFriends', ctx.urls.web, ctx.urls.img, { shareTitle: '本周备货清单', shareURL: `${ctx.urls.web}/goods/stoAndDelGoods?share=1` }),
-    shareQuan: shareRequest('shareQuan', ctx.urls.web, ctx.urls.img, { shareTitle: '本周备货清单', shareURL: `${ctx.urls.web}/goods/stoAndDelGoods?share=1` }),
+    shareFriends: shareRequest('shareFriends', ctx.urls.web, ctx.urls.img, {
+      shareTitle: '本周备货清单',
+      shareURL: `${ctx.urls.web}/goods/stoAndDelGoods?share=1`,
+    }),
+    shareQuan: shareRequest('shareQuan', ctx.urls.web, ctx.urls.img, {
+      shareTitle: '本周备货清单',
+      shareURL: `${ctx.urls.web}/goods/stoAndDelGoods?share=1`,
+    }),
   };
   return page({
     title: '门店备货',
@@ -171,7 +182,13 @@ function orderDetail(ctx: Ctx, tradesId: string): string {
   const goods = order ? goodsOfOrder(ctx, order) : undefined;
   const panel = bridgePanel({ scan: true, back: ['back', 'typed'] });
   if (order === undefined)
-    return page({ title: '订单详情', back: true, onBack: LEAVE, body: `${WORKSPACE_STYLE}<p class="note">订单 ${esc(tradesId)} 不存在</p>${panel}`, script: bridgeScript({ shares: {}, loaded: false }) });
+    return page({
+      title: '订单详情',
+      back: true,
+      onBack: LEAVE,
+      body: `${WORKSPACE_STYLE}<p class="note">订单 ${esc(tradesId)} 不存在</p>${panel}`,
+      script: bridgeScript({ shares: {}, loaded: false }),
+    });
   const line = goods ? orderLine(goods, order.goodsNum) : null;
   return page({
     title: '订单详情',
@@ -197,7 +214,13 @@ function goodsDetail(ctx: Ctx, id: string): string {
 <h2 style="font-size:18px">${esc(goods.drugName)}</h2><p class="note">${esc(goods.specifCation)}</p><p class="price" style="font-size:20px">${yuan(goods.shopPrice)}</p>
 <p class="note">条码 ${esc(goods.barcode)}</p></div>`
     : `<p class="note">商品 ${esc(id)} 不存在</p>`;
-  return page({ title: '商品详情', back: true, onBack: LEAVE, body: `${WORKSPACE_STYLE}${body}${panel}`, script: bridgeScript({ shares: {}, loaded: false }) });
+  return page({
+    title: '商品详情',
+    back: true,
+    onBack: LEAVE,
+    body: `${WORKSPACE_STYLE}${body}${panel}`,
+    script: bridgeScript({ shares: {}, loaded: false }),
+  });
 }
 
 export function registerOrderPages(app: Hono, ctx: Ctx): void {

@@ -42,7 +42,9 @@ const DAY = 24 * 60 * 60 * 1000;
 function returnVisit(ctx: Ctx): string {
   const rows = ctx.state.customers
     .map((customer) => ({ customer, orders: ctx.state.orders.filter((o) => o.memberId === customer.memberId) }))
-    .sort((a, b) => Math.max(0, ...b.orders.map((o) => o.createTime)) - Math.max(0, ...a.orders.map((o) => o.createTime)))
+    .sort(
+      (a, b) => Math.max(0, ...b.orders.map((o) => o.createTime)) - Math.max(0, ...a.orders.map((o) => o.createTime)),
+    )
     .map(({ customer, orders }) => {
       const last = orders[0];
       const days = last ? Math.max(1, Math.round((Date.now() - last.createTime) / DAY)) : null;

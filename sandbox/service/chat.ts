@@ -23,7 +23,9 @@ export function registerChat(app: Hono<Env>, ctx: Ctx): void {
     if (body.receiver !== clerk.rlToken) return fail(c, '接待人信息有误');
     const customer = findCustomer(ctx, body.sender);
     if (customer === undefined) return fail(c, '顾客不存在');
-    const refs = Array.isArray(body.imRecodeIdAndServiceIds) ? (body.imRecodeIdAndServiceIds as Record<string, unknown>[]) : [];
+    const refs = Array.isArray(body.imRecodeIdAndServiceIds)
+      ? (body.imRecodeIdAndServiceIds as Record<string, unknown>[])
+      : [];
     const override = c.get('statusOverride');
     if (override !== undefined) {
       const imServiceId = refs[0]?.imServiceId ?? null;
@@ -31,7 +33,12 @@ export function registerChat(app: Hono<Env>, ctx: Ctx): void {
     }
     const outcome = answerRace(ctx, clerk, customer, refs);
     if (!outcome.won) return fail(c, outcome.errorMessage);
-    return ok(c, { statusCode: 0, memberId: outcome.memberId, msg_ids: outcome.msg_ids, imServiceId: outcome.imServiceId });
+    return ok(c, {
+      statusCode: 0,
+      memberId: outcome.memberId,
+      msg_ids: outcome.msg_ids,
+      imServiceId: outcome.imServiceId,
+    });
   });
 
   app.post('/chat/getanswerrelation', async (c) => {
@@ -41,7 +48,11 @@ export function registerChat(app: Hono<Env>, ctx: Ctx): void {
     const receiver = [...ctx.state.relations.values()]
       .filter((r) => r.storeAdminId === clerk.storeAdminId)
       .sort((a, b) => b.since - a.since)
-      .map((r) => ({ memberId: r.memberId, openId: findCustomer(ctx, r.memberId)?.openId ?? '', imServiceId: r.imServiceId }));
+      .map((r) => ({
+        memberId: r.memberId,
+        openId: findCustomer(ctx, r.memberId)?.openId ?? '',
+        imServiceId: r.imServiceId,
+      }));
     return ok(c, { receiver });
   });
 
@@ -69,7 +80,9 @@ export function registerChat(app: Hono<Env>, ctx: Ctx): void {
     const body = await jsonBody(c);
     const customer = partner(ctx, c, body);
     if (typeof customer === 'string') return fail(c, customer);
-    const ids = String(body.goodIds ?? '').split(',').filter((s) => s.trim() !== '');
+    const ids = String(body.goodIds ?? '')
+      .split(',')
+      .filter((s) => s.trim() !== '');
     const siteId = c.get('clerk').siteId;
     // A store recommends its own shelf only.
     const goods = ids

@@ -19,7 +19,9 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
     const text = await c.req.text();
     if (text.trim() === '') return {};
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

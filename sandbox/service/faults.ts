@@ -15,7 +15,13 @@ const BUSY = '服务器繁忙，请稍后再试';
 
 /** Endpoints are named by their last path segment, as the app's table has them unique. */
 export function endpointOf(path: string): string {
-  return path.split('?')[0].split('/').filter((s) => s !== '').pop() ?? '';
+  return (
+    path
+      .split('?')[0]
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? ''
+  );
 }
 
 export interface FaultInput {
@@ -76,11 +82,18 @@ export function faults(ctx: Ctx): MiddlewareHandler<Env> {
     const fault = take(ctx, endpoint, c.req.header('AuthToken'));
     if (fault === undefined) return next();
     const when = fault.kind === 'dropAfter' || fault.afterActing ? ' after acting' : '';
-    ctx.log.add({ kind: 'service', text: `${c.req.method} ${c.req.path}: fault ${fault.kind}${fault.ms ? ` ${fault.ms} ms` : ''}${when}` });
+    ctx.log.add({
+      kind: 'service',
+      text: `${c.req.method} ${c.req.path}: fault ${fault.kind}${fault.ms ? ` ${fault.ms} ms` : ''}${when}`,
+    });
     const socket = (c.env as HttpBindings).incoming.socket;
     switch (fault.kind) {
       case 'error':
-        return c.json({ status: 'ERROR', errorMessage: fault.errorMessage ?? BUSY, message: fault.errorMessage ?? BUSY });
+        return c.json({
+          status: 'ERROR',
+          errorMessage: fault.errorMessage ?? BUSY,
+          message: fault.errorMessage ?? BUSY,
+        });
       case 'noErrorMessage':
         return c.json({ status: 'ERROR' });
       case 'html':

@@ -31,7 +31,10 @@ export function idempotent(ctx: Ctx): MiddlewareHandler<Env> {
     ctx.state.replies.set(scope, new Promise<StoredReply>((resolve) => (settle = resolve)));
     try {
       await next();
-      const body = (await c.res.clone().json().catch(() => null)) as { status?: unknown } | null;
+      const body = (await c.res
+        .clone()
+        .json()
+        .catch(() => null)) as { status?: unknown } | null;
       if (body?.status === 'OK') {
         settle({ status: c.res.status, body });
         return;

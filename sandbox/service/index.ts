@@ -17,13 +17,23 @@ const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 export function serviceApp(ctx: Ctx): Hono<Env> {
   const app = new Hono<Env>();
-  app.use('*', cors({ origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null), allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    }),
+  );
   app.use('*', faults(ctx));
   app.use('*', async (c, next) => {
     await next();
     if (!isServicePath(c.req.path) || c.req.method === 'OPTIONS') return;
-    const reply = (await c.res.clone().json().catch(() => null)) as { status?: string; errorMessage?: string; message?: string } | null;
-    const outcome = reply?.status === 'OK' ? 'OK' : `${reply?.status ?? c.res.status} ${reply?.errorMessage ?? reply?.message ?? ''}`;
+    const reply = (await c.res
+      .clone()
+      .json()
+      .catch(() => null)) as { status?: string; errorMessage?: string; message?: string } | null;
+    const outcome =
+      reply?.status === 'OK' ? 'OK' : `${reply?.status ?? c.res.status} ${reply?.errorMessage ?? reply?.message ?? ''}`;
     const url = new URL(c.req.url);
     ctx.log.add({ kind: 'service', text: `${c.req.method} ${url.pathname}${url.search} → ${outcome}` });
   });
@@ -36,6 +46,8 @@ export function serviceApp(ctx: Ctx): Hono<Env> {
   registerAppOpt(app, ctx);
   registerMessages(app, ctx);
   registerControl(app, ctx);
-  app.notFound((c) => c.json({ status: 'ERROR', errorMessage: `no such endpoint: ${c.req.method} ${c.req.path}` }, 404));
+  app.notFound((c) =>
+    c.json({ status: 'ERROR', errorMessage: `no such endpoint: ${c.req.method} ${c.req.path}` }, 404),
+  );
   return app;
 }

@@ -68,7 +68,10 @@ export function registerUsers(app: Hono<Env>, ctx: Ctx): void {
     try {
       form = await c.req.parseBody();
     } catch {
-      ctx.log.add({ kind: 'service', text: `upload_pic: unreadable multipart body (content type "${c.req.header('Content-Type') ?? ''}")` });
+      ctx.log.add({
+        kind: 'service',
+        text: `upload_pic: unreadable multipart body (content type "${c.req.header('Content-Type') ?? ''}")`,
+      });
       return fail(c, '图片上传失败');
     }
     const pic = form.pic;
@@ -79,7 +82,14 @@ export function registerUsers(app: Hono<Env>, ctx: Ctx): void {
 
   app.get('/users/friends', (c) => {
     const clerk = c.get('clerk');
-    const ids = [...new Set((c.req.query('member_ids') ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''))];
+    const ids = [
+      ...new Set(
+        (c.req.query('member_ids') ?? '')
+          .split(',')
+          .map((s) => s.trim())
+          .filter((s) => s !== ''),
+      ),
+    ];
     const entries = ids
       .map((id) => findCustomer(ctx, id))
       .filter((m) => m !== undefined && m.siteId === clerk.siteId && String(m.memberId) !== '')

@@ -12,13 +12,22 @@ const content = fc.oneof(
   fc.string(),
   fc.anything(),
 );
-const money = fc.oneof(fc.integer(), fc.double(), fc.string({ maxLength: 6 }), fc.constantFrom<unknown>('', ' ', '12', '1e3', null, true, []));
+const money = fc.oneof(
+  fc.integer(),
+  fc.double(),
+  fc.string({ maxLength: 6 }),
+  fc.constantFrom<unknown>('', ' ', '12', '1e3', null, true, []),
+);
 const goods = fc.record(
-  { defUrl: fc.oneof(fc.record({ imageId: fc.oneof(fc.string(), fc.integer(), json) }, { requiredKeys: [] }), json), imageId: fc.oneof(fc.string(), fc.integer(), json) },
+  {
+    defUrl: fc.oneof(fc.record({ imageId: fc.oneof(fc.string(), fc.integer(), json) }, { requiredKeys: [] }), json),
+    imageId: fc.oneof(fc.string(), fc.integer(), json),
+  },
   { requiredKeys: [] },
 );
 
-const plainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const plainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 function fromText(v: unknown): unknown {
   if (typeof v !== 'string') return v;
   try {
@@ -33,9 +42,15 @@ function amount(v: unknown): number | undefined {
   const n = Number(v);
   return Number.isFinite(n) ? n : undefined;
 }
-const keyText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+const keyText = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
-const kindText = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : typeof v === 'string' && /^[0-9]{1,9}$/.test(v) ? Number(v) : 0);
+const kindText = (v: unknown) =>
+  typeof v === 'number' && Number.isSafeInteger(v)
+    ? v
+    : typeof v === 'string' && /^[0-9]{1,9}$/.test(v)
+      ? Number(v)
+      : 0;
 
 /** Which card a record draws, by kind and side. */
 function cardKind(type: unknown, isMe: unknown, value: unknown): string | undefined {
@@ -47,7 +62,10 @@ function cardKind(type: unknown, isMe: unknown, value: unknown): string | undefi
   return undefined;
 }
 
-const record = fc.record({ type: fc.oneof(fc.constantFrom<unknown>(12, 14, 99, '12', '14', 1, 4), json), isMe: fc.constantFrom<unknown>('me', 'chat', 'you', undefined, 1) });
+const record = fc.record({
+  type: fc.oneof(fc.constantFrom<unknown>(12, 14, 99, '12', '14', 1, 4), json),
+  isMe: fc.constantFrom<unknown>('me', 'chat', 'you', undefined, 1),
+});
 
 export const cardsTarget = target({
   name: 'card contents',

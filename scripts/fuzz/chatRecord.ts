@@ -10,7 +10,13 @@ const kindValue = fc.oneof(
   fc.string({ maxLength: 10 }),
   fc.jsonValue({ maxDepth: 1 }),
 );
-const field = fc.oneof(fc.string({ maxLength: 8 }), fc.integer(), fc.double(), fc.jsonValue({ maxDepth: 2 }), fc.constant(undefined));
+const field = fc.oneof(
+  fc.string({ maxLength: 8 }),
+  fc.integer(),
+  fc.double(),
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.constant(undefined),
+);
 const raw = fc.oneof(
   {
     weight: 8,
@@ -39,7 +45,8 @@ function kind(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
   return typeof value === 'string' && /^[0-9]{1,9}$/.test(value) ? parseInt(value, 10) : 0;
 }
-const plainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const plainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The record as the parsing rules make it, fields other than the parsed ones carried along. */
 function expected(input: unknown): unknown {
@@ -47,7 +54,13 @@ function expected(input: unknown): unknown {
   const type = kind(input.type);
   const c = input.msg_content;
   const content =
-    typeof c === 'string' ? c : STRUCTURED.includes(type) && plainRecord(c) ? c : typeof c === 'number' && Number.isFinite(c) ? String(c) : '';
+    typeof c === 'string'
+      ? c
+      : STRUCTURED.includes(type) && plainRecord(c)
+        ? c
+        : typeof c === 'number' && Number.isFinite(c)
+          ? String(c)
+          : '';
   const from = input.fromId;
   const out: Record<string, unknown> = {
     ...input,

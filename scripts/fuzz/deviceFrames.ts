@@ -8,11 +8,18 @@ import { target } from './target';
 const CALLBACKS = 3;
 const json = fc.jsonValue({ maxDepth: 2 });
 const eventFrame = fc.record(
-  { event: fc.oneof(fc.constantFrom(...HOST_EVENTS, 'wechatResp', 'barcode'), fc.string({ maxLength: 6 }), json), payload: json },
+  {
+    event: fc.oneof(fc.constantFrom(...HOST_EVENTS, 'wechatResp', 'barcode'), fc.string({ maxLength: 6 }), json),
+    payload: json,
+  },
   { requiredKeys: [] },
 );
 const replyFrame = fc.record(
-  { reply: fc.oneof(fc.integer({ min: -1, max: CALLBACKS + 1 }), fc.string({ maxLength: 2 }), json), args: fc.oneof(fc.array(json, { maxLength: 3 }), json), event: fc.string({ maxLength: 4 }) },
+  {
+    reply: fc.oneof(fc.integer({ min: -1, max: CALLBACKS + 1 }), fc.string({ maxLength: 2 }), json),
+    args: fc.oneof(fc.array(json, { maxLength: 3 }), json),
+    event: fc.string({ maxLength: 4 }),
+  },
   { requiredKeys: [] },
 );
 const frame = fc.oneof(
@@ -59,7 +66,15 @@ export const deviceFramesTarget = target({
     const channel = new DeviceChannel(
       'ws://127.0.0.1:1/device',
       () =>
-        (socket = { readyState: 1, send: () => undefined, close: () => undefined, onopen: null, onclose: null, onerror: null, onmessage: null }),
+        (socket = {
+          readyState: 1,
+          send: () => undefined,
+          close: () => undefined,
+          onopen: null,
+          onclose: null,
+          onerror: null,
+          onmessage: null,
+        }),
       { setTimeout: () => 0, clearTimeout: () => undefined },
     );
     const seen: Seen[] = [];

@@ -25,7 +25,9 @@ const envelope = fc.record(
 const sent: fc.Arbitrary<Sent> = fc.oneof(
   { weight: 6, arbitrary: envelope.map((body) => ({ text: JSON.stringify(body) })) },
   anyJson.map((value) => ({ text: JSON.stringify(value) })),
-  envelope.chain((body) => fc.nat(JSON.stringify(body).length).map((cut) => ({ text: JSON.stringify(body).slice(0, cut) }))),
+  envelope.chain((body) =>
+    fc.nat(JSON.stringify(body).length).map((cut) => ({ text: JSON.stringify(body).slice(0, cut) })),
+  ),
   fc.string().map((text) => ({ text })),
   fc.constantFrom<Sent>({ text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' }, { text: '' }),
   fc.constantFrom<Sent>({ throws: NETWORK }, { throws: 'socket hang up' }, { throws: '' }),
@@ -43,7 +45,12 @@ function expected(input: Sent): ServiceReply {
   if (!isRecord(parsed)) return { kind: 'failure', message: UNREADABLE };
   const own = parsed.errorMessage;
   const ok = parsed.status === 'OK';
-  return { kind: 'reply', ok, body: parsed, errorMessage: typeof own === 'string' && own !== '' ? own : ok ? '' : REFUSED };
+  return {
+    kind: 'reply',
+    ok,
+    body: parsed,
+    errorMessage: typeof own === 'string' && own !== '' ? own : ok ? '' : REFUSED,
+  };
 }
 
 export const envelopeTarget = target({

@@ -13,7 +13,11 @@ const raw = fc.oneof(
       {
         sender: fc.oneof(fc.constantFrom<unknown>('app', 'oWx2005', ''), json),
         msg_type: kind,
-        msg: fc.oneof(json, json.map((v) => JSON.stringify(v)), fc.string()),
+        msg: fc.oneof(
+          json,
+          json.map((v) => JSON.stringify(v)),
+          fc.string(),
+        ),
         time: fc.oneof(fc.constant('2026-12-22 10:00:00'), json),
       },
       { requiredKeys: [] },
@@ -22,9 +26,16 @@ const raw = fc.oneof(
   fc.anything(),
 );
 
-const plainRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const kindOf = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : typeof v === 'string' && /^[0-9]{1,9}$/.test(v) ? Number(v) : 0);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+const plainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const kindOf = (v: unknown) =>
+  typeof v === 'number' && Number.isSafeInteger(v)
+    ? v
+    : typeof v === 'string' && /^[0-9]{1,9}$/.test(v)
+      ? Number(v)
+      : 0;
+const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
 function expected(r: unknown): 'skip' | 'error' | Record<string, unknown> {
   if (!plainRecord(r)) return 'skip';

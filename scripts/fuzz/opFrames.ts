@@ -23,7 +23,14 @@ const madeOp = fc.record({
   callback: fc.boolean(),
 });
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('turn' as const), ops: fc.array(madeOp, { minLength: 1, maxLength: 4 }), dropBeforeEnd: fc.boolean() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('turn' as const),
+      ops: fc.array(madeOp, { minLength: 1, maxLength: 4 }),
+      dropBeforeEnd: fc.boolean(),
+    }),
+  },
   fc.record({ kind: fc.constant('open' as const) }),
   fc.record({ kind: fc.constant('drop' as const) }),
   fc.record({ kind: fc.constant('retry' as const) }),
@@ -56,7 +63,13 @@ class Socket implements SocketLike {
 
 /** A frame holds one op as an object, several as an array; never an empty or one-member array. */
 const opsOf = (frame: unknown): Wire[] | null =>
-  Array.isArray(frame) ? (frame.length >= 2 ? (frame as Wire[]) : null) : typeof frame === 'object' && frame !== null ? [frame as Wire] : null;
+  Array.isArray(frame)
+    ? frame.length >= 2
+      ? (frame as Wire[])
+      : null
+    : typeof frame === 'object' && frame !== null
+      ? [frame as Wire]
+      : null;
 
 export const outgoingFramesTarget = target({
   name: 'device-channel op frames (app)',
@@ -137,24 +150,25 @@ export const outgoingFramesTarget = target({
     if (got.flat().length !== made.length || new Set(ids).size !== ids.length) return false;
     // Every callback hears its own reply once, whatever the order of the replies.
     const socket = current();
-    for (let k = ids.length - 1; k >= 0; k--) socket.onmessage!.call(socket, { data: JSON.stringify({ reply: ids[k], args: [k] }) });
-    return isDeepStrictEqual(
-      calls,
-      ids.map((_, k) => [k, [k]]).reverse(),
-    );
+    for (let k = ids.length - 1; k >= 0; k--)
+      socket.onmessage!.call(socket, { data: JSON.stringify({ reply: ids[k], args: [k] }) });
+    return isDeepStrictEqual(calls, ids.map((_, k) => [k, [k]]).reverse());
   },
 });
 
 type Member = { value: unknown; op: OpMessage | null };
 
 const validMember: fc.Arbitrary<Member> = fc
-  .record({
-    op: fc.string({ maxLength: 5 }),
-    module: fc.string({ maxLength: 5 }),
-    args: fc.oneof(fc.array(json, { maxLength: 2 }), json),
-    id: fc.oneof(fc.integer(), json),
-    extra: json,
-  }, { requiredKeys: ['op', 'module'] })
+  .record(
+    {
+      op: fc.string({ maxLength: 5 }),
+      module: fc.string({ maxLength: 5 }),
+      args: fc.oneof(fc.array(json, { maxLength: 2 }), json),
+      id: fc.oneof(fc.integer(), json),
+      extra: json,
+    },
+    { requiredKeys: ['op', 'module'] },
+  )
   .map((value) => ({
     value,
     op: {
@@ -185,8 +199,13 @@ type FrameCase = { text: string; want: (OpMessage | null)[] | null | 'any' };
 const member = fc.oneof({ weight: 3, arbitrary: validMember }, badMember);
 const frameCase: fc.Arbitrary<FrameCase> = fc.oneof(
   // Alone, an array member would be an array frame: the second case covers it.
-  member.filter((m) => !Array.isArray(m.value)).map((m) => ({ text: JSON.stringify(m.value), want: m.op === null ? null : [m.op] })),
-  fc.array(member, { maxLength: 5 }).map((ms) => ({ text: JSON.stringify(ms.map((m) => m.value)), want: ms.length === 0 ? null : ms.map((m) => m.op) })),
+  member
+    .filter((m) => !Array.isArray(m.value))
+    .map((m) => ({ text: JSON.stringify(m.value), want: m.op === null ? null : [m.op] })),
+  fc.array(member, { maxLength: 5 }).map((ms) => ({
+    text: JSON.stringify(ms.map((m) => m.value)),
+    want: ms.length === 0 ? null : ms.map((m) => m.op),
+  })),
   fc.string().map((text) => ({ text, want: 'any' as const })),
   json.map((v) => ({ text: JSON.stringify(v), want: 'any' as const })),
 );
@@ -194,7 +213,12 @@ const frameCase: fc.Arbitrary<FrameCase> = fc.oneof(
 const isOp = (v: unknown): boolean => {
   if (v === null) return true;
   const o = v as OpMessage;
-  return typeof o.op === 'string' && typeof o.module === 'string' && Array.isArray(o.args) && (o.id === undefined || typeof o.id === 'number');
+  return (
+    typeof o.op === 'string' &&
+    typeof o.module === 'string' &&
+    Array.isArray(o.args) &&
+    (o.id === undefined || typeof o.id === 'number')
+  );
 };
 
 export const sandboxFramesTarget = target({

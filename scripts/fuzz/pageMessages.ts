@@ -11,15 +11,29 @@ const PAGE_REQUESTS = ['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHu
 const FRAME = { own: true };
 const OTHER = { own: false };
 
-const name = fc.oneof(fc.constantFrom(...HOST_EVENTS, 'updateLogin', 'constructor', '__proto__', 'toString'), fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 1 }));
+const name = fc.oneof(
+  fc.constantFrom(...HOST_EVENTS, 'updateLogin', 'constructor', '__proto__', 'toString'),
+  fc.string({ maxLength: 8 }),
+  fc.jsonValue({ maxDepth: 1 }),
+);
 const data = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ hostEvent: name, payload: fc.jsonValue({ maxDepth: 2 }) }, { requiredKeys: [] }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ hostEvent: name, payload: fc.jsonValue({ maxDepth: 2 }) }, { requiredKeys: [] }),
+  },
   fc.string(),
   fc.anything(),
 );
 const message = fc.record({
-  origin: fc.oneof({ weight: 4, arbitrary: fc.constant(TRUSTED) }, fc.constantFrom('http://127.0.0.1:8700', 'null', '', 'http://127.0.0.1:87020'), fc.string()),
-  source: fc.oneof({ weight: 4, arbitrary: fc.constant<unknown>(FRAME) }, fc.constantFrom<unknown>(OTHER, null, undefined)),
+  origin: fc.oneof(
+    { weight: 4, arbitrary: fc.constant(TRUSTED) },
+    fc.constantFrom('http://127.0.0.1:8700', 'null', '', 'http://127.0.0.1:87020'),
+    fc.string(),
+  ),
+  source: fc.oneof(
+    { weight: 4, arbitrary: fc.constant<unknown>(FRAME) },
+    fc.constantFrom<unknown>(OTHER, null, undefined),
+  ),
   data,
 });
 
@@ -49,7 +63,18 @@ function expectedText(text: string): unknown {
 
 const pageText = fc.oneof(
   fc.constantFrom('back', 'orderback', '[object Object]', 'Back', ' back'),
-  fc.record({ type: fc.oneof(fc.constantFrom('camera', 'copy', 'getDriver', 'shareFriends', 'clientid'), fc.jsonValue({ maxDepth: 1 })), value: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] }).map((v) => JSON.stringify(v)),
+  fc
+    .record(
+      {
+        type: fc.oneof(
+          fc.constantFrom('camera', 'copy', 'getDriver', 'shareFriends', 'clientid'),
+          fc.jsonValue({ maxDepth: 1 }),
+        ),
+        value: fc.jsonValue({ maxDepth: 1 }),
+      },
+      { requiredKeys: [] },
+    )
+    .map((v) => JSON.stringify(v)),
   fc.jsonValue({ maxDepth: 2 }).map((v) => JSON.stringify(v)),
   fc.string(),
 );
@@ -59,6 +84,7 @@ export const pageMessagesTarget = target({
   arbitrary: fc.tuple(message, pageText),
   check: ([m, text]) =>
     isDeepStrictEqual(pageRequestOf(m, TRUSTED, FRAME), expected(m)) &&
-    pageTextOf(m, TRUSTED, FRAME) === (m.origin === TRUSTED && m.source === FRAME && typeof m.data === 'string' ? m.data : null) &&
+    pageTextOf(m, TRUSTED, FRAME) ===
+      (m.origin === TRUSTED && m.source === FRAME && typeof m.data === 'string' ? m.data : null) &&
     isDeepStrictEqual(readPageText(text), expectedText(text)),
 });

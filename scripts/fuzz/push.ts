@@ -16,20 +16,27 @@ const CLERKS = [
 
 const messageType = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(...COMMANDS, 'neworder', 'system_payok', 'task_visit', 'order_paid') },
-  { weight: 3, arbitrary: fc.tuple(fc.constantFrom(...BOXES), fc.string({ maxLength: 6 })).map(([b, rest]) => `${b}_${rest}`) },
+  {
+    weight: 3,
+    arbitrary: fc.tuple(fc.constantFrom(...BOXES), fc.string({ maxLength: 6 })).map(([b, rest]) => `${b}_${rest}`),
+  },
   fc.constantFrom('order', 'neworder_1', 'constructor', '__proto__', '_order', ''),
   fc.string({ maxLength: 12 }),
   fc.jsonValue({ maxDepth: 1 }),
 );
 const anyId = fc.oneof(fc.constantFrom<unknown>(7, '7', 1001, '1001', [1001], null), fc.jsonValue({ maxDepth: 1 }));
-const pick = (own: unknown, near: unknown) => fc.oneof({ weight: 6, arbitrary: fc.constant(own) }, fc.constant(near), anyId);
+const pick = (own: unknown, near: unknown) =>
+  fc.oneof({ weight: 6, arbitrary: fc.constant(own) }, fc.constant(near), anyId);
 const sent = (clerk: number) =>
   fc.record(
     {
       messageType,
       siteId: pick(CLERKS[clerk].site_id, CLERKS[1 - clerk].site_id),
       pushIdList: fc.oneof(
-        { weight: 4, arbitrary: fc.array(pick(CLERKS[clerk].store_admin_id, CLERKS[1 - clerk].store_admin_id), { maxLength: 3 }) },
+        {
+          weight: 4,
+          arbitrary: fc.array(pick(CLERKS[clerk].store_admin_id, CLERKS[1 - clerk].store_admin_id), { maxLength: 3 }),
+        },
         anyId,
       ),
       notificationText: fc.oneof(fc.string(), fc.jsonValue({ maxDepth: 0 })),
@@ -50,13 +57,20 @@ const scenario = (ios: boolean) =>
   fc
     .record({
       clerk: fc.nat(1),
-      token: fc.oneof({ weight: 8, arbitrary: fc.constant<(typeof TOKENS)[number]>('valid') }, fc.constantFrom(...TOKENS)),
+      token: fc.oneof(
+        { weight: 8, arbitrary: fc.constant<(typeof TOKENS)[number]>('valid') },
+        fc.constantFrom(...TOKENS),
+      ),
       two: fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, fc.constant(false)),
       three: fc.boolean(),
       four: fc.boolean(),
     })
     .chain((s) => sent(s.clerk).map((message) => ({ ...s, message })))
-    .chain((s) => (ios ? fc.constant({ ...s, payload: s.message as unknown }) : wrapped(s.message).map((payload) => ({ ...s, payload }))));
+    .chain((s) =>
+      ios
+        ? fc.constant({ ...s, payload: s.message as unknown })
+        : wrapped(s.message).map((payload) => ({ ...s, payload })),
+    );
 
 type Scenario = {
   clerk: number;
@@ -90,7 +104,10 @@ function expected(s: Scenario, ios: boolean): 'command' | 'neworder' | 'order' |
   if (COMMANDS.includes(type)) return 'command';
   const clerk = CLERKS[s.clerk];
   const forClerk =
-    s.token === 'valid' && same(siteId, clerk.site_id) && Array.isArray(pushIdList) && pushIdList.some((id) => same(id, clerk.store_admin_id));
+    s.token === 'valid' &&
+    same(siteId, clerk.site_id) &&
+    Array.isArray(pushIdList) &&
+    pushIdList.some((id) => same(id, clerk.store_admin_id));
   if (!forClerk) return 'nothing';
   if (type === 'neworder') return 'neworder';
   const box = BOXES.find((b) => type.startsWith(`${b}_`));
@@ -98,14 +115,24 @@ function expected(s: Scenario, ios: boolean): 'command' | 'neworder' | 'order' |
 }
 
 const storedToken = (s: Scenario): Record<string, string> =>
-  s.token === 'missing' ? {} : { accessToken: s.token === 'valid' ? tokenFor(CLERKS[s.clerk]) : s.token === 'noIds' ? tokenFor({ shop: 1 }) : '%%%' };
+  s.token === 'missing'
+    ? {}
+    : {
+        accessToken:
+          s.token === 'valid' ? tokenFor(CLERKS[s.clerk]) : s.token === 'noIds' ? tokenFor({ shop: 1 }) : '%%%',
+      };
 
 async function routed(s: Scenario, ios: boolean): Promise<boolean> {
   setPlatformFlags({ __ANDROID__: !ios, __IOS__: ios });
   const { process, platform, host } = testWorld({ ...storedToken(s), headPhone: 'h' });
   Object.assign(process.prefs, { two: s.two, three: s.three, four: s.four });
   let tasks = 0;
-  process.root.current = { taskArrived: () => void (tasks += 1), showAnswerBox: () => undefined, hideAnswerBox: () => undefined, onRootValues: () => undefined };
+  process.root.current = {
+    taskArrived: () => void (tasks += 1),
+    showAnswerBox: () => undefined,
+    hideAnswerBox: () => undefined,
+    onRootValues: () => undefined,
+  };
   const emitted: string[] = [];
   const emit = process.bus.emit.bind(process.bus);
   process.bus.emit = ((name: string, ...rest: unknown[]) => {
@@ -132,5 +159,13 @@ async function routed(s: Scenario, ios: boolean): Promise<boolean> {
   );
 }
 
-export const androidPushTarget = target({ name: 'push router (Android)', arbitrary: scenario(false), check: (s) => routed(s as Scenario, false) });
-export const iosPushTarget = target({ name: 'push router (iOS)', arbitrary: scenario(true), check: (s) => routed(s as Scenario, true) });
+export const androidPushTarget = target({
+  name: 'push router (Android)',
+  arbitrary: scenario(false),
+  check: (s) => routed(s as Scenario, false),
+});
+export const iosPushTarget = target({
+  name: 'push router (iOS)',
+  arbitrary: scenario(true),
+  check: (s) => routed(s as Scenario, true),
+});

@@ -16,7 +16,9 @@ async function main(): Promise<void> {
     const started = Date.now();
     const o = await runTarget(t, runs, seed);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    console.log(`${o.name.padEnd(width)}  ${o.runs} runs  ${o.exceptions} exceptions  ${o.wrong} wrong  (${seconds} s)`);
+    console.log(
+      `${o.name.padEnd(width)}  ${o.runs} runs  ${o.exceptions} exceptions  ${o.wrong} wrong  (${seconds} s)`,
+    );
     if (o.example) {
       bad += 1;
       const shown = JSON.stringify(o.example.input, (_, v) => (v === undefined ? '(undefined)' : v))?.slice(0, 400);

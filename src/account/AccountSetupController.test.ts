@@ -27,9 +27,9 @@ describe('account settings', () => {
   it('asks before logging out; "取消" leaves the clerk signed in with the avatar kept', async () => {
     const { controller, platform, atLogout, host } = setup();
     controller.accountSetup();
-    expect(platform.alerts.shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)])).toEqual([
-      ['Yarvel', '确定退出当前账号吗？', ['确定', '取消']],
-    ]);
+    expect(
+      platform.alerts.shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)]),
+    ).toEqual([['Yarvel', '确定退出当前账号吗？', ['确定', '取消']]]);
     platform.alerts.press('取消');
     await flush();
     expect(platform.store.data.get('headPhone')).toBe('http://img/av.jpg');

@@ -14,7 +14,11 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
       <View style={{ width: column, flex: 1 }}>
         <FadeIn>
           <View style={{ height: screen.height / 3, alignItems: 'center' }}>
-            <Image source={img.Login.logo} style={{ width: 130, height: 80, marginTop: screen.height / 11 }} resizeMode="contain" />
+            <Image
+              source={img.Login.logo}
+              style={{ width: 130, height: 80, marginTop: screen.height / 11 }}
+              resizeMode="contain"
+            />
             <Text style={styles.title}>Yarvel</Text>
           </View>
         </FadeIn>

@@ -8,15 +8,29 @@ import { offerHandover, takeArrival, takeHandover } from './startForm';
 type Node = { props: Record<string, unknown>; type: unknown };
 
 function setUp(state: Partial<LoginFormProps['state']> = {}) {
-  const gate = { changePhone: jest.fn(), changePassword: jest.fn(), openForgotPassword: jest.fn(), checkText: jest.fn(), openTerms: jest.fn() };
+  const gate = {
+    changePhone: jest.fn(),
+    changePassword: jest.fn(),
+    openForgotPassword: jest.fn(),
+    checkText: jest.fn(),
+    openTerms: jest.fn(),
+  };
   const inputs: { focus: jest.Mock; setSelectionRange: jest.Mock; blur: jest.Mock }[] = [];
-  const screen = render(<LoginForm gate={gate} state={{ phoneNumber: '', passWord: '', bottomHidden: false, ...state }} />, {
-    createNodeMock: (element) => {
-      const node = { focus: jest.fn(), setSelectionRange: jest.fn(), blur: jest.fn(), field: (element.props as { 'data-field'?: string })['data-field'] };
-      if (element.type === 'input') inputs.push(node);
-      return node;
+  const screen = render(
+    <LoginForm gate={gate} state={{ phoneNumber: '', passWord: '', bottomHidden: false, ...state }} />,
+    {
+      createNodeMock: (element) => {
+        const node = {
+          focus: jest.fn(),
+          setSelectionRange: jest.fn(),
+          blur: jest.fn(),
+          field: (element.props as { 'data-field'?: string })['data-field'],
+        };
+        if (element.type === 'input') inputs.push(node);
+        return node;
+      },
     },
-  });
+  );
   const all = (type: string) => screen.UNSAFE_getAllByType(type as never) as unknown as Node[];
   // The focusable box around a text.
   const byText = (text: string) => all('div').find((d) => d.props.tabIndex === 0 && containsText(d, text));
@@ -25,7 +39,9 @@ function setUp(state: Partial<LoginFormProps['state']> = {}) {
 
 function containsText(node: Node, text: string): boolean {
   const children = ([] as unknown[]).concat(node.props.children ?? []);
-  return children.some((c) => c === text || (typeof c === 'object' && c !== null && 'props' in c && containsText(c as Node, text)));
+  return children.some(
+    (c) => c === text || (typeof c === 'object' && c !== null && 'props' in c && containsText(c as Node, text)),
+  );
 }
 
 afterEach(() => {
@@ -37,7 +53,13 @@ describe('the web login form', () => {
   it('hands each field change to the gate and closes the keyboard on "done"', () => {
     const { gate, all } = setUp({ phoneNumber: '138' });
     const [phone, password] = all('input');
-    expect(phone.props).toMatchObject({ placeholder: '请输入手机号码', 'aria-label': '请输入手机号码', value: '138', inputMode: 'numeric', enterKeyHint: 'done' });
+    expect(phone.props).toMatchObject({
+      placeholder: '请输入手机号码',
+      'aria-label': '请输入手机号码',
+      value: '138',
+      inputMode: 'numeric',
+      enterKeyHint: 'done',
+    });
     expect(password.props).toMatchObject({ placeholder: '请输入密码', type: 'password', enterKeyHint: 'done' });
     (phone.props.onChange as (e: unknown) => void)({ target: { value: '1380' } });
     (password.props.onChange as (e: unknown) => void)({ target: { value: 'pw' } });
@@ -57,7 +79,8 @@ describe('the web login form', () => {
     const { gate, byText } = setUp();
     const box = byText(text)!;
     (box.props.onClick as () => void)();
-    for (const key of ['Enter', ' ', 'a']) (box.props.onKeyDown as (e: unknown) => void)({ key, preventDefault: () => undefined });
+    for (const key of ['Enter', ' ', 'a'])
+      (box.props.onKeyDown as (e: unknown) => void)({ key, preventDefault: () => undefined });
     expect(gate[action]).toHaveBeenCalledTimes(3);
   });
 
@@ -86,7 +109,9 @@ describe('the web login form', () => {
   it('writes a keyframe rule for each motion with its duration and offset', () => {
     const css = loginFormCss();
     for (const [name, motion] of Object.entries(motions)) {
-      expect(css).toContain(`@keyframes login-${name}{0%{opacity:0;transform:translate${motion.axis.toUpperCase()}(${motion.from}px)}`);
+      expect(css).toContain(
+        `@keyframes login-${name}{0%{opacity:0;transform:translate${motion.axis.toUpperCase()}(${motion.from}px)}`,
+      );
       expect(css).toContain(`.login-${name}{animation:login-${name} ${motion.duration}ms ease-in-out both}`);
     }
   });

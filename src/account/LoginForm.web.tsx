@@ -14,7 +14,9 @@ import { takeArrival, type StartField } from './startForm';
 export type { LoginFormProps };
 
 const uriOf = (source: ImageSourcePropType): string | undefined =>
-  typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as { uri?: string }).uri : undefined;
+  typeof source === 'object' && source !== null && !Array.isArray(source)
+    ? (source as { uri?: string }).uri
+    : undefined;
 
 function entranceRule(name: string, motion: EntranceMotion): string {
   const axis = motion.axis === 'x' ? 'X' : 'Y';
@@ -140,21 +142,40 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
       <div className="login-v login-column" style={{ width: screen.width * 0.8 + 20 }}>
         <div className={enter('fadeIn')}>
           <div className="login-v login-top" style={{ height: screen.height / 3 }}>
-            <img className="login-logo" src={uriOf(img.Login.logo)} alt="" draggable={false} style={{ marginTop: screen.height / 11 }} />
+            <img
+              className="login-logo"
+              src={uriOf(img.Login.logo)}
+              alt=""
+              draggable={false}
+              style={{ marginTop: screen.height / 11 }}
+            />
             <Line className="login-title">Yarvel</Line>
           </div>
         </div>
         <div className={enter('slideInFromLeft')}>
           <div className="login-v login-row">
             <img className="login-icon" src={uriOf(img.Login.phone)} alt="" draggable={false} />
-            <Field field="phone" placeholder="请输入手机号码" value={state.phoneNumber} onChange={gate.changePhone} inputRef={phone} />
+            <Field
+              field="phone"
+              placeholder="请输入手机号码"
+              value={state.phoneNumber}
+              onChange={gate.changePhone}
+              inputRef={phone}
+            />
           </div>
           <div className="login-line" />
         </div>
         <div className={enter('slideInFromRight')}>
           <div className="login-v login-row">
             <img className="login-icon" src={uriOf(img.Login.password)} alt="" draggable={false} />
-            <Field field="password" placeholder="请输入密码" value={state.passWord} onChange={gate.changePassword} secure inputRef={password} />
+            <Field
+              field="password"
+              placeholder="请输入密码"
+              value={state.passWord}
+              onChange={gate.changePassword}
+              secure
+              inputRef={password}
+            />
           </div>
           <div className="login-line" />
           <div className="login-v login-forgot" {...pressProps(gate.openForgotPassword)}>

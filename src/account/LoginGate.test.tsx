@@ -56,6 +56,8 @@ describe('LoginGate drawing', () => {
     await drawGate();
     fireEvent.press(screen.getByText(AGREEMENT));
     expect(screen.queryByPlaceholderText('请输入手机号码')).toBeNull();
-    expect(screen.UNSAFE_root.findAll((node: { props: PageProps }) => addressOf(node.props) === TERMS).length).toBeGreaterThan(0);
+    expect(
+      screen.UNSAFE_root.findAll((node: { props: PageProps }) => addressOf(node.props) === TERMS).length,
+    ).toBeGreaterThan(0);
   });
 });

@@ -59,5 +59,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { width: 100, height: 30, backgroundColor: color.theme, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  cancel: {
+    width: 100,
+    height: 30,
+    backgroundColor: color.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
 });

@@ -2,7 +2,12 @@ import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { testWorld, tokenFor } from '../testing/testProcess';
 import { REQUEST_TIME_LIMIT_MS } from '../service/request';
-import { INITIAL_GATE_STATE, LoginGateController, START_CLIENT_ID_WAIT_MS, type LoginGateState } from './LoginGateController';
+import {
+  INITIAL_GATE_STATE,
+  LoginGateController,
+  START_CLIENT_ID_WAIT_MS,
+  type LoginGateState,
+} from './LoginGateController';
 import { offerHandover, takeArrival, takeHandover, type StartHandover } from './startForm';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
@@ -51,7 +56,9 @@ describe('the form', () => {
     fill(gate, '12800000001');
     gate.checkText();
     await flush();
-    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '手机号码不正确', buttons: [{ text: '我知道了' }] }]);
+    expect(platform.alerts.shown).toEqual([
+      { title: 'Yarvel', message: '手机号码不正确', buttons: [{ text: '我知道了' }] },
+    ]);
     expect(http.to('/users/token2')).toEqual([]);
   });
 
@@ -73,19 +80,35 @@ describe('taking over from the web start form', () => {
   });
 
   it.each<[string, Partial<StartHandover>, (world: ReturnType<typeof gateWith>) => void]>([
-    ['a tap on "登录" with a bad number alerts once the gate shows', { phoneNumber: '12800000001', action: 'checkText' }, ({ platform, http }) => {
-      expect(platform.alerts.shown.map((a) => a.message)).toEqual(['手机号码不正确']);
-      expect(http.to('/users/token2')).toEqual([]);
-    }],
-    ['a tap on "登录" with good values sends the login once the host has told the client id', { phoneNumber: '13800000001', passWord: '123456', action: 'checkText' }, ({ http }) => {
-      expect(http.to('/users/token2')).toHaveLength(1);
-      expect(JSON.parse(String(http.to('/users/token2')[0].body))).toMatchObject({ cid: 'cid-7' });
-    }],
-    ['a tap on "忘记密码？" opens its page', { action: 'openForgotPassword' }, ({ gate }) => expect(gate.view()).toBe('web')],
-    ['no tap: the values only', { phoneNumber: '138', passWord: 'abc' }, ({ platform, gate }) => {
-      expect(platform.alerts.shown).toEqual([]);
-      expect(gate.view()).not.toBe('web');
-    }],
+    [
+      'a tap on "登录" with a bad number alerts once the gate shows',
+      { phoneNumber: '12800000001', action: 'checkText' },
+      ({ platform, http }) => {
+        expect(platform.alerts.shown.map((a) => a.message)).toEqual(['手机号码不正确']);
+        expect(http.to('/users/token2')).toEqual([]);
+      },
+    ],
+    [
+      'a tap on "登录" with good values sends the login once the host has told the client id',
+      { phoneNumber: '13800000001', passWord: '123456', action: 'checkText' },
+      ({ http }) => {
+        expect(http.to('/users/token2')).toHaveLength(1);
+        expect(JSON.parse(String(http.to('/users/token2')[0].body))).toMatchObject({ cid: 'cid-7' });
+      },
+    ],
+    [
+      'a tap on "忘记密码？" opens its page',
+      { action: 'openForgotPassword' },
+      ({ gate }) => expect(gate.view()).toBe('web'),
+    ],
+    [
+      'no tap: the values only',
+      { phoneNumber: '138', passWord: 'abc' },
+      ({ platform, gate }) => {
+        expect(platform.alerts.shown).toEqual([]);
+        expect(gate.view()).not.toBe('web');
+      },
+    ],
   ])('%s', async (_name, start, check) => {
     const read = jest.fn(() => ({ phoneNumber: '', passWord: '', ...start }));
     offerHandover(read);
@@ -288,21 +311,26 @@ describe('login', () => {
   it.each([
     ['waited for', false],
     ['cancelled with "取消登录"', true],
-  ])('a login the service never answers, %s, ends with the network alert after the time limit', async (_n, cancelled) => {
-    const { gate, http, platform } = gateWith();
-    await flush();
-    http.hold('/users/token2');
-    fill(gate);
-    const pending = gate.LoginHome();
-    await flush();
-    if (cancelled) gate.cancelLogin();
-    expect(gate.state.activityIndicator).toBe(!cancelled);
-    platform.clock.advance(REQUEST_TIME_LIMIT_MS);
-    await pending;
-    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '连接网络失败', buttons: [{ text: '确定' }] }]);
-    expect(gate.state).toMatchObject({ activityIndicator: false, isLoginSucced: false });
-    expect(platform.store.data.has('accessToken')).toBe(false);
-  });
+  ])(
+    'a login the service never answers, %s, ends with the network alert after the time limit',
+    async (_n, cancelled) => {
+      const { gate, http, platform } = gateWith();
+      await flush();
+      http.hold('/users/token2');
+      fill(gate);
+      const pending = gate.LoginHome();
+      await flush();
+      if (cancelled) gate.cancelLogin();
+      expect(gate.state.activityIndicator).toBe(!cancelled);
+      platform.clock.advance(REQUEST_TIME_LIMIT_MS);
+      await pending;
+      expect(platform.alerts.shown).toEqual([
+        { title: 'Yarvel', message: '连接网络失败', buttons: [{ text: '确定' }] },
+      ]);
+      expect(gate.state).toMatchObject({ activityIndicator: false, isLoginSucced: false });
+      expect(platform.store.data.has('accessToken')).toBe(false);
+    },
+  );
 
   it.each([
     ['a refusal', { status: 'ERROR', errorMessage: '账号或密码错误' }, '账号或密码错误', '我知道了'],
@@ -337,7 +365,12 @@ describe('start', () => {
     ['iOS, offline', 'none', { isOnline: '0', chatMessageSwitch: '1' }, IOS],
   ])('with a stored session (%s) shows the main area; IM sign-in: %s', async (_n, signIn, keys, platformFlags) => {
     setPlatformFlags(platformFlags);
-    const { gate, host, process } = gateWith({ accessToken: TOKEN, rlToken: 'rl-1', phoneNumber: '13800000001', ...keys });
+    const { gate, host, process } = gateWith({
+      accessToken: TOKEN,
+      rlToken: 'rl-1',
+      phoneNumber: '13800000001',
+      ...keys,
+    });
     const closed = jest.fn();
     process.bus.subscribe('closelaunch', closed);
     await flush();
@@ -465,29 +498,40 @@ describe('logout', () => {
   it.each([
     ['from the settings', undefined, true],
     ['forced', '不调用isOffline', false],
-  ])('%s: the form shows, the token goes before anything is sent, offline and quit carry the old token', async (_n, payload, offline) => {
-    const { gate, http, platform, process } = gateWith({ accessToken: TOKEN, isOnline: '1', phoneNumber: '13800000001' });
-    await flush();
-    process.clientIds.gate = 'cid-9';
-    const tokenAt: Record<string, string | undefined> = {};
-    for (const path of ['/users/deldevicetoken', '/users/offline'])
-      http.onRaw(path, () => {
-        tokenAt[path] = platform.store.data.get('accessToken');
-        return { status: 200, text: '{"status":"OK"}' };
+  ])(
+    '%s: the form shows, the token goes before anything is sent, offline and quit carry the old token',
+    async (_n, payload, offline) => {
+      const { gate, http, platform, process } = gateWith({
+        accessToken: TOKEN,
+        isOnline: '1',
+        phoneNumber: '13800000001',
       });
-    process.bus.emit('pushLoginView', payload);
-    expect(gate.view()).toBe('form');
-    await flush();
-    const offlines = http.to('/users/offline');
-    expect(offlines.map((r) => r.headers.AuthToken)).toEqual(offline ? [TOKEN] : []);
-    expect(platform.store.data.get('isOnline')).toBe(offline ? '0' : '1');
-    const [quit] = http.to('/users/deldevicetoken');
-    expect(quit.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: TOKEN });
-    expect(quit.body).toBe('{"clientId":"cid-9"}');
-    expect(Object.values(tokenAt)).toEqual(offline ? [undefined, undefined] : [undefined]);
-    expect(platform.alerts.shown).toEqual([]);
-    expect(gate.state).toMatchObject({ phoneNumber: '13800000001', passWord: '' });
-  });
+      await flush();
+      process.clientIds.gate = 'cid-9';
+      const tokenAt: Record<string, string | undefined> = {};
+      for (const path of ['/users/deldevicetoken', '/users/offline'])
+        http.onRaw(path, () => {
+          tokenAt[path] = platform.store.data.get('accessToken');
+          return { status: 200, text: '{"status":"OK"}' };
+        });
+      process.bus.emit('pushLoginView', payload);
+      expect(gate.view()).toBe('form');
+      await flush();
+      const offlines = http.to('/users/offline');
+      expect(offlines.map((r) => r.headers.AuthToken)).toEqual(offline ? [TOKEN] : []);
+      expect(platform.store.data.get('isOnline')).toBe(offline ? '0' : '1');
+      const [quit] = http.to('/users/deldevicetoken');
+      expect(quit.headers).toEqual({
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        AuthToken: TOKEN,
+      });
+      expect(quit.body).toBe('{"clientId":"cid-9"}');
+      expect(Object.values(tokenAt)).toEqual(offline ? [undefined, undefined] : [undefined]);
+      expect(platform.alerts.shown).toEqual([]);
+      expect(gate.state).toMatchObject({ phoneNumber: '13800000001', passWord: '' });
+    },
+  );
 
   /** A gate whose offline and quit requests wait until answered. */
   async function slowLogout() {
@@ -608,7 +652,8 @@ describe('logout, the service side', () => {
     process.bus.emit('pushLoginView', '不调用isOffline');
     await flush();
     expect(platform.alerts.messages()).toEqual(messages);
-    for (const shown of platform.alerts.shown) expect(shown).toMatchObject({ title: 'Yarvel', buttons: [{ text: '确定' }] });
+    for (const shown of platform.alerts.shown)
+      expect(shown).toMatchObject({ title: 'Yarvel', buttons: [{ text: '确定' }] });
     expect(platform.store.data.has('accessToken')).toBe(false);
   });
 });

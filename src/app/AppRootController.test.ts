@@ -36,7 +36,10 @@ describe('the root', () => {
 
   it.each([
     ['进入聊天页面', (w: ReturnType<typeof testWorld>) => expect(w.process.root.chatPageOpen).toBe(true)],
-    ['http://img/p.jpg', (w: ReturnType<typeof testWorld>) => expect(w.process.root.pictureAddress).toBe('http://img/p.jpg')],
+    [
+      'http://img/p.jpg',
+      (w: ReturnType<typeof testWorld>) => expect(w.process.root.pictureAddress).toBe('http://img/p.jpg'),
+    ],
   ])('"showPhotoBox" %s', (text, check) => {
     const world = testWorld();
     rootOf(world);
@@ -48,7 +51,11 @@ describe('the root', () => {
     const world = testWorld();
     const root = rootOf(world);
     world.process.bus.emit('showPhotoBox', '显示抢答框');
-    expect(world.platform.alerts.last).toMatchObject({ title: 'Yarvel', message: '暂无抢答', buttons: [{ text: '我知道了' }] });
+    expect(world.platform.alerts.last).toMatchObject({
+      title: 'Yarvel',
+      message: '暂无抢答',
+      buttons: [{ text: '我知道了' }],
+    });
     expect(root.state.showBox).toBe(false);
     world.process.answers.pending.push({ msg_id: 1 });
     world.process.bus.emit('showPhotoBox', '显示抢答框');

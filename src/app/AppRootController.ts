@@ -56,9 +56,13 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     const { handlers } = this;
     const root = () => AppRootController.current(process);
     this.hold('clientid', () => bus.subscribe('clientid', (payload) => onNewClientId(process, payload)));
-    this.hold('getGeTuiMessage', () => bus.subscribe('getGeTuiMessage', (payload) => void handlers.routeAndroidPush(process, payload)));
+    this.hold('getGeTuiMessage', () =>
+      bus.subscribe('getGeTuiMessage', (payload) => void handlers.routeAndroidPush(process, payload)),
+    );
     this.hold('closelaunch', () => bus.subscribe('closelaunch', () => root()?.setState({ showAndroidLaunch: false })));
-    this.hold('getChatMessage', () => bus.subscribe('getChatMessage', (payload) => handlers.receiveChatMessage(process, payload)));
+    this.hold('getChatMessage', () =>
+      bus.subscribe('getChatMessage', (payload) => handlers.receiveChatMessage(process, payload)),
+    );
   }
 
   override didShow(): void {
@@ -103,7 +107,8 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     if (values.type === 'cid') onNewClientId(process, { clientid: values.cid });
     else if (values.type === 'token') {
       if (typeof values.token === 'string' && values.token !== '') void storeDeviceToken(process, values.token);
-    } else if (typeof values.messageType === 'string' && values.messageType !== '') void this.handlers.routeIOSPush(process, values);
+    } else if (typeof values.messageType === 'string' && values.messageType !== '')
+      void this.handlers.routeIOSPush(process, values);
     else if ('fromId' in values || 'is_question' in values) this.handlers.receiveChatMessage(process, values);
   }
 

@@ -20,7 +20,10 @@ describe('the browser safe area', () => {
         <Shown />
       </SafeArea>,
     );
-    expect(shown(screen)).toEqual({ insets: { top: 0, left: 0, right: 0, bottom: 0 }, frame: { x: 0, y: 0, width, height } });
+    expect(shown(screen)).toEqual({
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      frame: { x: 0, y: 0, width, height },
+    });
     act(() => {
       Dimensions.set({ window: { width: 800, height: 600, scale: 1, fontScale: 1 } });
     });

@@ -4,7 +4,12 @@
 // and layout pass before the first paint; this one only follows the window.
 import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
+import {
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  type EdgeInsets,
+  type Rect,
+} from 'react-native-safe-area-context';
 import { initialMetrics } from './initialMetrics';
 
 const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -14,7 +19,9 @@ export function SafeArea({ children }: { children: React.ReactNode }): React.JSX
   useEffect(() => {
     const follow = () => {
       const { width, height } = Dimensions.get('window');
-      setFrame((current) => (current.width === width && current.height === height ? current : { x: 0, y: 0, width, height }));
+      setFrame((current) =>
+        current.width === width && current.height === height ? current : { x: 0, y: 0, width, height },
+      );
     };
     const subscription = Dimensions.addEventListener('change', follow);
     follow();

@@ -7,5 +7,7 @@ it('every console level discards its input once silenced, debug, trace, dir and 
   silenceConsole(target);
   for (const level of CONSOLE_LEVELS) target[level]('accessToken=secret');
   expect(written).toEqual([]);
-  expect(CONSOLE_LEVELS).toEqual(expect.arrayContaining(['info', 'log', 'warn', 'error', 'debug', 'trace', 'dir', 'table']));
+  expect(CONSOLE_LEVELS).toEqual(
+    expect.arrayContaining(['info', 'log', 'warn', 'error', 'debug', 'trace', 'dir', 'table']),
+  );
 });

@@ -1,5 +1,20 @@
 /** Every console level a value could leave the app by, the four the platform names and the rest. */
-export const CONSOLE_LEVELS = ['info', 'log', 'warn', 'error', 'debug', 'trace', 'dir', 'dirxml', 'table', 'group', 'groupCollapsed', 'assert', 'count', 'timeLog'] as const;
+export const CONSOLE_LEVELS = [
+  'info',
+  'log',
+  'warn',
+  'error',
+  'debug',
+  'trace',
+  'dir',
+  'dirxml',
+  'table',
+  'group',
+  'groupCollapsed',
+  'assert',
+  'count',
+  'timeLog',
+] as const;
 
 type Levels = Partial<Record<(typeof CONSOLE_LEVELS)[number], unknown>>;
 

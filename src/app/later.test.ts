@@ -29,7 +29,12 @@ describe('the main area loaded later', () => {
   it('is one module holding the navigator, the boxes and the root handlers', () => {
     expect(typeof later.AppNavigator).toBe('function');
     expect(typeof later.Boxes).toBe('function');
-    expect(Object.keys(later.rootHandlers).sort()).toEqual(['getFriendOpenId', 'receiveChatMessage', 'routeAndroidPush', 'routeIOSPush']);
+    expect(Object.keys(later.rootHandlers).sort()).toEqual([
+      'getFriendOpenId',
+      'receiveChatMessage',
+      'routeAndroidPush',
+      'routeIOSPush',
+    ]);
   });
 
   it.each(Object.keys(STACK_ROUTES))('opens "%s" by its name with a screen of its own', (name) => {

@@ -21,7 +21,8 @@ export function lazyRootHandlers(load: () => Promise<RootHandlers>): LazyRootHan
   const later =
     <K extends keyof RootHandlers>(name: K) =>
     (...args: Parameters<RootHandlers[K]>): void => {
-      const call = (handlers: RootHandlers) => (handlers[name] as (...a: Parameters<RootHandlers[K]>) => unknown)(...args);
+      const call = (handlers: RootHandlers) =>
+        (handlers[name] as (...a: Parameters<RootHandlers[K]>) => unknown)(...args);
       if (loaded && waiting === 0) {
         // A failing handler fails as it did when called later: on its own, not in its caller.
         try {

@@ -2,7 +2,15 @@
 import * as ExpoClipboard from 'expo-clipboard';
 import * as Device from 'expo-device';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, BackHandler, DeviceEventEmitter, Linking as RNLinking, NativeModules, ToastAndroid, Vibration as RNVibration } from 'react-native';
+import {
+  Alert,
+  BackHandler,
+  DeviceEventEmitter,
+  Linking as RNLinking,
+  NativeModules,
+  ToastAndroid,
+  Vibration as RNVibration,
+} from 'react-native';
 import { createNativeHost } from '../host/nativeHost';
 import type { NativeHost } from '../host/types';
 import { asyncStore } from '../platform/asyncStore';
@@ -59,7 +67,9 @@ export function createRuntime(_deviceUrl: string): { platform: Platform; host: N
       shareToSession: (request) => wechatModule().shareToSession?.(request),
       shareToTimeline: (request) => wechatModule().shareToTimeline?.(request),
       onResp: (handler) =>
-        DeviceEventEmitter.addListener('WeChat_Resp', (resp: { errCode?: unknown } | undefined) => handler({ errCode: resp?.errCode })),
+        DeviceEventEmitter.addListener('WeChat_Resp', (resp: { errCode?: unknown } | undefined) =>
+          handler({ errCode: resp?.errCode }),
+        ),
     },
     keyboard: rnKeyboard,
     backKey: {

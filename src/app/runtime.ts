@@ -64,7 +64,8 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
     clock: realClock,
     device: { modelName: () => browserModelName() },
     imagePicker: {
-      pick: (source, options) => import('../platform/imagePicker').then((picker) => picker.expoImagePicker.pick(source, options)),
+      pick: (source, options) =>
+        import('../platform/imagePicker').then((picker) => picker.expoImagePicker.pick(source, options)),
     },
     // The device fetches the picture into its album; a text in the reply is its error.
     album: {
@@ -82,7 +83,9 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
       shareToSession: share('shareToSession'),
       shareToTimeline: share('shareToTimeline'),
       onResp: (handler) =>
-        channel.listen('wechatResp', (payload) => handler({ errCode: isRecord(payload) ? payload.errCode : undefined })),
+        channel.listen('wechatResp', (payload) =>
+          handler({ errCode: isRecord(payload) ? payload.errCode : undefined }),
+        ),
     },
     keyboard: rnKeyboard,
     backKey,

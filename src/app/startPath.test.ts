@@ -11,7 +11,9 @@ const REQUIRE = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function resolveLocal(from: string, specifier: string): string | undefined {
   const base = path.resolve(path.dirname(from), specifier);
-  const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx', ''].map((ext) => base + ext);
+  const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx', ''].map(
+    (ext) => base + ext,
+  );
   return candidates.find((file) => existsSync(file) && statSync(file).isFile());
 }
 
@@ -29,7 +31,13 @@ function startPath(entry: string): { files: Set<string>; packages: Set<string> }
         if (specifier.startsWith('.')) {
           const next = resolveLocal(file, specifier);
           if (next) visit(next);
-        } else packages.add(specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/'));
+        } else
+          packages.add(
+            specifier
+              .split('/')
+              .slice(0, specifier.startsWith('@') ? 2 : 1)
+              .join('/'),
+          );
       }
     }
   };
@@ -45,9 +53,15 @@ describe('the start path of the web build', () => {
     expect(files).toContain('src/account/LoginForm.web.tsx');
     const kit = [...files].flatMap((file) => {
       const code = readFileSync(path.join(ROOT, file), 'utf8');
-      return [...code.matchAll(/import\s+\{([^}]*)\}\s+from\s+'react-native'/g)].flatMap((m) => m[1].split(',').map((name) => name.trim()));
+      return [...code.matchAll(/import\s+\{([^}]*)\}\s+from\s+'react-native'/g)].flatMap((m) =>
+        m[1].split(',').map((name) => name.trim()),
+      );
     });
-    expect(kit.filter((name) => ['View', 'Text', 'TextInput', 'Pressable', 'Image', 'ScrollView', 'FlatList'].includes(name))).toEqual([]);
+    expect(
+      kit.filter((name) =>
+        ['View', 'Text', 'TextInput', 'Pressable', 'Image', 'ScrollView', 'FlatList'].includes(name),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -70,12 +84,17 @@ describe('the start path of the web build', () => {
     expect([...files].filter((file) => file.startsWith(prefix))).toEqual([]);
   });
 
-  it.each(['@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/bottom-tabs', 'expo-device', 'expo-clipboard', 'expo-image-picker', 'react-native-screens'])(
-    'does not import %s',
-    (name) => {
-      expect(packages).not.toContain(name);
-    },
-  );
+  it.each([
+    '@react-navigation/native',
+    '@react-navigation/native-stack',
+    '@react-navigation/bottom-tabs',
+    'expo-device',
+    'expo-clipboard',
+    'expo-image-picker',
+    'react-native-screens',
+  ])('does not import %s', (name) => {
+    expect(packages).not.toContain(name);
+  });
 
   it('draws its entrance and launch picture without the animation library', () => {
     const animated = [...files].filter((file) => /\bAnimated\b/.test(readFileSync(path.join(ROOT, file), 'utf8')));

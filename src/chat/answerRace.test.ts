@@ -440,25 +440,28 @@ describe('the outcomes of an answer', () => {
   it.each([
     ['the race request', '/chat/answerrace'],
     ['the entry request after a won race', '/users/friends'],
-  ])('no reply to %s, then "回复" again: the same references go out and the won customer opens', async (_name, lost) => {
-    const w = raceWorld();
-    const raceReply = {
-      status: 'OK',
-      results: { imServiceId: 77, statusCode: 0, memberId: 3, msg_ids: [w.passedA.msg_id, w.currentA.msg_id] },
-    };
-    if (lost === '/chat/answerrace') w.http.onRaw(lost, new Error('Network request failed'), true);
-    else w.http.onceJson('/chat/answerrace', raceReply).onRaw(lost, new Error('Network request failed'), true);
-    w.http.on('/chat/answerrace', raceReply).on('/users/friends', { status: 'OK', results: [entryOfA] });
-    await answerQuestion(w.process);
-    expect(w.process.answers.current).toBe(w.currentA);
-    expect(w.root.boxShown).toBe(true);
-    await answerQuestion(w.process);
-    const [first, again] = w.http.to('/chat/answerrace').map((r) => r.body);
-    expect(again).toBe(first);
-    expect(w.process.conversations.entries[0].getAllMes).toEqual([w.passedA, w.currentA]);
-    expect(w.process.answers.pending).toEqual([w.questionB]);
-    expect(w.events.at(-1)).toEqual({ text: '刷新好友列表并跳转', position: 0 });
-  });
+  ])(
+    'no reply to %s, then "回复" again: the same references go out and the won customer opens',
+    async (_name, lost) => {
+      const w = raceWorld();
+      const raceReply = {
+        status: 'OK',
+        results: { imServiceId: 77, statusCode: 0, memberId: 3, msg_ids: [w.passedA.msg_id, w.currentA.msg_id] },
+      };
+      if (lost === '/chat/answerrace') w.http.onRaw(lost, new Error('Network request failed'), true);
+      else w.http.onceJson('/chat/answerrace', raceReply).onRaw(lost, new Error('Network request failed'), true);
+      w.http.on('/chat/answerrace', raceReply).on('/users/friends', { status: 'OK', results: [entryOfA] });
+      await answerQuestion(w.process);
+      expect(w.process.answers.current).toBe(w.currentA);
+      expect(w.root.boxShown).toBe(true);
+      await answerQuestion(w.process);
+      const [first, again] = w.http.to('/chat/answerrace').map((r) => r.body);
+      expect(again).toBe(first);
+      expect(w.process.conversations.entries[0].getAllMes).toEqual([w.passedA, w.currentA]);
+      expect(w.process.answers.pending).toEqual([w.questionB]);
+      expect(w.events.at(-1)).toEqual({ text: '刷新好友列表并跳转', position: 0 });
+    },
+  );
 
   it('no reply while another question was answered meanwhile: the answered one comes first again', async () => {
     const w = raceWorld();

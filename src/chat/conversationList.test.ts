@@ -1,10 +1,6 @@
 import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
-import {
-  getFriendListInit,
-  getFriendOpenId,
-  receiveConversationMessage,
-} from './conversationOps';
+import { getFriendListInit, getFriendOpenId, receiveConversationMessage } from './conversationOps';
 import { receiveChatMessage } from './incoming';
 import { containsKeyMemberIdToIndex } from '../model/conversationList';
 import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from '../testing/chatWorld';
@@ -294,16 +290,37 @@ describe('what a reload keeps', () => {
     const w = chatWorld();
     const held = [message(w, 'o1', { msg_content: '在吗' })];
     w.process.conversations.append(
-      { memberId: 1, openId: 'o1', nickname: '旧名', getAllMes: held, infoNum: 3, imServiceId: 's1', imRecodeId: 'r1', time: 't1' },
+      {
+        memberId: 1,
+        openId: 'o1',
+        nickname: '旧名',
+        getAllMes: held,
+        infoNum: 3,
+        imServiceId: 's1',
+        imRecodeId: 'r1',
+        time: 't1',
+      },
       { memberId: 9, openId: 'o9', infoNum: 2, getAllMes: [message(w, 'o9')] },
       summary,
     );
     w.http.on('/chat/getanswerrelation', relation(2, 1));
-    w.http.on('/users/friends', friends({ memberId: 2, openId: 'o2' }, { memberId: 1, openId: 'o1', nickname: '新名' }));
+    w.http.on(
+      '/users/friends',
+      friends({ memberId: 2, openId: 'o2' }, { memberId: 1, openId: 'o1', nickname: '新名' }),
+    );
     await getFriendOpenId(w.process);
     expect(w.process.conversations.entries).toEqual([
       { memberId: 2, openId: 'o2' },
-      { memberId: 1, openId: 'o1', nickname: '新名', getAllMes: held, infoNum: 3, imServiceId: 's1', imRecodeId: 'r1', time: 't1' },
+      {
+        memberId: 1,
+        openId: 'o1',
+        nickname: '新名',
+        getAllMes: held,
+        infoNum: 3,
+        imServiceId: 's1',
+        imRecodeId: 'r1',
+        time: 't1',
+      },
     ]);
   });
 
@@ -311,7 +328,10 @@ describe('what a reload keeps', () => {
     const w = chatWorld();
     w.process.conversations.append({ memberId: 1, openId: 'o1' }, { memberId: '2', openId: 'o2', infoNum: 4 });
     w.http.on('/chat/getanswerrelation', relation(1, 2));
-    w.http.on('/users/friends', friends({ memberId: 1, openId: 'o1', imServiceId: 'from service' }, { memberId: 2, openId: 'o2' }));
+    w.http.on(
+      '/users/friends',
+      friends({ memberId: 1, openId: 'o1', imServiceId: 'from service' }, { memberId: 2, openId: 'o2' }),
+    );
     await getFriendOpenId(w.process);
     expect(w.process.conversations.entries).toEqual([
       { memberId: 1, openId: 'o1', imServiceId: 'from service' },

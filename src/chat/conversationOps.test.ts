@@ -3,7 +3,13 @@ import { testWorld } from '../testing/testProcess';
 import { containsKeyMemberIdToIndex } from '../model/conversationList';
 import { getFriendOpenId, receiveConversationMessage } from './conversationOps';
 
-const msg = (fromId: string, id: number) => ({ fromId, msg_id: id, imServiceId: `s${id}`, create_time: '2026-12-22 10:00:00', is_question: 0 });
+const msg = (fromId: string, id: number) => ({
+  fromId,
+  msg_id: id,
+  imServiceId: `s${id}`,
+  create_time: '2026-12-22 10:00:00',
+  is_question: 0,
+});
 
 function world() {
   const w = testWorld({ accessToken: 't', rlToken: 'rl-1' });
@@ -16,7 +22,13 @@ describe('conversation list', () => {
   it('reloads through the answer relation and the friends call, member ids each followed by ","', async () => {
     const { process, http, texts } = world();
     http.on('/chat/getanswerrelation', { status: 'OK', results: { receiver: [{ memberId: 7 }, { memberId: 8 }] } });
-    http.on('/users/friends', { status: 'OK', results: [{ memberId: 7, openId: 'o7' }, { memberId: 8, openId: 'o8' }] });
+    http.on('/users/friends', {
+      status: 'OK',
+      results: [
+        { memberId: 7, openId: 'o7' },
+        { memberId: 8, openId: 'o8' },
+      ],
+    });
     await getFriendOpenId(process);
     expect(http.to('/chat/getanswerrelation')[0].body).toBe('{"sender":"rl-1"}');
     expect(http.to('/users/friends')[0].url).toMatch(/friends\?member_ids=7,8,$/);
@@ -26,7 +38,11 @@ describe('conversation list', () => {
 
   it('appends to every entry of the sender, keeps positions, and counts unread', () => {
     const { process, texts } = world();
-    process.conversations.append({ memberId: 1, openId: 'a' }, { memberId: 2, openId: 'b', infoNum: 2 }, { memberId: 3, openId: 'b' });
+    process.conversations.append(
+      { memberId: 1, openId: 'a' },
+      { memberId: 2, openId: 'b', infoNum: 2 },
+      { memberId: 3, openId: 'b' },
+    );
     receiveConversationMessage(process, msg('b', 11));
     expect(process.conversations.entries.map((e) => [e.memberId, e.infoNum, e.imRecodeId])).toEqual([
       [1, undefined, undefined],

@@ -35,10 +35,12 @@ function requestReload(process: AppProcess, message?: ChatRecord, memberIds?: st
   if (list.reloadQueued) return list.reloadQueued;
   const running = list.reloadRunning;
   if (!running) return runReload(process, memberIds);
-  const queued = running.catch(() => undefined).then(() => {
-    list.reloadQueued = undefined;
-    return runReload(process, memberIds);
-  });
+  const queued = running
+    .catch(() => undefined)
+    .then(() => {
+      list.reloadQueued = undefined;
+      return runReload(process, memberIds);
+    });
   list.reloadQueued = queued;
   return queued;
 }

@@ -2,7 +2,6 @@
 // `unknown`: they come from outside and each listener parses them at its edge.
 import type { Subscription } from '../platform/subscription';
 
-
 export type MessageBoxType = 'order' | 'system' | 'task';
 
 export type ReloadFriendListText =
@@ -77,7 +76,11 @@ export class EventBus {
         if (!entry.live) return;
         entry.live = false;
         const current = this.handlers.get(name);
-        if (current) this.handlers.set(name, current.filter((e) => e !== entry));
+        if (current)
+          this.handlers.set(
+            name,
+            current.filter((e) => e !== entry),
+          );
       },
     };
   }

@@ -20,7 +20,12 @@ describe('notification preferences', () => {
     h.prefs.three = false;
     await loadPreferences(h);
     expect(h.prefs).toMatchObject({ one: true, two: true, three: false, four: false });
-    expect(h.platform.store.snapshot()).toEqual({ chatMessageSwitch: '1', isRemind: '1', isAudio: 'yes?', isShock: '0' });
+    expect(h.platform.store.snapshot()).toEqual({
+      chatMessageSwitch: '1',
+      isRemind: '1',
+      isAudio: 'yes?',
+      isShock: '0',
+    });
   });
 
   it.each([

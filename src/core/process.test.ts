@@ -1,7 +1,19 @@
 import { testWorld } from '../testing/testProcess';
 
 describe('what reaches the bus from outside', () => {
-  const names = ['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHuoBackBack', 'forgetPasswordBack', 'clientid', 'getGeTuiMessage', 'getChatMessage', 'updateLogin', 'pushLoginView'] as const;
+  const names = [
+    'onCamera',
+    'offLoading',
+    'share',
+    'orderMessage',
+    'beiHuoBackBack',
+    'forgetPasswordBack',
+    'clientid',
+    'getGeTuiMessage',
+    'getChatMessage',
+    'updateLogin',
+    'pushLoginView',
+  ] as const;
 
   function raised(raise: 'raisePageRequest' | 'raiseHostEvent') {
     const { process } = testWorld();
@@ -12,7 +24,14 @@ describe('what reaches the bus from outside', () => {
   }
 
   it('a hosted page raises the six page requests and nothing else', () => {
-    expect(raised('raisePageRequest')).toEqual(['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHuoBackBack', 'forgetPasswordBack']);
+    expect(raised('raisePageRequest')).toEqual([
+      'onCamera',
+      'offLoading',
+      'share',
+      'orderMessage',
+      'beiHuoBackBack',
+      'forgetPasswordBack',
+    ]);
   });
 
   it('the device raises every host event, and no app event', () => {

@@ -42,7 +42,11 @@ describe('the store failure policy', () => {
   it.each([
     ['read', (s: Session) => s.read(SessionKey.phoneNumber), null],
     ['token', (s: Session) => s.token(), null],
-    ['readAll', (s: Session) => s.readAll([SessionKey.phoneNumber, SessionKey.siteId]), { phoneNumber: null, siteId: null }],
+    [
+      'readAll',
+      (s: Session) => s.readAll([SessionKey.phoneNumber, SessionKey.siteId]),
+      { phoneNumber: null, siteId: null },
+    ],
     ['write', (s: Session) => s.write(SessionKey.phoneNumber, '139'), undefined],
     ['remove', (s: Session) => s.remove(SessionKey.accessToken), undefined],
     ['readOutcome', (s: Session) => s.readOutcome(SessionKey.phoneNumber), { error: 'store read failed' }],

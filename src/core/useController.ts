@@ -8,7 +8,10 @@ import type { Screen } from './Screen';
  * itself: a change to those alone does not draw the screen again, and the
  * state returned may hold stale values for them.
  */
-export function useController<C extends Screen<object>>(make: () => C, apart?: readonly (keyof C['state'])[]): [C, C['state']] {
+export function useController<C extends Screen<object>>(
+  make: () => C,
+  apart?: readonly (keyof C['state'])[],
+): [C, C['state']] {
   const [controller] = useState(make);
   // Fixed for the screen's life, as the controller is.
   const [keysApart] = useState(apart);

@@ -5,8 +5,10 @@ import type { HostSinks, NativeHost, NotificationKind, SoundName, SpeechRecord }
 const firstText = (args: unknown[]): string => (typeof args[0] === 'string' ? args[0] : '');
 
 export function createChannelHost(channel: DeviceChannel): NativeHost {
-  const op = (module: string) => (name: string, args: unknown[] = [], cb?: (args: unknown[]) => void) =>
-    channel.op(module, name, args, cb);
+  const op =
+    (module: string) =>
+    (name: string, args: unknown[] = [], cb?: (args: unknown[]) => void) =>
+      channel.op(module, name, args, cb);
   const android = op('getDataFromAS');
   const ios = op('CalendarManager');
   return {

@@ -31,11 +31,15 @@ class FakeSocket implements SocketLike {
 function setup() {
   const sockets: FakeSocket[] = [];
   const clock = new FakeClock();
-  const channel = new DeviceChannel('ws://d/device?device=x', (url) => {
-    const s = new FakeSocket(url);
-    sockets.push(s);
-    return s;
-  }, clock);
+  const channel = new DeviceChannel(
+    'ws://d/device?device=x',
+    (url) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    },
+    clock,
+  );
   const events: [string, unknown][] = [];
   channel.start((name, payload) => events.push([name, payload]));
   return { channel, sockets, clock, events };
@@ -94,11 +98,15 @@ describe('DeviceChannel', () => {
 
   it("sends the ops of a frame's handlers as one frame when they return, and those made later in the turn after them", async () => {
     const sockets: FakeSocket[] = [];
-    const channel = new DeviceChannel('ws://d/device?device=x', (url) => {
-      const s = new FakeSocket(url);
-      sockets.push(s);
-      return s;
-    }, new FakeClock());
+    const channel = new DeviceChannel(
+      'ws://d/device?device=x',
+      (url) => {
+        const s = new FakeSocket(url);
+        sockets.push(s);
+        return s;
+      },
+      new FakeClock(),
+    );
     channel.start(() => {
       channel.op('platform', 'vibrate', [200]);
       channel.op('getDataFromAS', 'playChatMedia');
@@ -140,7 +148,11 @@ describe('DeviceChannel', () => {
     expect(sockets[0].sent).toEqual([]);
     clock.advance(250);
     sockets[1].open();
-    expect(frames(sockets[1]).flat().map((f) => (f as { op: string }).op)).toEqual(['vibrate', 'playSound']);
+    expect(
+      frames(sockets[1])
+        .flat()
+        .map((f) => (f as { op: string }).op),
+    ).toEqual(['vibrate', 'playSound']);
   });
 
   it('sends the ops of the current turn before closing', () => {

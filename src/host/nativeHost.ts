@@ -3,7 +3,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { HOST_EVENTS, type HostSinks, type NativeHost } from './types';
 
-
 type AnyModule = Record<string, ((...args: unknown[]) => void) | undefined>;
 
 const moduleOf = (name: string): AnyModule => (NativeModules as Record<string, AnyModule | undefined>)[name] ?? {};
@@ -11,7 +10,8 @@ const moduleOf = (name: string): AnyModule => (NativeModules as Record<string, A
 /** A missing native method does nothing, so a host without one module still runs the rest. */
 function proxy<T extends object>(name: string): T {
   return new Proxy({} as T, {
-    get: (_target, method: string) =>
+    get:
+      (_target, method: string) =>
       (...args: unknown[]) => {
         moduleOf(name)[method]?.(...args);
       },

@@ -79,8 +79,7 @@ export const HOST_EVENTS = [
 ] as const;
 export type HostEventName = (typeof HOST_EVENTS)[number];
 
-export const isHostEvent = (name: string): name is HostEventName =>
-  (HOST_EVENTS as readonly string[]).includes(name);
+export const isHostEvent = (name: string): name is HostEventName => (HOST_EVENTS as readonly string[]).includes(name);
 
 /**
  * The host events a hosted page may raise through its web view. The device's
@@ -88,7 +87,14 @@ export const isHostEvent = (name: string): name is HostEventName =>
  * the device alone: a page that could raise them could bind a strange push
  * client id, log the clerk out or put a fake question in the answer box.
  */
-export const PAGE_REQUESTS = ['onCamera', 'offLoading', 'share', 'orderMessage', 'beiHuoBackBack', 'forgetPasswordBack'] as const;
+export const PAGE_REQUESTS = [
+  'onCamera',
+  'offLoading',
+  'share',
+  'orderMessage',
+  'beiHuoBackBack',
+  'forgetPasswordBack',
+] as const;
 export type PageRequestName = (typeof PAGE_REQUESTS)[number];
 
 export const isPageRequest = (name: unknown): name is PageRequestName =>

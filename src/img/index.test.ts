@@ -24,7 +24,9 @@ describe('pictures', () => {
       readdirSync(path.join(__dirname, dir), { withFileTypes: true }).flatMap((entry) =>
         entry.isDirectory() ? walk(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
       );
-    const ones = walk('.').filter((file) => file.endsWith('.png') && !/@[23]x\.png$/.test(file) && file !== path.join('Public', 'launch.png'));
+    const ones = walk('.').filter(
+      (file) => file.endsWith('.png') && !/@[23]x\.png$/.test(file) && file !== path.join('Public', 'launch.png'),
+    );
     expect(ones).toEqual(expect.arrayContaining([path.join('Login', 'logo.png'), path.join('emoji', 'emoji_69.png')]));
     for (const file of ones) {
       const [w, h] = pngSize(file);

@@ -20,15 +20,25 @@ describe('pictures at the screen density', () => {
     ['/assets/a/b.1f2e.png', 1, '/assets/a/b.1f2e.png'],
     ['/assets/a/b.1f2e.png', 2, '/assets/a/b.1f2e@2x.png'],
     ['/assets/a/b.1f2e.png', 3, '/assets/a/b.1f2e@3x.png'],
-    ['/assets/src/img/emoji/emoji_0.png?platform=web&hash=9a', 2, '/assets/src/img/emoji/emoji_0@2x.png?platform=web&hash=9a'],
+    [
+      '/assets/src/img/emoji/emoji_0.png?platform=web&hash=9a',
+      2,
+      '/assets/src/img/emoji/emoji_0@2x.png?platform=web&hash=9a',
+    ],
     ['http://127.0.0.1:8700/assets/x.v1/logo.png', 3, 'http://127.0.0.1:8700/assets/x.v1/logo@3x.png'],
   ])('%s at %px is %s', (uri, scale, expected) => {
     expect(addressAt(uri, scale)).toBe(expected);
   });
 
   it('hands the web the file of its density at the 1x layout size', () => {
-    expect(scaled(ONE_X, 'web', 2)).toEqual({ ...ONE_X, uri: '/assets/src/img/Login/phone.72650577e9fac4c356d5c7dfecd8f426@2x.png' });
-    expect(scaled(ONE_X, 'web', 3)).toEqual({ ...ONE_X, uri: '/assets/src/img/Login/phone.72650577e9fac4c356d5c7dfecd8f426@3x.png' });
+    expect(scaled(ONE_X, 'web', 2)).toEqual({
+      ...ONE_X,
+      uri: '/assets/src/img/Login/phone.72650577e9fac4c356d5c7dfecd8f426@2x.png',
+    });
+    expect(scaled(ONE_X, 'web', 3)).toEqual({
+      ...ONE_X,
+      uri: '/assets/src/img/Login/phone.72650577e9fac4c356d5c7dfecd8f426@3x.png',
+    });
     expect(scaled(ONE_X, 'web', 1)).toBe(ONE_X);
   });
 

@@ -31,7 +31,11 @@ const isWebPicture = (source: unknown): source is WebPicture =>
  * A picture drawn at 1x, 2x and 3x, as this screen should load it. Its layout
  * size stays the 1x size whichever file is loaded.
  */
-export function scaled(source: ImageSourcePropType, os: string = Platform.OS, ratio: number = PixelRatio.get()): ImageSourcePropType {
+export function scaled(
+  source: ImageSourcePropType,
+  os: string = Platform.OS,
+  ratio: number = PixelRatio.get(),
+): ImageSourcePropType {
   if (os !== 'web' || !isWebPicture(source)) return source;
   const scale = scaleFor(ratio);
   if (scale === 1) return source;

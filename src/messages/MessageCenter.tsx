@@ -66,7 +66,9 @@ export function MessageCenter(): React.JSX.Element {
   }, [navigation, controller, state.isHaveAnswer]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ConversationEntry; index: number }) => <CenterRow item={item} index={index} controller={controller} />,
+    ({ item, index }: { item: ConversationEntry; index: number }) => (
+      <CenterRow item={item} index={index} controller={controller} />
+    ),
     [controller],
   );
 

@@ -8,7 +8,8 @@ const READ_ALL = '/orders2/readMessageAll';
 const DEL_ALL = '/orders2/delMessageList';
 
 /** Each entry as its member id or its summary type. */
-const shape = (list: readonly ConversationEntry[]) => list.map((e) => (isSummaryEntry(e) ? e.message_type : e.memberId));
+const shape = (list: readonly ConversationEntry[]) =>
+  list.map((e) => (isSummaryEntry(e) ? e.message_type : e.memberId));
 
 async function opened(w: MessagesWorld, reply: unknown = summariesReply([])): Promise<MessageCenterController> {
   w.http.onceJson(LAST, reply);
@@ -20,8 +21,18 @@ async function opened(w: MessagesWorld, reply: unknown = summariesReply([])): Pr
 
 describe('the summary merge', () => {
   it.each<[string, string | undefined, ConversationEntry[], (string | number)[]]>([
-    ['all appends every row after the conversations', 'all', [customer(1), summary('order'), customer(2)], [1, 2, 'order', 'system', 'task']],
-    ['one type moves its row to the front', 'order', [customer(1), summary('order'), summary('system'), customer(2)], ['order', 1, 'system', 2]],
+    [
+      'all appends every row after the conversations',
+      'all',
+      [customer(1), summary('order'), customer(2)],
+      [1, 2, 'order', 'system', 'task'],
+    ],
+    [
+      'one type moves its row to the front',
+      'order',
+      [customer(1), summary('order'), summary('system'), customer(2)],
+      ['order', 1, 'system', 2],
+    ],
     ['a type the reply lacks only goes away', 'promo', [customer(1), summary('promo')], [1]],
     ['no type merges nothing', undefined, [customer(1), summary('order')], [1, 'order']],
   ])('%s', async (_name, type, before, after) => {
@@ -42,13 +53,25 @@ describe('the summary merge', () => {
     await opened(w);
     const [request] = w.http.to(LAST);
     expect(request.method).toBe('GET');
-    expect(request.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: TOKEN });
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      AuthToken: TOKEN,
+    });
     expect(w.process.messageCentre.token).toBe(TOKEN);
   });
 
   it.each<[string, { message_type: string; num: unknown }[], unknown]>([
     ['the count of its type', [{ message_type: 'order', num: 4 }], 4],
-    ['the last non-zero record of its type', [{ message_type: 'order', num: 4 }, { message_type: 'order', num: 0 }, { message_type: 'order', num: 6 }], 6],
+    [
+      'the last non-zero record of its type',
+      [
+        { message_type: 'order', num: 4 },
+        { message_type: 'order', num: 0 },
+        { message_type: 'order', num: 6 },
+      ],
+      6,
+    ],
     ['a count sent as text', [{ message_type: 'order', num: '7' }], 7],
     ['no count for a zero', [{ message_type: 'order', num: 0 }], undefined],
     ['no count for another type', [{ message_type: 'system', num: 3 }], undefined],
@@ -72,13 +95,19 @@ describe('the summary merge', () => {
       ],
       noReadNum: 'not a list',
     });
-    expect(w.process.conversations.entries).toEqual([{ message_type: 'task', message_summary: null, create_time: '', extra: 'kept' }]);
+    expect(w.process.conversations.entries).toEqual([
+      { message_type: 'task', message_summary: null, create_time: '', extra: 'kept' },
+    ]);
   });
 
   it.each<[string, (w: MessagesWorld) => void, string[]]>([
     ['a refusal redraws silently', (w) => w.http.onceJson(LAST, { status: 'ERROR', errorMessage: 'x' }), []],
     ['a lost connection shows the network alert', () => undefined, ['Yarvel|连接网络失败|确定']],
-    ['an unreadable reply shows its failure', (w) => w.http.onRaw(LAST, { status: 200, text: '<html>' }, true), ['Yarvel|服务返回的数据无法识别|确定']],
+    [
+      'an unreadable reply shows its failure',
+      (w) => w.http.onRaw(LAST, { status: 200, text: '<html>' }, true),
+      ['Yarvel|服务返回的数据无法识别|确定'],
+    ],
   ])('%s and leaves the list as it was', async (_name, arrange, alerts) => {
     const w = messagesWorld();
     const screen = await opened(w, summariesReply(['order']));
@@ -87,7 +116,11 @@ describe('the summary merge', () => {
     await screen.getLastMessageTypelist('all');
     expect(shape(w.process.conversations.entries)).toEqual(['order']);
     expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表']);
-    expect(w.alerts.shown.map((a) => [a.title, a.message, ...a.buttons.map((b) => b.text)].join('|').slice(0, alerts[0]?.length ?? 0))).toEqual(alerts);
+    expect(
+      w.alerts.shown.map((a) =>
+        [a.title, a.message, ...a.buttons.map((b) => b.text)].join('|').slice(0, alerts[0]?.length ?? 0),
+      ),
+    ).toEqual(alerts);
     expect(screen.state.isLoading).toBe(false);
   });
 });
@@ -184,7 +217,16 @@ describe('the rebuild', () => {
 describe('row actions', () => {
   async function withRows(): Promise<{ w: MessagesWorld; screen: MessageCenterController; slid: number[] }> {
     const w = messagesWorld();
-    const screen = await opened(w, summariesReply(['order', 'task'], [{ message_type: 'order', num: 5 }, { message_type: 'task', num: 2 }]));
+    const screen = await opened(
+      w,
+      summariesReply(
+        ['order', 'task'],
+        [
+          { message_type: 'order', num: 5 },
+          { message_type: 'task', num: 2 },
+        ],
+      ),
+    );
     w.process.conversations.putFirst(customer(1, { infoNum: 3 }));
     screen.reloadList();
     const slid: number[] = [];
@@ -230,7 +272,9 @@ describe('row actions', () => {
     // Two marks, then the redraw of the summary request without a type.
     expect(w.payloads('reloadFriendList')).toEqual(['刷新好友列表', '刷新好友列表', '刷新好友列表']);
     expect(shape(w.process.conversations.entries)).toEqual([1, 'order', 'task']);
-    expect(w.emitted.filter((e) => e.name === 'reloadTypeList')).toEqual([{ name: 'reloadTypeList', payload: undefined }]);
+    expect(w.emitted.filter((e) => e.name === 'reloadTypeList')).toEqual([
+      { name: 'reloadTypeList', payload: undefined },
+    ]);
   });
 
   it.each<[string, unknown, unknown[], string[]]>([
@@ -310,12 +354,16 @@ describe('pull, header and removal', () => {
   it('removal cancels the pull and drops the three subscriptions', async () => {
     const w = messagesWorld();
     const screen = await opened(w);
-    const before = ['reloadTypeList', 'readVisit', 'reloadFriendList'].map((n) => w.process.bus.listenerCount(n as never));
+    const before = ['reloadTypeList', 'readVisit', 'reloadFriendList'].map((n) =>
+      w.process.bus.listenerCount(n as never),
+    );
     screen._onRefresh();
     screen.remove();
     w.platform.clock.advance(2000);
     expect(w.payloads('showPhotoBox')).toEqual([]);
-    const after = ['reloadTypeList', 'readVisit', 'reloadFriendList'].map((n) => w.process.bus.listenerCount(n as never));
+    const after = ['reloadTypeList', 'readVisit', 'reloadFriendList'].map((n) =>
+      w.process.bus.listenerCount(n as never),
+    );
     expect(before.map((n, i) => n - after[i])).toEqual([1, 1, 1]);
     w.process.bus.emit('reloadTypeList', 'order');
     await flush();

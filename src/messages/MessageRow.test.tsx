@@ -19,19 +19,46 @@ function draw(entry: ConversationEntry) {
 }
 
 const last = (type: number | string, msg_content: unknown = ''): ConversationEntry => ({
-  getAllMes: [{ type: 1, msg_content: 'older' }, { type, msg_content }],
+  getAllMes: [
+    { type: 1, msg_content: 'older' },
+    { type, msg_content },
+  ],
 });
 
 describe('summary rows', () => {
   it.each<[string, ConversationEntry, { title: string; picture: unknown; preview: string }]>([
-    ['order', { message_type: 'order', message_summary: '订单已付款', num: 3 }, { title: '订单消息', picture: img.Message.order, preview: '订单已付款' }],
-    ['system', { message_type: 'system', message_summary: '支付成功', num: 1 }, { title: '系统消息', picture: img.Message.system, preview: '支付成功' }],
-    ['task', { message_type: 'task', message_summary: '备货任务', num: 2 }, { title: '任务消息', picture: img.Message.task, preview: '备货任务' }],
-    ['task with the text "null"', { message_type: 'task', message_summary: 'null' }, { title: '任务消息', picture: img.Message.task, preview: '' }],
-    ['task with null', { message_type: 'task', message_summary: null }, { title: '任务消息', picture: img.Message.task, preview: '' }],
+    [
+      'order',
+      { message_type: 'order', message_summary: '订单已付款', num: 3 },
+      { title: '订单消息', picture: img.Message.order, preview: '订单已付款' },
+    ],
+    [
+      'system',
+      { message_type: 'system', message_summary: '支付成功', num: 1 },
+      { title: '系统消息', picture: img.Message.system, preview: '支付成功' },
+    ],
+    [
+      'task',
+      { message_type: 'task', message_summary: '备货任务', num: 2 },
+      { title: '任务消息', picture: img.Message.task, preview: '备货任务' },
+    ],
+    [
+      'task with the text "null"',
+      { message_type: 'task', message_summary: 'null' },
+      { title: '任务消息', picture: img.Message.task, preview: '' },
+    ],
+    [
+      'task with null',
+      { message_type: 'task', message_summary: null },
+      { title: '任务消息', picture: img.Message.task, preview: '' },
+    ],
   ])('%s: picture, title and preview', (_name, entry, expected) => {
     const drawn = draw(entry);
-    expect({ title: drawn.title, picture: drawn.picture, preview: screen.getByTestId('row-preview').props.children }).toEqual(expected);
+    expect({
+      title: drawn.title,
+      picture: drawn.picture,
+      preview: screen.getByTestId('row-preview').props.children,
+    }).toEqual(expected);
   });
 
   it.each<[unknown, string, boolean]>([
@@ -59,8 +86,18 @@ describe('conversation rows', () => {
   });
 
   it.each<[string, ConversationEntry, string, unknown]>([
-    ['the WeChat name and picture', { wechatNickName: '晓晓', nickname: '林晓', headImgUrl: 'http://img/a.jpg' }, '晓晓', { uri: 'http://img/a.jpg' }],
-    ['the name and the default picture', { wechatNickName: '', nickname: '周建国', headImgUrl: '' }, '周建国', img.Message.avatar],
+    [
+      'the WeChat name and picture',
+      { wechatNickName: '晓晓', nickname: '林晓', headImgUrl: 'http://img/a.jpg' },
+      '晓晓',
+      { uri: 'http://img/a.jpg' },
+    ],
+    [
+      'the name and the default picture',
+      { wechatNickName: '', nickname: '周建国', headImgUrl: '' },
+      '周建国',
+      img.Message.avatar,
+    ],
   ])('%s', (_name, entry, title, picture) => {
     expect(draw({ memberId: 1, ...entry })).toMatchObject({ title, picture });
   });

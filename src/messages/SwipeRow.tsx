@@ -52,7 +52,16 @@ export const rowStyles = StyleSheet.create({
   picture: { position: 'absolute', left: 15, top: 10, width: 50, height: 50 },
   title: { position: 'absolute', left: 75, right: 110, top: 10, fontSize: 16, color: '#333' },
   time: { position: 'absolute', right: 10, top: 12, fontSize: 12, color: '#999' },
-  line: { position: 'absolute', left: 75, right: 42, bottom: 6, height: 26, lineHeight: 26, fontSize: 14, color: '#999' },
+  line: {
+    position: 'absolute',
+    left: 75,
+    right: 42,
+    bottom: 6,
+    height: 26,
+    lineHeight: 26,
+    fontSize: 14,
+    color: '#999',
+  },
   badge: {
     position: 'absolute',
     right: 12,
@@ -69,9 +78,7 @@ export const rowStyles = StyleSheet.create({
 export function RowBadge({ text, shown }: { text: string; shown: boolean }): React.JSX.Element {
   return (
     <View testID="row-badge" style={[rowStyles.badge, { backgroundColor: shown ? 'red' : 'white' }]}>
-      <Text style={rowStyles.badgeText}>
-        {text}
-      </Text>
+      <Text style={rowStyles.badgeText}>{text}</Text>
     </View>
   );
 }

@@ -1,7 +1,15 @@
 // The "orderMessageList" route: one box's messages, loaded page by page.
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { useNavigator } from '../core/useNavigator';
@@ -30,7 +38,11 @@ export function TypedMessageList(): React.JSX.Element {
   const reached = (): void => controller.onEndReached();
   const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void =>
     endWatch.update(
-      { offset: nativeEvent.contentOffset.y, content: nativeEvent.contentSize.height, visible: nativeEvent.layoutMeasurement.height },
+      {
+        offset: nativeEvent.contentOffset.y,
+        content: nativeEvent.contentSize.height,
+        visible: nativeEvent.layoutMeasurement.height,
+      },
       reached,
     );
 
@@ -44,7 +56,11 @@ export function TypedMessageList(): React.JSX.Element {
           onMark={() => controller._markCell(index)}
           onRemove={() => controller._removeCell(index)}
         >
-          <TypedRowView row={item} listType={state.listType} timeLabel={time === '' ? '' : controller._formatDate(time)} />
+          <TypedRowView
+            row={item}
+            listType={state.listType}
+            timeLabel={time === '' ? '' : controller._formatDate(time)}
+          />
         </SwipeRow>
         <Separator />
       </View>

@@ -44,7 +44,10 @@ describe('loading pages', () => {
     const w = messagesWorld();
     const screen = await opened(w, 'order', pageOf([1, 2], 1));
     expect(w.calls()).toEqual(['/orders2/getMessageList?messageType=order&pageNum=1']);
-    expect(w.http.requests[0]).toMatchObject({ method: 'POST', headers: { Accept: 'application/json', AuthToken: TOKEN } });
+    expect(w.http.requests[0]).toMatchObject({
+      method: 'POST',
+      headers: { Accept: 'application/json', AuthToken: TOKEN },
+    });
     expect(drawnIds(screen)).toEqual([1, 2]);
     expect(w.emitted.map((e) => [e.name, e.payload])).toEqual([
       ['reloadOrderList', undefined],
@@ -151,7 +154,11 @@ describe('loading pages', () => {
   });
 
   it.each<[string, (w: MessagesWorld) => void, [string, string][]]>([
-    ['a refusal', (w) => w.http.onceJson(LIST, { status: 'ERROR', errorMessage: 'x' }), [['Yarvel', '获取消息列表失败']]],
+    [
+      'a refusal',
+      (w) => w.http.onceJson(LIST, { status: 'ERROR', errorMessage: 'x' }),
+      [['Yarvel', '获取消息列表失败']],
+    ],
     ['a lost connection', () => undefined, [['Yarvel', '连接网络失败']]],
   ])('%s alerts and leaves the rows', async (_name, arrange, alerts) => {
     const w = messagesWorld();
@@ -183,7 +190,10 @@ describe('loading pages', () => {
 describe('return visits', () => {
   it('a return-visit task shows one read row per visit, in order, among the other tasks', async () => {
     const w = messagesWorld();
-    const screen = await opened(w, 'task', { status: 'OK', pageInfo: { list: [message(1, { message_type: 'task_stock' }), visitTask()], pages: 1 } });
+    const screen = await opened(w, 'task', {
+      status: 'OK',
+      pageInfo: { list: [message(1, { message_type: 'task_stock' }), visitTask()], pages: 1 },
+    });
     expect(screen.state.drawn.map((r) => [r.id, r.status, r.message_title, r.bName ?? null])).toEqual([
       [1, 0, 'title 1', null],
       [61001, 1, '回访任务', '林晓 & 妈妈'],
@@ -224,7 +234,10 @@ describe('return visits', () => {
     const w = messagesWorld();
     const screen = await opened(w, 'task', pageOf([1], 2, { message_type: 'task_stock' }));
     w.emitted.splice(0);
-    w.http.onceJson(LIST, { status: 'OK', pageInfo: { list: [message(2, { message_type: 'task_stock' }), visitTask('{broken'), message(3)], pages: 2 } });
+    w.http.onceJson(LIST, {
+      status: 'OK',
+      pageInfo: { list: [message(2, { message_type: 'task_stock' }), visitTask('{broken'), message(3)], pages: 2 },
+    });
     screen.onEndReached();
     await flush();
     expect(w.alerts.last?.title).toBe('Yarvel');
@@ -241,7 +254,10 @@ describe('marking read and deleting', () => {
     const w = messagesWorld();
     const screen = await opened(w, 'system', {
       status: 'OK',
-      pageInfo: { list: [message(1, { message_type: 'system_payok' }), message(2, { status: 1 }), message(3, { id: '3' })], pages: 1 },
+      pageInfo: {
+        list: [message(1, { message_type: 'system_payok' }), message(2, { status: 1 }), message(3, { id: '3' })],
+        pages: 1,
+      },
     });
     w.emitted.splice(0);
     w.http.requests.splice(0);
@@ -251,7 +267,12 @@ describe('marking read and deleting', () => {
   it.each<[string, unknown, unknown[], [string, string][]]>([
     ['accepted: the box summary is asked for', { status: 'OK' }, ['system'], []],
     ['refused: "标记已读失败", the row stays read', { status: 'ERROR' }, [], [['提示', '标记已读失败']]],
-    ['lost: the network alert, the row stays read', new Error('Network request failed'), [], [['Yarvel', '连接网络失败']]],
+    [
+      'lost: the network alert, the row stays read',
+      new Error('Network request failed'),
+      [],
+      [['Yarvel', '连接网络失败']],
+    ],
   ])('an unread row marked read at once, %s', async (_name, answer, reloads, alerts) => {
     const { w, screen } = await withPage();
     if (answer instanceof Error) w.http.onRaw(READ, answer);
@@ -277,7 +298,13 @@ describe('marking read and deleting', () => {
   it.each<[string, unknown, number[], unknown[], [string, string][]]>([
     ['accepted: the row goes and the box summary is asked for', { status: 'OK' }, [1, 2], ['system'], []],
     ['refused: "删除失败", the row stays', { status: 'ERROR' }, [1, 2, '3' as never], [], [['提示', '删除失败']]],
-    ['lost: the network alert, the row stays', new Error('Network request failed'), [1, 2, '3' as never], [], [['Yarvel', '连接网络失败']]],
+    [
+      'lost: the network alert, the row stays',
+      new Error('Network request failed'),
+      [1, 2, '3' as never],
+      [],
+      [['Yarvel', '连接网络失败']],
+    ],
   ])('deleting a row, %s', async (_name, answer, left, reloads, alerts) => {
     const { w, screen } = await withPage();
     if (answer instanceof Error) w.http.onRaw(DEL, answer);

@@ -83,7 +83,8 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
 
   async getOrderListInit(page: number): Promise<void> {
     if (this.totalPages !== 0 && page > this.totalPages) {
-      if (this.rows.length > QUIET_UP_TO) this.process.platform.alerts.alert('Yarvel', '没有更多了', [{ text: '确定' }]);
+      if (this.rows.length > QUIET_UP_TO)
+        this.process.platform.alerts.alert('Yarvel', '没有更多了', [{ text: '确定' }]);
       return;
     }
     this.setState({ isLoading: true });
@@ -160,7 +161,10 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
     row.status = 1;
     this.reloadWordData();
     const listType = this.listType;
-    const reply = await this.process.service.readMessage(await this.process.session.token(), percentEncode(idText(row.id)));
+    const reply = await this.process.service.readMessage(
+      await this.process.session.token(),
+      percentEncode(idText(row.id)),
+    );
     if (this.removed) return;
     if (reply.kind === 'failure') return this.alertNetwork(reply.message);
     if (!reply.ok) {
@@ -181,7 +185,10 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
     const row = this.rows[index];
     if (!row) return;
     const listType = this.listType;
-    const reply = await this.process.service.deleteMessage(await this.process.session.token(), percentEncode(idText(row.id)));
+    const reply = await this.process.service.deleteMessage(
+      await this.process.session.token(),
+      percentEncode(idText(row.id)),
+    );
     if (this.removed) return;
     if (reply.kind === 'failure') return this.alertNetwork(reply.message);
     if (!reply.ok) {

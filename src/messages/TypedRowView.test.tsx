@@ -28,11 +28,31 @@ describe('a typed message row', () => {
   });
 
   it.each<[string, TypedRow, { title: string; line: string; badge: string; red: boolean }]>([
-    ['unread', { message_title: '订单消息', message_summary: '已付款', status: 0 }, { title: '订单消息', line: '已付款', badge: '1', red: true }],
-    ['without a status', { message_title: 't', message_summary: 's' }, { title: 't', line: 's', badge: '1', red: true }],
-    ['read', { message_title: 't', message_summary: 's', status: 1 }, { title: 't', line: 's', badge: '0', red: false }],
-    ['with the summary "null"', { message_title: 't', message_summary: 'null', status: 1 }, { title: 't', line: '', badge: '0', red: false }],
-    ['with a null summary and no title', { message_summary: null, status: 1 }, { title: '', line: '', badge: '0', red: false }],
+    [
+      'unread',
+      { message_title: '订单消息', message_summary: '已付款', status: 0 },
+      { title: '订单消息', line: '已付款', badge: '1', red: true },
+    ],
+    [
+      'without a status',
+      { message_title: 't', message_summary: 's' },
+      { title: 't', line: 's', badge: '1', red: true },
+    ],
+    [
+      'read',
+      { message_title: 't', message_summary: 's', status: 1 },
+      { title: 't', line: 's', badge: '0', red: false },
+    ],
+    [
+      'with the summary "null"',
+      { message_title: 't', message_summary: 'null', status: 1 },
+      { title: 't', line: '', badge: '0', red: false },
+    ],
+    [
+      'with a null summary and no title',
+      { message_summary: null, status: 1 },
+      { title: '', line: '', badge: '0', red: false },
+    ],
   ])('%s', (_name, row, expected) => {
     const { title, line, badge, red } = draw(row);
     expect({ title, line, badge, red }).toEqual(expected);

@@ -18,7 +18,9 @@ export function TypedRowView({ row, listType, timeLabel }: Props): React.JSX.Ele
   const unread = isUnread(row);
   return (
     <View style={{ flex: 1 }}>
-      {isBoxType(listType) ? <Image testID="row-picture" source={BOX_ICONS[listType]} style={rowStyles.picture} /> : null}
+      {isBoxType(listType) ? (
+        <Image testID="row-picture" source={BOX_ICONS[listType]} style={rowStyles.picture} />
+      ) : null}
       <Text testID="row-title" numberOfLines={1} style={rowStyles.title}>
         {text(row.message_title)}
       </Text>

@@ -41,7 +41,11 @@ describe('return-visit expansion', () => {
 
   test('an ext that is not JSON fails the page; rows appended before it stay', () => {
     const rows: TypedRow[] = [];
-    const page = [{ id: 1, message_type: 'task_stock', status: 0 }, task('{not json'), { id: 2, message_type: 'task_stock' }];
+    const page = [
+      { id: 1, message_type: 'task_stock', status: 0 },
+      task('{not json'),
+      { id: 2, message_type: 'task_stock' },
+    ];
     expect(() => appendPage(rows, page)).toThrow(UnreadableExt);
     expect(rows.map((r) => r.id)).toEqual([1]);
   });

@@ -6,11 +6,24 @@ import { AvatarImage } from './AvatarImage';
 
 describe('the clerk avatar', () => {
   it.each([
-    ['an address from the store', true, 'http://127.0.0.1:8703/k.jpg', { uri: 'http://127.0.0.1:8703/k.jpg?x-oss-process=image/resize,m_fixed,h_100,w_100' }],
+    [
+      'an address from the store',
+      true,
+      'http://127.0.0.1:8703/k.jpg',
+      { uri: 'http://127.0.0.1:8703/k.jpg?x-oss-process=image/resize,m_fixed,h_100,w_100' },
+    ],
     ['a picture of this device', true, 'data:image/png;base64,AAAA', { uri: 'data:image/png;base64,AAAA' }],
     ['no stored address', false, '', img.Mine.avatar],
   ])('%s', (_n, known, address, source) => {
-    render(<AvatarImage known={known} address={address} uri={mineAvatarUrl} style={{ width: 50, height: 50 }} label="我的头像" />);
+    render(
+      <AvatarImage
+        known={known}
+        address={address}
+        uri={mineAvatarUrl}
+        style={{ width: 50, height: 50 }}
+        label="我的头像"
+      />,
+    );
     expect(screen.getByLabelText('我的头像').props.source).toEqual(source);
   });
 

@@ -13,7 +13,14 @@ export interface AvatarImageProps {
   contain?: boolean;
 }
 
-export function AvatarImage({ known, address, uri, style, label, contain }: AvatarImageProps): React.JSX.Element | null {
+export function AvatarImage({
+  known,
+  address,
+  uri,
+  style,
+  label,
+  contain,
+}: AvatarImageProps): React.JSX.Element | null {
   if (known === undefined) return null;
   const source = known ? { uri: uri(address) } : img.Mine.avatar;
   return <Image accessibilityLabel={label} source={source} style={style} resizeMode={contain ? 'contain' : 'cover'} />;

@@ -9,7 +9,12 @@ import { MineScene } from './MineScene';
 
 const mockOptions: object[] = [];
 // One handle for the screen's life, as the navigator gives it.
-const mockNavigation = { navigate: () => undefined, canGoBack: () => false, goBack: () => undefined, setOptions: (o: object) => mockOptions.push(o) };
+const mockNavigation = {
+  navigate: () => undefined,
+  canGoBack: () => false,
+  goBack: () => undefined,
+  setOptions: (o: object) => mockOptions.push(o),
+};
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
 afterEach(() => {

@@ -10,11 +10,22 @@ function setup(store: Record<string, string>) {
   return { ...world, controller, navigate };
 }
 
-const SIGNED_IN = { headPhone: 'http://img/a.jpg', nickname: '李娜', storeName: '康宁大药房(滨江店)', phoneNumber: '13800000001', isOnline: '1' };
+const SIGNED_IN = {
+  headPhone: 'http://img/a.jpg',
+  nickname: '李娜',
+  storeName: '康宁大药房(滨江店)',
+  phoneNumber: '13800000001',
+  isOnline: '1',
+};
 
 describe('Mine tab', () => {
   it('reads the kept values and re-applies the four switches through their setters', async () => {
-    const { controller, process, platform } = setup({ ...SIGNED_IN, chatMessageSwitch: '1', isRemind: '0', isAudio: 'true' });
+    const { controller, process, platform } = setup({
+      ...SIGNED_IN,
+      chatMessageSwitch: '1',
+      isRemind: '0',
+      isAudio: 'true',
+    });
     expect(controller.state).toMatchObject({ isOnline: true, isChangedHeadImg: undefined });
     controller.willShow();
     await flush();
@@ -27,7 +38,12 @@ describe('Mine tab', () => {
       phoneNumber: '13800000001',
     });
     expect(process.prefs).toMatchObject({ one: true, two: false, three: true, four: false });
-    expect(['chatMessageSwitch', 'isRemind', 'isAudio', 'isShock'].map((k) => platform.store.data.get(k))).toEqual(['1', '0', '1', '0']);
+    expect(['chatMessageSwitch', 'isRemind', 'isAudio', 'isShock'].map((k) => platform.store.data.get(k))).toEqual([
+      '1',
+      '0',
+      '1',
+      '0',
+    ]);
   });
 
   it.each([
@@ -49,7 +65,11 @@ describe('Mine tab', () => {
     process.bus.emit('reloadMine', { isOnline: false });
     expect(controller.state.isOnline).toBe(false);
     process.bus.emit('reloadMine', { imgPath: 'data:image/png;base64,AAAA' });
-    expect(controller.state).toMatchObject({ isChangedHeadImg: true, avatar: 'data:image/png;base64,AAAA', isOnline: false });
+    expect(controller.state).toMatchObject({
+      isChangedHeadImg: true,
+      avatar: 'data:image/png;base64,AAAA',
+      isOnline: false,
+    });
     controller.remove();
     expect(process.bus.listenerCount('reloadMine')).toBe(0);
   });

@@ -28,7 +28,14 @@ export class MineSceneController extends PreferenceComponent<MineState> {
     private readonly process: AppProcess,
     private readonly navigation: Navigator,
   ) {
-    super(process, { isOnline: true, isChangedHeadImg: undefined, avatar: '', nickname: '', storeName: '', phoneNumber: '' });
+    super(process, {
+      isOnline: true,
+      isChangedHeadImg: undefined,
+      avatar: '',
+      nickname: '',
+      storeName: '',
+      phoneNumber: '',
+    });
   }
 
   override willShow(): void {
@@ -67,7 +74,8 @@ export class MineSceneController extends PreferenceComponent<MineState> {
   onGridSelected(index: number): void {
     const row = MINE_ROWS[index];
     if (!row) return;
-    if (row.route === 'Web') this.navigation.navigate('Web', { url: `${WEBHTTP}/task/RewardCenter`, title: '奖励中心' });
+    if (row.route === 'Web')
+      this.navigation.navigate('Web', { url: `${WEBHTTP}/task/RewardCenter`, title: '奖励中心' });
     else this.navigation.navigate(row.route);
   }
 

@@ -128,10 +128,18 @@ export function readCard(record: ChatRecord): Card | undefined {
   const content = record.msg_content;
   if (kind === MessageKind.ProfileCard) {
     // A profile without its WeChat details draws nothing.
-    return isRecord(content) && isRecord(content.wechatInfo) ? { kind: 'profile', profile: profileTexts(content) } : undefined;
+    return isRecord(content) && isRecord(content.wechatInfo)
+      ? { kind: 'profile', profile: profileTexts(content) }
+      : undefined;
   }
   if (kind === MessageKind.GoodsCard) {
-    if (mine) return { kind: 'recommendation', goods: asList(content).filter(isRecord).map((g) => goodsItem(g, goodsImageKey(g))) };
+    if (mine)
+      return {
+        kind: 'recommendation',
+        goods: asList(content)
+          .filter(isRecord)
+          .map((g) => goodsItem(g, goodsImageKey(g))),
+      };
     const goods = asStructure(content);
     return { kind: 'customerGoods', goods: goodsItem(goods, isRecord(goods.defUrl) ? text(goods.defUrl.imageId) : '') };
   }

@@ -2,7 +2,12 @@ import { MessageKind, type ChatRecord } from './chatRecord';
 import fc from 'fast-check';
 import { ConversationList, isSummaryEntry, unreadOf, type ConversationEntry } from './conversationList';
 
-const record = (id: number): ChatRecord => ({ msg_id: id, msg_content: `m${id}`, type: MessageKind.Text, create_time: `t${id}` });
+const record = (id: number): ChatRecord => ({
+  msg_id: id,
+  msg_content: `m${id}`,
+  type: MessageKind.Text,
+  create_time: `t${id}`,
+});
 
 function filled(): { list: ConversationList; a: ConversationEntry; b: ConversationEntry } {
   const list = new ConversationList();
@@ -14,15 +19,34 @@ function filled(): { list: ConversationList; a: ConversationEntry; b: Conversati
 
 describe('the conversation list operations', () => {
   it.each<[string, (w: ReturnType<typeof filled>) => void, (w: ReturnType<typeof filled>) => void]>([
-    ['addMessage', ({ list, b }) => list.addMessage(b, { ...record(7), imServiceId: 's7' }), ({ b }) =>
-      expect(b).toMatchObject({ infoNum: 1, imServiceId: 's7', imRecodeId: 7, time: 't7', getAllMes: [record(7)] })],
+    [
+      'addMessage',
+      ({ list, b }) => list.addMessage(b, { ...record(7), imServiceId: 's7' }),
+      ({ b }) =>
+        expect(b).toMatchObject({ infoNum: 1, imServiceId: 's7', imRecodeId: 7, time: 't7', getAllMes: [record(7)] }),
+    ],
     ['markRead', ({ list, a }) => list.markRead(a), ({ a }) => expect(a.infoNum).toBe(0)],
-    ['putFirst', ({ list }) => list.putFirst({ memberId: 3 }), ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([3, 1, 2])],
-    ['append', ({ list }) => list.append({ memberId: 3 }), ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([1, 2, 3])],
+    [
+      'putFirst',
+      ({ list }) => list.putFirst({ memberId: 3 }),
+      ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([3, 1, 2]),
+    ],
+    [
+      'append',
+      ({ list }) => list.append({ memberId: 3 }),
+      ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([1, 2, 3]),
+    ],
     ['remove', ({ list }) => list.remove(0), ({ list }) => expect(list.entries.map((e) => e.memberId)).toEqual([2])],
-    ['prependRecords', ({ list, a }) => list.prependRecords(a, [record(0)]), ({ a }) => expect(a.getAllMes).toEqual([record(0), record(1)])],
-    ['setRecords', ({ list, b }) => list.setRecords(b, [record(4), record(5)], 's'), ({ b }) =>
-      expect(b).toMatchObject({ imServiceId: 's', imRecodeId: 5, time: 't5' })],
+    [
+      'prependRecords',
+      ({ list, a }) => list.prependRecords(a, [record(0)]),
+      ({ a }) => expect(a.getAllMes).toEqual([record(0), record(1)]),
+    ],
+    [
+      'setRecords',
+      ({ list, b }) => list.setRecords(b, [record(4), record(5)], 's'),
+      ({ b }) => expect(b).toMatchObject({ imServiceId: 's', imRecodeId: 5, time: 't5' }),
+    ],
     ['clear', ({ list }) => list.clear(), ({ list }) => expect(list.length).toBe(0)],
     ['markSummaryRead', ({ list, b }) => list.markSummaryRead(b), ({ b }) => expect(b.num).toBe(0)],
   ])('%s changes the list and raises the version', (_name, act, check) => {
@@ -35,7 +59,11 @@ describe('the conversation list operations', () => {
 
   it('trims to the newest 20 only above 22 records, raising the version only then', () => {
     const { list, a } = filled();
-    list.setRecords(a, Array.from({ length: 22 }, (_, i) => record(i)), undefined);
+    list.setRecords(
+      a,
+      Array.from({ length: 22 }, (_, i) => record(i)),
+      undefined,
+    );
     const at22 = list.version;
     list.trim(a);
     expect(list.version).toBe(at22);
@@ -62,7 +90,12 @@ describe('the conversation list operations', () => {
 
   it('keeps the profile card in front when trimming', () => {
     const { list, a } = filled();
-    const card: ChatRecord = { isMe: 'you', msg_content: { wechatInfo: {} }, type: MessageKind.ProfileCard, create_time: 't0' };
+    const card: ChatRecord = {
+      isMe: 'you',
+      msg_content: { wechatInfo: {} },
+      type: MessageKind.ProfileCard,
+      create_time: 't0',
+    };
     list.setRecords(a, [card, ...Array.from({ length: 25 }, (_, i) => record(i))], undefined);
     list.trim(a);
     expect(a.getAllMes!.map((r) => r.type)).toEqual([MessageKind.ProfileCard, ...Array(20).fill(MessageKind.Text)]);
@@ -76,8 +109,15 @@ describe('the conversation list operations', () => {
           fc.oneof(
             fc.record({ op: fc.constant('message' as const), sender: fc.constantFrom('oa', 'ob', 'oc', 'od') }),
             fc.record({ op: fc.constant('read' as const), at: fc.nat(5) }),
-            fc.record({ op: fc.constant('first' as const), id: fc.constantFrom('oc', 'od'), unread: fc.integer({ min: -2, max: 4 }) }),
-            fc.record({ op: fc.constant('summary' as const), num: fc.oneof(fc.nat(120), fc.constant('3' as unknown as number)) }),
+            fc.record({
+              op: fc.constant('first' as const),
+              id: fc.constantFrom('oc', 'od'),
+              unread: fc.integer({ min: -2, max: 4 }),
+            }),
+            fc.record({
+              op: fc.constant('summary' as const),
+              num: fc.oneof(fc.nat(120), fc.constant('3' as unknown as number)),
+            }),
             fc.record({ op: fc.constant('remove' as const), at: fc.nat(5) }),
             fc.record({ op: fc.constant('summaryRead' as const), at: fc.nat(5) }),
             fc.constant({ op: 'reload' as const }),
@@ -87,7 +127,8 @@ describe('the conversation list operations', () => {
         (ops) => {
           const { list } = filled();
           for (const step of ops) {
-            if (step.op === 'message') for (const entry of list.entriesOfSender(step.sender)) list.addMessage(entry, record(1));
+            if (step.op === 'message')
+              for (const entry of list.entriesOfSender(step.sender)) list.addMessage(entry, record(1));
             else if (step.op === 'read') list.entryAt(step.at) && list.markRead(list.entryAt(step.at)!);
             else if (step.op === 'first') list.putFirst({ memberId: 9, openId: step.id, infoNum: step.unread });
             else if (step.op === 'summary') list.append({ message_type: 'order', num: step.num });
@@ -159,7 +200,13 @@ describe('the summary rows', () => {
     ['promo', ['c1', 'order', 'system', 'c2', 'task']],
   ])('removing %s leaves %j', (type, left) => {
     const list = new ConversationList();
-    list.replaceAll([{ memberId: 'c1' }, summary('order'), summary('system'), { memberId: 'c2', message_type: '' }, summary('task')]);
+    list.replaceAll([
+      { memberId: 'c1' },
+      summary('order'),
+      summary('system'),
+      { memberId: 'c2', message_type: '' },
+      summary('task'),
+    ]);
     const before = list.version;
     list.removeSummaries(type);
     expect(list.entries.map((e) => (isSummaryEntry(e) ? e.message_type : e.memberId))).toEqual(left);

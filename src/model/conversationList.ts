@@ -56,7 +56,8 @@ const unread = (entry: ConversationEntry): number =>
 const positive = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
 
 /** What an entry adds to the tab badge: a conversation's unread messages, a summary row's unread count. */
-export const unreadOf = (entry: { infoNum?: unknown; num?: unknown }): number => positive(entry.infoNum) + positive(entry.num);
+export const unreadOf = (entry: { infoNum?: unknown; num?: unknown }): number =>
+  positive(entry.infoNum) + positive(entry.num);
 
 /** The entry's record list, made an empty one when it has none. */
 function ownRecords(entry: ConversationEntry): ChatRecord[] {
@@ -276,7 +277,8 @@ export class ConversationList {
     for (const entry of entries) {
       const old = entry.memberId === undefined ? undefined : held.get(entry.memberId);
       if (!old) continue;
-      for (const field of HELD_FIELDS) if (old[field] !== undefined) (entry as Record<string, unknown>)[field] = old[field];
+      for (const field of HELD_FIELDS)
+        if (old[field] !== undefined) (entry as Record<string, unknown>)[field] = old[field];
     }
     this.replaceAll(entries);
   }

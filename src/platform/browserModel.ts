@@ -16,7 +16,9 @@ const SYSTEMS: [RegExp, string][] = [
   [/Linux/, 'Linux'],
 ];
 
-export function browserModelName(nav: BrowserNavigator | undefined = globalThis.navigator as BrowserNavigator | undefined): string {
+export function browserModelName(
+  nav: BrowserNavigator | undefined = globalThis.navigator as BrowserNavigator | undefined,
+): string {
   const agent = nav?.userAgent ?? '';
   // Android browsers name the model before the build: "Android 14; Pixel 8 Build/…".
   const android = /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?\)/.exec(agent);

@@ -143,7 +143,12 @@ it('acts only on commands and on messages meant for this clerk, and never throws
       const { process, platform, host } = testWorld({ ...stored(s.token, s.clerk), headPhone: 'h' });
       Object.assign(process.prefs, { two: s.two, three: s.three, four: s.four });
       const taskArrived = jest.fn();
-      process.root.current = { taskArrived, showAnswerBox: jest.fn(), hideAnswerBox: jest.fn(), onRootValues: jest.fn() };
+      process.root.current = {
+        taskArrived,
+        showAnswerBox: jest.fn(),
+        hideAnswerBox: jest.fn(),
+        onRootValues: jest.fn(),
+      };
       const emit = jest.spyOn(process.bus, 'emit');
 
       if (s.ios) await routeIOSPush(process, s.payload as Record<string, unknown>);

@@ -19,7 +19,12 @@ function pushWorld(platform: Platform, store: Record<string, string> = { accessT
   onPlatform(platform);
   const world = testWorld(store);
   const taskArrived = jest.fn();
-  world.process.root.current = { taskArrived, showAnswerBox: jest.fn(), hideAnswerBox: jest.fn(), onRootValues: jest.fn() };
+  world.process.root.current = {
+    taskArrived,
+    showAnswerBox: jest.fn(),
+    hideAnswerBox: jest.fn(),
+    onRootValues: jest.fn(),
+  };
   const emit = jest.spyOn(world.process.bus, 'emit');
   const push = (message: unknown) =>
     platform === 'android'

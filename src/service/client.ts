@@ -177,7 +177,8 @@ export class ServiceClient {
     const parts = splitMemberIds(prefix, memberIds);
     if (parts.length <= 1) return this.friends(token, parts[0] ?? memberIds);
     const replies = await Promise.all(parts.map((part) => this.friends(token, part)));
-    const bad = replies.find((reply) => reply.kind === 'failure') ?? replies.find((reply) => reply.kind === 'reply' && !reply.ok);
+    const bad =
+      replies.find((reply) => reply.kind === 'failure') ?? replies.find((reply) => reply.kind === 'reply' && !reply.ok);
     if (bad) return bad;
     const results = replies.flatMap((reply) =>
       reply.kind === 'reply' && Array.isArray(reply.body.results) ? reply.body.results : [],
@@ -206,7 +207,10 @@ export class ServiceClient {
     return this.send('keeprlOffline', token);
   }
 
-  memberInfo(token: Token, body: { wechat: string; siteId: string | null; storeAdminId: unknown }): Promise<ServiceReply> {
+  memberInfo(
+    token: Token,
+    body: { wechat: string; siteId: string | null; storeAdminId: unknown },
+  ): Promise<ServiceReply> {
     return this.send('memberInfo', token, { json: { ...body } });
   }
 

@@ -8,6 +8,10 @@ it('defaults to the local sandbox and normalises slashes', () => {
     deviceUrl: 'ws://127.0.0.1:8701/device',
   });
   expect(
-    readConfig({ EXPO_PUBLIC_SERVICE_BASE: 'https://s.example/', EXPO_PUBLIC_IMG_BASE: 'http://i.example', EXPO_PUBLIC_WEB_BASE: '' }),
+    readConfig({
+      EXPO_PUBLIC_SERVICE_BASE: 'https://s.example/',
+      EXPO_PUBLIC_IMG_BASE: 'http://i.example',
+      EXPO_PUBLIC_WEB_BASE: '',
+    }),
   ).toMatchObject({ serviceBase: 'https://s.example', imgBase: 'http://i.example/', webBase: 'http://127.0.0.1:8702' });
 });

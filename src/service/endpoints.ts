@@ -20,7 +20,11 @@ export interface EndpointRow {
   auth: boolean;
 }
 
-const row = (method: EndpointRow['method'], path: string, headers: { accept?: boolean; contentType?: string; auth?: boolean }): EndpointRow => ({
+const row = (
+  method: EndpointRow['method'],
+  path: string,
+  headers: { accept?: boolean; contentType?: string; auth?: boolean },
+): EndpointRow => ({
   path,
   method,
   accept: headers.accept ?? false,

@@ -37,9 +37,9 @@ describe('loading the entries of many members', () => {
     const reply = await new ServiceClient(http, 'http://s').friendsOf('t', ids);
     expect(http.requests.length).toBeGreaterThan(1);
     for (const request of http.requests) expect(request.url.length).toBeLessThan(MAX_ADDRESS);
-    expect(reply.kind === 'reply' && reply.ok && (reply.body.results as { memberId: string }[]).map((r) => r.memberId)).toEqual(
-      ids.split(',').filter(Boolean),
-    );
+    expect(
+      reply.kind === 'reply' && reply.ok && (reply.body.results as { memberId: string }[]).map((r) => r.memberId),
+    ).toEqual(ids.split(',').filter(Boolean));
   });
 
   it('answers with the refusal when one part is refused', async () => {

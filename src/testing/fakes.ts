@@ -163,7 +163,8 @@ export class FakeHost implements NativeHost {
   }
   private module<T extends object>(name: string): T {
     return new Proxy({} as T, {
-      get: (_t, op: string) =>
+      get:
+        (_t, op: string) =>
         (...args: unknown[]) => {
           const last = args[args.length - 1];
           if (typeof last === 'function') this.record(name, op, args.slice(0, -1), last as (...a: unknown[]) => void);
@@ -303,9 +304,11 @@ export interface FakePlatform extends Platform {
 
 export function fakePlatform(storeData: Record<string, string> = {}): FakePlatform {
   const effects: { op: string; args: unknown[] }[] = [];
-  const note = (op: string) => (...args: unknown[]) => {
-    effects.push({ op, args });
-  };
+  const note =
+    (op: string) =>
+    (...args: unknown[]) => {
+      effects.push({ op, args });
+    };
   const httpFake = new FakeHttp();
   const picks: (PickedImage | null)[] = [];
   const albumErrors: string[] = [];

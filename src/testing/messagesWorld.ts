@@ -61,6 +61,10 @@ export const summariesReply = (
   noReadNum: { message_type: string; num: unknown }[] = [],
 ): Record<string, unknown> => ({
   status: 'OK',
-  messageList: types.map((t) => ({ message_type: t, message_summary: `${t} newest`, create_time: '2026-12-22 09:30:00' })),
+  messageList: types.map((t) => ({
+    message_type: t,
+    message_summary: `${t} newest`,
+    create_time: '2026-12-22 09:30:00',
+  })),
   noReadNum,
 });

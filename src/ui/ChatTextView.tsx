@@ -44,7 +44,12 @@ function piece(part: ContentPiece, form: ChatTextForm, key: number): React.React
   if (!entry) return null;
   const size = form < 2 ? 26 : inlineEmojiSize();
   return (
-    <Picture key={key} source={img.emoji[entry.picture]} style={{ width: size, height: size }} accessibilityLabel={entry.name} />
+    <Picture
+      key={key}
+      source={img.emoji[entry.picture]}
+      style={{ width: size, height: size }}
+      accessibilityLabel={entry.name}
+    />
   );
 }
 
@@ -62,7 +67,11 @@ const pieces = (value: string | null | undefined, form: ChatTextForm): (React.Re
  * A chat bubble's text (forms 0 and 1) in a box of the bubble's look and
  * `style`, with no component of its own: the chat draws one for every message.
  */
-export function bubbleText(value: string | null | undefined, form: 0 | 1, style?: StyleProp<ViewStyle>): React.ReactElement {
+export function bubbleText(
+  value: string | null | undefined,
+  form: 0 | 1,
+  style?: StyleProp<ViewStyle>,
+): React.ReactElement {
   return block({ style: [styles.bubble, form === 0 ? styles.mine : styles.theirs, style] }, pieces(value, form));
 }
 

@@ -26,7 +26,9 @@ describe('DetailCell', () => {
   ])('with $given starts with the $first at the left padding', ({ image, first }) => {
     render(<DetailCell image={image} title="通知设置" />);
     expect(screen.getByTestId('detail-cell-row')).toHaveStyle({ paddingLeft: 15 });
-    expect(childKinds('detail-cell-row')).toEqual(first === 'title' ? ['Text', 'View', 'Text', 'Image'] : ['Image', 'Text', 'View', 'Text', 'Image']);
+    expect(childKinds('detail-cell-row')).toEqual(
+      first === 'title' ? ['Text', 'View', 'Text', 'Image'] : ['Image', 'Text', 'View', 'Text', 'Image'],
+    );
   });
 
   it('calls onPress when the row is tapped', () => {

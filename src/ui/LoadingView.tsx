@@ -16,11 +16,7 @@ function LoadingViewBody({ title = '加载中...', show = false, marginTop = -30
   // On Android the content area excludes the 44-unit header.
   const height = ios ? screen.height : screen.height - 44;
   return (
-    <View
-      testID="loading-view"
-      style={[styles.layer, { height }]}
-      onStartShouldSetResponder={() => true}
-    >
+    <View testID="loading-view" style={[styles.layer, { height }]} onStartShouldSetResponder={() => true}>
       <View style={[styles.box, { marginTop }]}>
         <ActivityIndicator size="large" color="white" animating style={{ marginTop: ios ? 20 : 16 }} />
         <Text style={styles.title}>{title}</Text>

@@ -63,7 +63,9 @@ describe('a painted piece on a page', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    await act(async () => root.render(<Painted listen={store.listen} read={store.read} draw={(v) => <Counter text={String(v)} />} />));
+    await act(async () =>
+      root.render(<Painted listen={store.listen} read={store.read} draw={(v) => <Counter text={String(v)} />} />),
+    );
     expect(host.textContent).toBe('x:0');
     await act(async () => host.querySelector('button')!.click());
     expect(host.textContent).toBe('x:1');

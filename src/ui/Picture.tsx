@@ -8,6 +8,8 @@ export { Image as Picture } from 'react-native';
 export { Image as Backdrop } from 'react-native';
 
 /** The same picture as an element with no component of its own around it. */
-export function backdrop(props: Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>): React.ReactElement {
+export function backdrop(
+  props: Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>,
+): React.ReactElement {
   return React.createElement(Image, props);
 }

@@ -5,9 +5,21 @@ import { Backdrop, cssOf, cssUrl, Picture } from './Picture.web';
 
 describe('the web row picture', () => {
   it.each<[string, object, object | null]>([
-    ['keeps sizes and corners', { width: 40, height: 40, borderRadius: 20 }, { width: 40, height: 40, borderRadius: 20 }],
-    ['draws a border solid', { borderWidth: 1, borderColor: 'white' }, { borderWidth: 1, borderColor: 'white', borderStyle: 'solid' }],
-    ['spreads a horizontal margin to both sides', { marginHorizontal: 5, marginLeft: 2 }, { marginLeft: 2, marginRight: 5 }],
+    [
+      'keeps sizes and corners',
+      { width: 40, height: 40, borderRadius: 20 },
+      { width: 40, height: 40, borderRadius: 20 },
+    ],
+    [
+      'draws a border solid',
+      { borderWidth: 1, borderColor: 'white' },
+      { borderWidth: 1, borderColor: 'white', borderStyle: 'solid' },
+    ],
+    [
+      'spreads a horizontal margin to both sides',
+      { marginHorizontal: 5, marginLeft: 2 },
+      { marginLeft: 2, marginRight: 5 },
+    ],
     ['gives up on what CSS reads otherwise', { transform: [{ scale: 2 }] }, null],
     ['gives up on a tint', { tintColor: 'red' }, null],
   ])('%s', (_name, style, expected) => {
@@ -17,12 +29,17 @@ describe('the web row picture', () => {
   });
 
   it('draws an address as an <img> named by its label, and leaves the place empty when it fails', () => {
-    const screen = render(<Picture source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />);
+    const screen = render(
+      <Picture source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />,
+    );
     const picture = screen.UNSAFE_getByType('img' as never);
     expect(picture.props).toMatchObject({ src: 'http://img/a.jpg', alt: '顾客头像', 'aria-label': '顾客头像' });
     expect(picture.props.style).toMatchObject({ width: 40, height: 40, objectFit: 'cover', display: 'inline-block' });
     act(() => picture.props.onError());
-    expect(screen.UNSAFE_getByType('img' as never).props).toMatchObject({ src: undefined, style: { visibility: 'hidden' } });
+    expect(screen.UNSAFE_getByType('img' as never).props).toMatchObject({
+      src: undefined,
+      style: { visibility: 'hidden' },
+    });
   });
 
   it.each<[string, React.ComponentProps<typeof Picture>]>([
@@ -37,7 +54,9 @@ describe('the web row picture', () => {
 
 describe('the web row backdrop', () => {
   it('draws an address as the background of a box named by its label, with the kit classes for the rest', () => {
-    const screen = render(<Backdrop source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />);
+    const screen = render(
+      <Backdrop source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />,
+    );
     const box = screen.UNSAFE_getByType('div' as never);
     expect(box.props).toMatchObject({ role: 'img', 'aria-label': '顾客头像' });
     expect(box.props.style.backgroundImage).toBe('url("http://img/a.jpg")');

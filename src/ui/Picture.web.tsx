@@ -20,11 +20,37 @@ const FIT: Record<NonNullable<ImageProps['resizeMode']>, string> = {
 
 /** Style keys that mean the same in CSS as in a React Native style. */
 const PLAIN = new Set([
-  'width', 'height', 'minWidth', 'minHeight', 'maxWidth', 'maxHeight',
-  'margin', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
-  'borderRadius', 'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius',
-  'borderWidth', 'borderTopWidth', 'borderBottomWidth', 'borderLeftWidth', 'borderRightWidth', 'borderColor',
-  'backgroundColor', 'opacity', 'position', 'top', 'left', 'right', 'bottom', 'alignSelf', 'zIndex',
+  'width',
+  'height',
+  'minWidth',
+  'minHeight',
+  'maxWidth',
+  'maxHeight',
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+  'borderWidth',
+  'borderTopWidth',
+  'borderBottomWidth',
+  'borderLeftWidth',
+  'borderRightWidth',
+  'borderColor',
+  'backgroundColor',
+  'opacity',
+  'position',
+  'top',
+  'left',
+  'right',
+  'bottom',
+  'alignSelf',
+  'zIndex',
 ]);
 const PAIRS: Record<string, [string, string]> = {
   marginHorizontal: ['marginLeft', 'marginRight'],
@@ -32,9 +58,17 @@ const PAIRS: Record<string, [string, string]> = {
 };
 
 /** The CSS of a flattened style, or null when it holds something CSS would read otherwise. */
-export function cssOf(style: ImageStyle, resizeMode: NonNullable<ImageProps['resizeMode']>): Record<string, unknown> | null {
+export function cssOf(
+  style: ImageStyle,
+  resizeMode: NonNullable<ImageProps['resizeMode']>,
+): Record<string, unknown> | null {
   // Inline inside a text (an emoji in a preview line), as the kit's view is there; a flex item elsewhere.
-  const css: Record<string, unknown> = { display: 'inline-block', boxSizing: 'border-box', flexShrink: 0, objectFit: FIT[resizeMode] };
+  const css: Record<string, unknown> = {
+    display: 'inline-block',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    objectFit: FIT[resizeMode],
+  };
   for (const [key, value] of Object.entries(style)) {
     if (value === undefined) continue;
     if (PAIRS[key]) for (const side of PAIRS[key]) css[side] ??= value;
@@ -52,7 +86,11 @@ function addressOf(source: ImageProps['source']): string | undefined {
 }
 
 /** A plain <img> of a picture: its address and CSS, or undefined when only the kit's image can draw it. */
-export function plainPicture({ source, style, resizeMode = 'cover' }: PictureProps): { address: string; css: Record<string, unknown> } | undefined {
+export function plainPicture({
+  source,
+  style,
+  resizeMode = 'cover',
+}: PictureProps): { address: string; css: Record<string, unknown> } | undefined {
   const address = addressOf(source);
   const css = address === undefined ? null : cssOf(StyleSheet.flatten(style) ?? {}, resizeMode);
   return address === undefined || css === null ? undefined : { address, css };
@@ -62,7 +100,12 @@ export function plainPicture({ source, style, resizeMode = 'cover' }: PicturePro
  * The attributes of a plain picture's <img>. Like the kit's image, a picture
  * that is missing or fails to load leaves its place empty (`shown` false).
  */
-export function pictureAttributes(props: PictureProps, address: string, css: Record<string, unknown>, shown: boolean): Record<string, unknown> {
+export function pictureAttributes(
+  props: PictureProps,
+  address: string,
+  css: Record<string, unknown>,
+  shown: boolean,
+): Record<string, unknown> {
   return {
     src: shown ? address : undefined,
     alt: props.accessibilityLabel ?? '',
@@ -80,7 +123,10 @@ export function Picture(props: PictureProps): React.JSX.Element {
   if (plain === undefined) return <Image {...props} />;
   const { address, css } = plain;
   const shown = address !== '' && failed !== address;
-  return React.createElement('img', { ...pictureAttributes(props, address, css, shown), onError: () => setFailed(address) });
+  return React.createElement('img', {
+    ...pictureAttributes(props, address, css, shown),
+    onError: () => setFailed(address),
+  });
 }
 
 /** How the background fills the box, by resize mode. */

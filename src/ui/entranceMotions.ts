@@ -25,7 +25,10 @@ export function keyframes(motion: EntranceMotion): ViewStyle {
   const axis = motion.axis === 'x' ? 'X' : 'Y';
   return {
     animationKeyframes: [
-      { '0%': { opacity: 0, transform: `translate${axis}(${motion.from}px)` }, '100%': { opacity: 1, transform: 'none' } },
+      {
+        '0%': { opacity: 0, transform: `translate${axis}(${motion.from}px)` },
+        '100%': { opacity: 1, transform: 'none' },
+      },
     ],
     animationDuration: `${motion.duration}ms`,
     // The easing of the native timing.

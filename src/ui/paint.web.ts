@@ -9,12 +9,50 @@ import { Picture, pictureAttributes, plainPicture, type PictureProps } from './P
 
 /** CSS properties whose numbers carry no unit; every other number is in pixels, as React draws them. */
 const UNITLESS = new Set([
-  'animationIterationCount', 'aspectRatio', 'borderImageOutset', 'borderImageSlice', 'borderImageWidth',
-  'boxFlex', 'boxFlexGroup', 'boxOrdinalGroup', 'columnCount', 'columns', 'flex', 'flexGrow', 'flexPositive',
-  'flexShrink', 'flexNegative', 'flexOrder', 'gridArea', 'gridRow', 'gridRowEnd', 'gridRowSpan', 'gridRowStart',
-  'gridColumn', 'gridColumnEnd', 'gridColumnSpan', 'gridColumnStart', 'fontWeight', 'lineClamp', 'lineHeight',
-  'opacity', 'order', 'orphans', 'scale', 'tabSize', 'widows', 'zIndex', 'zoom', 'fillOpacity', 'floodOpacity',
-  'stopOpacity', 'strokeDasharray', 'strokeDashoffset', 'strokeMiterlimit', 'strokeOpacity', 'strokeWidth',
+  'animationIterationCount',
+  'aspectRatio',
+  'borderImageOutset',
+  'borderImageSlice',
+  'borderImageWidth',
+  'boxFlex',
+  'boxFlexGroup',
+  'boxOrdinalGroup',
+  'columnCount',
+  'columns',
+  'flex',
+  'flexGrow',
+  'flexPositive',
+  'flexShrink',
+  'flexNegative',
+  'flexOrder',
+  'gridArea',
+  'gridRow',
+  'gridRowEnd',
+  'gridRowSpan',
+  'gridRowStart',
+  'gridColumn',
+  'gridColumnEnd',
+  'gridColumnSpan',
+  'gridColumnStart',
+  'fontWeight',
+  'lineClamp',
+  'lineHeight',
+  'opacity',
+  'order',
+  'orphans',
+  'scale',
+  'tabSize',
+  'widows',
+  'zIndex',
+  'zoom',
+  'fillOpacity',
+  'floodOpacity',
+  'stopOpacity',
+  'strokeDasharray',
+  'strokeDashoffset',
+  'strokeMiterlimit',
+  'strokeOpacity',
+  'strokeWidth',
 ]);
 
 /** Props drawn as attributes of the same name. */
@@ -72,8 +110,11 @@ function read(node: React.ReactNode, into: (Plan | string)[], shape: string[], t
     const plain = plainPicture(props as PictureProps);
     if (plain === undefined) throw new NotPlain();
     const { address, css } = plain;
-    into.push(plan('img', pictureAttributes(props as PictureProps, address, css, address !== ''), shape, texts, address !== ''));
-  } else if (typeof node.type === 'string' && TAGS.has(node.type)) into.push(plan(node.type, props, shape, texts, false));
+    into.push(
+      plan('img', pictureAttributes(props as PictureProps, address, css, address !== ''), shape, texts, address !== ''),
+    );
+  } else if (typeof node.type === 'string' && TAGS.has(node.type))
+    into.push(plan(node.type, props, shape, texts, false));
   else throw new NotPlain();
 }
 
@@ -92,7 +133,8 @@ function plan(tag: string, props: Record<string, unknown>, shape: string[], text
     else throw new NotPlain();
   }
   if (src !== undefined) made.attributes.push(['src', src]);
-  for (const [name, value] of made.attributes) shape.push(` ${name}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
+  for (const [name, value] of made.attributes)
+    shape.push(` ${name}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
   shape.push('>');
   read(props.children as React.ReactNode, made.children, shape, texts);
   shape.push('</>');
@@ -146,7 +188,8 @@ function placesOf(nodes: readonly Node[]): { texts: Path[]; pictures: Path[] } {
   return { texts, pictures };
 }
 
-const nodeAt = (nodes: readonly Node[], [top, ...rest]: Path): Node => rest.reduce<Node>((node, index) => node.childNodes[index], nodes[top]);
+const nodeAt = (nodes: readonly Node[], [top, ...rest]: Path): Node =>
+  rest.reduce<Node>((node, index) => node.childNodes[index], nodes[top]);
 
 /** Shapes drawn before, kept to be copied: one copy of a few elements costs less than making each. */
 const templates = new Map<string, Template>();

@@ -30,10 +30,18 @@ describe('the web row boxes', () => {
     );
     const box = screen.UNSAFE_getByProps({ 'data-testid': 'row' });
     expect(box.type).toBe('div');
-    expect(box.props).toMatchObject({ 'aria-label': '一行', style: { display: 'flex', flexDirection: 'column', padding: 8 } });
+    expect(box.props).toMatchObject({
+      'aria-label': '一行',
+      style: { display: 'flex', flexDirection: 'column', padding: 8 },
+    });
     const line = screen.UNSAFE_getByProps({ dir: 'auto' });
     expect(line.type).toBe('div');
-    expect(line.props.style).toMatchObject({ display: 'inline', whiteSpace: 'pre-wrap', color: 'red', userSelect: 'text' });
+    expect(line.props.style).toMatchObject({
+      display: 'inline',
+      whiteSpace: 'pre-wrap',
+      color: 'red',
+      userSelect: 'text',
+    });
     expect(line.props.children).toBe('你好');
   });
 });

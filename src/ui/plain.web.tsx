@@ -94,9 +94,16 @@ export function viewProps(style: unknown): { className?: string; style?: Record<
 }
 
 /** A box as an element with no component of its own around it (see plain.tsx). */
-export function block({ key, style, testID, accessibilityLabel }: Plain<BlockProps>, ...children: React.ReactNode[]): React.ReactElement {
+export function block(
+  { key, style, testID, accessibilityLabel }: Plain<BlockProps>,
+  ...children: React.ReactNode[]
+): React.ReactElement {
   const [className, inline] = resolveStyle(reset.view$raw, style);
-  return React.createElement('div', { key, className, style: inline, 'data-testid': testID, 'aria-label': accessibilityLabel }, ...children);
+  return React.createElement(
+    'div',
+    { key, className, style: inline, 'data-testid': testID, 'aria-label': accessibilityLabel },
+    ...children,
+  );
 }
 
 /** A text as an element with no component of its own around it. */

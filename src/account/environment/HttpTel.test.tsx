@@ -32,9 +32,15 @@ describe('the environment switch drawn', () => {
     const { platform } = await draw({});
     fireEvent.press(screen.getAllByText('测试环境-test')[1]);
     expect(platform.alerts.last).toMatchObject({ title: 'APP接口地址' });
-    expect(platform.alerts.last?.buttons.map((b) => b.text)).toEqual(['测试环境-test', '预发布环境-pre', '发布环境-run']);
+    expect(platform.alerts.last?.buttons.map((b) => b.text)).toEqual([
+      '测试环境-test',
+      '预发布环境-pre',
+      '发布环境-run',
+    ]);
     fireEvent.changeText(screen.getByPlaceholderText('输入接口地址'), '10.0.0.5:8080');
     fireEvent.press(screen.getByText('确定'));
-    expect(platform.alerts.last?.message).toBe('APP接口地址将切换到\n10.0.0.5:8080\n请按照步骤:退出账号-强退APP-打开APP重新登录');
+    expect(platform.alerts.last?.message).toBe(
+      'APP接口地址将切换到\n10.0.0.5:8080\n请按照步骤:退出账号-强退APP-打开APP重新登录',
+    );
   });
 });

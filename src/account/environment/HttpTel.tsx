@@ -39,8 +39,22 @@ export function HttpTel(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
-  field: { backgroundColor: 'white', height: 60, width: screen.width - 60, marginLeft: 30, marginTop: 30, textAlign: 'center' },
-  button: { marginTop: 10, marginLeft: 50, width: screen.width - 100, height: 35, borderRadius: 3, backgroundColor: color.buttonColor },
+  field: {
+    backgroundColor: 'white',
+    height: 60,
+    width: screen.width - 60,
+    marginLeft: 30,
+    marginTop: 30,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 10,
+    marginLeft: 50,
+    width: screen.width - 100,
+    height: 35,
+    borderRadius: 3,
+    backgroundColor: color.buttonColor,
+  },
   buttonText: { color: 'white', fontSize: 17 },
   title: { marginTop: 20, fontSize: 17, color: '#333333', textAlign: 'center' },
   picker: { marginTop: 10, marginHorizontal: 30, height: 44, backgroundColor: 'white', justifyContent: 'center' },

@@ -34,38 +34,49 @@ describe('environment switch', () => {
   it('with nothing stored, both pickers show their first item and the field is empty', async () => {
     const { controller } = await setup();
     expect(controller.state).toEqual({ language: undefined, language2: undefined, inputText: '' });
-    expect([controller.labelOf(controller.state.language, 'web'), controller.labelOf(controller.state.language2, 'service')]).toEqual([
-      '测试环境-test',
-      '测试环境-test',
-    ]);
+    expect([
+      controller.labelOf(controller.state.language, 'web'),
+      controller.labelOf(controller.state.language2, 'service'),
+    ]).toEqual(['测试环境-test', '测试环境-test']);
   });
 
   it.each([
     ['web', '发布环境-run', 'WEBHTTP', 'H5地址将切换到'],
     ['service', '发布环境-run', 'PROHTTP', 'APP接口地址将切换到'],
     ['service', '预发布环境-pre', 'PROHTTP', 'APP接口地址将切换到'],
-  ] as const)('the %s picker: %s is stored under %s on "确定"; reopened, it shows chosen', async (side, label, key, lead) => {
-    const { controller, platform, process } = await setup();
-    const env = controller.environments.find((e) => e.label === label)!;
-    const address = env[side];
-    controller.openPicker(side);
-    expect(platform.alerts.last?.buttons.map((b) => b.text)).toEqual(['测试环境-test', '预发布环境-pre', '发布环境-run']);
-    platform.alerts.press(label);
-    expect(platform.alerts.last).toMatchObject({ title: 'Yarvel', message: `${lead}\n${address}\n${STEPS}`, buttons: [{ text: '确定' }] });
-    expect(platform.store.data.has(key)).toBe(false);
-    platform.alerts.press('确定');
-    await flush();
-    expect(platform.store.data.get(key)).toBe(address);
+  ] as const)(
+    'the %s picker: %s is stored under %s on "确定"; reopened, it shows chosen',
+    async (side, label, key, lead) => {
+      const { controller, platform, process } = await setup();
+      const env = controller.environments.find((e) => e.label === label)!;
+      const address = env[side];
+      controller.openPicker(side);
+      expect(platform.alerts.last?.buttons.map((b) => b.text)).toEqual([
+        '测试环境-test',
+        '预发布环境-pre',
+        '发布环境-run',
+      ]);
+      platform.alerts.press(label);
+      expect(platform.alerts.last).toMatchObject({
+        title: 'Yarvel',
+        message: `${lead}\n${address}\n${STEPS}`,
+        buttons: [{ text: '确定' }],
+      });
+      expect(platform.store.data.has(key)).toBe(false);
+      platform.alerts.press('确定');
+      await flush();
+      expect(platform.store.data.get(key)).toBe(address);
 
-    const reopened = new HttpTelController(process);
-    reopened.didShow();
-    await flush();
-    const shown = side === 'web' ? reopened.state.language : reopened.state.language2;
-    expect(reopened.labelOf(shown, side)).toBe(label);
-    if (side === 'service') expect(reopened.state.inputText).toBe(address);
-  });
+      const reopened = new HttpTelController(process);
+      reopened.didShow();
+      await flush();
+      const shown = side === 'web' ? reopened.state.language : reopened.state.language2;
+      expect(reopened.labelOf(shown, side)).toBe(label);
+      if (side === 'service') expect(reopened.state.inputText).toBe(address);
+    },
+  );
 
-  it('offers the three environments with their configured addresses; production pages are the endpoint table\'s', async () => {
+  it("offers the three environments with their configured addresses; production pages are the endpoint table's", async () => {
     const { controller } = await setup();
     expect(controller.environments).toEqual([
       { label: '测试环境-test', web: 'http://h5-test.example', service: 'https://api-test.example' },

@@ -59,7 +59,12 @@ export class HttpTelController extends Screen<HttpTelState> {
 
   changeText = (inputText: string): void => this.setState({ inputText });
 
-  private confirm(lead: string, address: string, key: typeof SessionKey.webBase | typeof SessionKey.serviceBase, value: string): void {
+  private confirm(
+    lead: string,
+    address: string,
+    key: typeof SessionKey.webBase | typeof SessionKey.serviceBase,
+    value: string,
+  ): void {
     this.process.platform.alerts.alert('Yarvel', `${lead}\n${address}\n${STEPS}`, [
       { text: '确定', onPress: () => void this.process.session.write(key, value) },
     ]);

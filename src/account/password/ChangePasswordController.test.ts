@@ -67,7 +67,7 @@ describe('password change', () => {
     ['', '密码不能为空'],
     ['ab', '密码长度为3~20'],
     ['a'.repeat(21), '密码长度为3~20'],
-  ])('the login form\'s rule first: %j alerts %s and sends nothing', async (password, message) => {
+  ])("the login form's rule first: %j alerts %s and sends nothing", async (password, message) => {
     const { controller, platform } = await setup();
     controller.changeText(password);
     await controller.onChangePassword();

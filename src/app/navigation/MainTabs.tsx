@@ -35,10 +35,44 @@ interface TabSpec {
 
 export function MainTabs({ process }: { process: AppProcess }): React.JSX.Element {
   const tabs: TabSpec[] = [
-    { name: 'Home', label: '工作', normal: img.tabbar.work, selected: img.tabbar.workSelected, mark: false, headerShown: false, component: WorkScene },
-    { name: 'Nearby', label: '消息', normal: img.tabbar.message, selected: img.tabbar.messageSelected, mark: true, headerShown: true, headerTitle: '消息', component: MessageCenter },
-    { name: 'Order', label: '顾客', normal: img.tabbar.customers, selected: img.tabbar.customersSelected, mark: false, headerShown: false, component: CustomerScene },
-    { name: 'Mine', label: '我的', normal: img.tabbar.mine, selected: img.tabbar.mineSelected, mark: false, headerShown: true, headerTitle: '个人中心', component: MineScene },
+    {
+      name: 'Home',
+      label: '工作',
+      normal: img.tabbar.work,
+      selected: img.tabbar.workSelected,
+      mark: false,
+      headerShown: false,
+      component: WorkScene,
+    },
+    {
+      name: 'Nearby',
+      label: '消息',
+      normal: img.tabbar.message,
+      selected: img.tabbar.messageSelected,
+      mark: true,
+      headerShown: true,
+      headerTitle: '消息',
+      component: MessageCenter,
+    },
+    {
+      name: 'Order',
+      label: '顾客',
+      normal: img.tabbar.customers,
+      selected: img.tabbar.customersSelected,
+      mark: false,
+      headerShown: false,
+      component: CustomerScene,
+    },
+    {
+      name: 'Mine',
+      label: '我的',
+      normal: img.tabbar.mine,
+      selected: img.tabbar.mineSelected,
+      mark: false,
+      headerShown: true,
+      headerTitle: '个人中心',
+      component: MineScene,
+    },
   ];
   const unread = () => process.conversations.unread;
   return (

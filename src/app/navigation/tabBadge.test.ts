@@ -10,7 +10,13 @@ function started(list: UnreadCounts[]) {
 
 describe('TabBadge recount', () => {
   const cases: { name: string; list: UnreadCounts[]; text: ReloadFriendListText; mark: unknown; shown: boolean }[] = [
-    { name: '3 unread chat + 2 system', list: [{ infoNum: 3 }, { num: 2 }], text: '刷新好友列表', mark: 5, shown: true },
+    {
+      name: '3 unread chat + 2 system',
+      list: [{ infoNum: 3 }, { num: 2 }],
+      text: '刷新好友列表',
+      mark: 5,
+      shown: true,
+    },
     { name: 'exactly 99', list: [{ infoNum: 90 }, { num: 9 }], text: '刷新好友列表', mark: 99, shown: true },
     { name: '100 caps', list: [{ infoNum: 60 }, { infoNum: 40 }], text: '刷新好友列表', mark: '99+', shown: true },
     { name: 'zero hides', list: [{ infoNum: 0 }, { num: 0 }], text: '刷新好友列表', mark: 0, shown: false },
@@ -24,7 +30,13 @@ describe('TabBadge recount', () => {
     },
     { name: 'jump text recounts', list: [{ infoNum: 1 }], text: '刷新好友列表并跳转', mark: 1, shown: true },
     { name: 'list and info text recounts', list: [{ num: 4 }], text: '刷新好友列表和信息列表', mark: 4, shown: true },
-    { name: 'answer button text ignored', list: [{ infoNum: 3 }, { num: 2 }], text: '刷新抢答按钮', mark: undefined, shown: false },
+    {
+      name: 'answer button text ignored',
+      list: [{ infoNum: 3 }, { num: 2 }],
+      text: '刷新抢答按钮',
+      mark: undefined,
+      shown: false,
+    },
   ];
 
   it.each(cases)('$name', ({ list, text, mark, shown }) => {

@@ -25,7 +25,12 @@ export default function Boxes({ process, root, state }: Props): React.JSX.Elemen
       {state.showPhotoBox ? (
         <PhotoBox address={root.pictureAddress} fadeAnim={fadeAnim} onClose={root.closePhotoBox} />
       ) : null}
-      <TaskBox visible={state.showTaskBox} taskNum={state.taskNum} onOpen={root.navigateTaskWeb} onClose={root.closeTaskBox} />
+      <TaskBox
+        visible={state.showTaskBox}
+        taskNum={state.taskNum}
+        onOpen={root.navigateTaskWeb}
+        onClose={root.closeTaskBox}
+      />
     </>
   );
 }

@@ -11,9 +11,16 @@ export function LaunchOverlay({ visible }: { visible: boolean }): React.JSX.Elem
   if (!visible) return null;
   return (
     <View style={styles.cover} pointerEvents="auto">
-      <Image source={img.Public.launch} accessibilityLabel="启动画面" style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image
+        source={img.Public.launch}
+        accessibilityLabel="启动画面"
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 } });
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
+});

@@ -13,11 +13,7 @@ export function PhotoBox({ address, fadeAnim, onClose }: Props): React.JSX.Eleme
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭图片">
       <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.layer,
-          { opacity: fadeAnim, transform: [{ scale: fadeAnim }] },
-        ]}
+        style={[StyleSheet.absoluteFill, styles.layer, { opacity: fadeAnim, transform: [{ scale: fadeAnim }] }]}
       >
         <Image
           source={{ uri: photoBoxUrl(address) }}

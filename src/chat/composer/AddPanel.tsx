@@ -5,7 +5,13 @@ import { img } from '../../img';
 import { screen } from '../../ui/metrics';
 import { PANEL_HEIGHT } from './composerState';
 
-export type AddAction = 'choosePic' | 'choosePicCrame' | 'addOrder' | 'getPingjia' | 'RecommendedGoodesView' | 'cellPhone';
+export type AddAction =
+  | 'choosePic'
+  | 'choosePicCrame'
+  | 'addOrder'
+  | 'getPingjia'
+  | 'RecommendedGoodesView'
+  | 'cellPhone';
 
 export const ADD_ITEMS: readonly { label: string; picture: ImageSourcePropType; action: AddAction }[] = [
   { label: '相册', picture: img.Message.addImage.photo, action: 'choosePic' },
@@ -22,7 +28,12 @@ export function AddPanel({ onAction }: { onAction(action: AddAction): void }): R
   return (
     <View style={styles.panel}>
       {ADD_ITEMS.map((item) => (
-        <Pressable key={item.action} style={styles.item} onPress={() => onAction(item.action)} accessibilityRole="button">
+        <Pressable
+          key={item.action}
+          style={styles.item}
+          onPress={() => onAction(item.action)}
+          accessibilityRole="button"
+        >
           <Image source={item.picture} style={styles.picture} />
           <Text style={styles.label}>{item.label}</Text>
         </Pressable>
@@ -32,7 +43,13 @@ export function AddPanel({ onAction }: { onAction(action: AddAction): void }): R
 }
 
 const styles = StyleSheet.create({
-  panel: { height: PANEL_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', backgroundColor: 'white' },
+  panel: {
+    height: PANEL_HEIGHT,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    backgroundColor: 'white',
+  },
   item: { width: ITEM, height: ITEM + 20, marginLeft: 10, marginTop: 10, alignItems: 'center' },
   picture: { width: ITEM - 20, height: ITEM - 20, marginTop: 15 },
   label: { marginTop: 4, fontSize: 13, color: '#999999' },

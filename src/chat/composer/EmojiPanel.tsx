@@ -21,7 +21,12 @@ export function EmojiList({ onPick }: { onPick(position: number): void }): React
       {ROWS.map((row, r) => (
         <View key={r} style={styles.row} testID="emoji-row">
           {row.map((entry) => (
-            <Pressable key={entry.picture} onPress={() => onPick(entry.picture)} accessibilityRole="button" accessibilityLabel={entry.name}>
+            <Pressable
+              key={entry.picture}
+              onPress={() => onPick(entry.picture)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.name}
+            >
               <Image source={img.emoji[entry.picture]} style={styles.emoji} />
             </Pressable>
           ))}

@@ -16,35 +16,37 @@ export interface InputBarProps {
 }
 
 /** Drawn again only when its text, panel or handlers change, not with every new record of the chat. */
-export const InputBar = memo(forwardRef<TextInput, InputBarProps>(function InputBar(props, ref) {
-  const { text, panel, onChangeText, onSubmit, onFocus, onEmoji, onAdd } = props;
-  return (
-    <View style={styles.bar}>
-      <View style={styles.field}>
-        <TextInput
-          ref={ref}
-          style={[styles.input, NO_FOCUS_RING]}
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          onFocus={onFocus}
-          returnKeyType="send"
-          submitBehavior="submit"
-          blurOnSubmit={false}
-          underlineColorAndroid="transparent"
-          accessibilityLabel="消息输入框"
-        />
-        <View style={styles.underline} />
+export const InputBar = memo(
+  forwardRef<TextInput, InputBarProps>(function InputBar(props, ref) {
+    const { text, panel, onChangeText, onSubmit, onFocus, onEmoji, onAdd } = props;
+    return (
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <TextInput
+            ref={ref}
+            style={[styles.input, NO_FOCUS_RING]}
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onFocus={onFocus}
+            returnKeyType="send"
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            underlineColorAndroid="transparent"
+            accessibilityLabel="消息输入框"
+          />
+          <View style={styles.underline} />
+        </View>
+        <Pressable onPress={onEmoji} accessibilityRole="button" accessibilityLabel="表情">
+          <Image source={panel === 'emoji' ? img.Message.keyboard : img.Message.emoji} style={styles.button} />
+        </Pressable>
+        <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel="更多">
+          <Image source={img.Message.add} style={styles.button} />
+        </Pressable>
       </View>
-      <Pressable onPress={onEmoji} accessibilityRole="button" accessibilityLabel="表情">
-        <Image source={panel === 'emoji' ? img.Message.keyboard : img.Message.emoji} style={styles.button} />
-      </Pressable>
-      <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel="更多">
-        <Image source={img.Message.add} style={styles.button} />
-      </Pressable>
-    </View>
-  );
-}));
+    );
+  }),
+);
 
 // The browser's focus ring (outline style "auto") ignores a zero width; only "none",
 // which React Native's style types do not list, keeps it off the field.

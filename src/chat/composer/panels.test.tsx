@@ -13,7 +13,9 @@ describe('emoji panel', () => {
     const rows = screen.getAllByTestId('emoji-row');
     expect(rows).toHaveLength(10);
     rows.forEach((row, r) => {
-      const names = within(row).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      const names = within(row)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel);
       expect(names).toEqual(EmojiTable.slice(r * 7, r * 7 + 7).map((e) => e.name));
     });
     const cell = StyleSheet.flatten(screen.UNSAFE_getAllByProps({ source: img.emoji[0] })[0].props.style);
@@ -38,9 +40,23 @@ describe('add panel', () => {
     render(<AddPanel onAction={(a) => actions.push(a)} />);
     const labels = ['相册', '拍摄', '代下单', '提醒评价', '推荐药品', '拨号'];
     for (const label of labels) fireEvent.press(screen.getByText(label));
-    expect(actions).toEqual(['choosePic', 'choosePicCrame', 'addOrder', 'getPingjia', 'RecommendedGoodesView', 'cellPhone']);
+    expect(actions).toEqual([
+      'choosePic',
+      'choosePicCrame',
+      'addOrder',
+      'getPingjia',
+      'RecommendedGoodesView',
+      'cellPhone',
+    ]);
     const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
     const { addImage } = img.Message;
-    expect(pictures).toEqual([addImage.photo, addImage.camera, addImage.order, addImage.review, addImage.recommend, addImage.call]);
+    expect(pictures).toEqual([
+      addImage.photo,
+      addImage.camera,
+      addImage.order,
+      addImage.review,
+      addImage.recommend,
+      addImage.call,
+    ]);
   });
 });

@@ -35,7 +35,11 @@ describe('GoodsRow', () => {
   });
 
   const pictures: [string, Record<string, unknown>, unknown][] = [
-    ['the picture fitted in 80 by 80', { defUrl: { imageId: 'goods-30003' } }, { uri: `${IMGPROHTTP}goods-30003.jpg?x-oss-process=image/resize,m_lfit,h_80,w_80` }],
+    [
+      'the picture fitted in 80 by 80',
+      { defUrl: { imageId: 'goods-30003' } },
+      { uri: `${IMGPROHTTP}goods-30003.jpg?x-oss-process=image/resize,m_lfit,h_80,w_80` },
+    ],
     ['the placeholder without defUrl', {}, img.seachGoods.goods],
     ['the placeholder for a defUrl without key', { defUrl: {} }, img.seachGoods.goods],
     ['the placeholder for a defUrl that is no record', { defUrl: 'goods-1' }, img.seachGoods.goods],

@@ -28,7 +28,9 @@ export function GoodsRow({ goods, onTick, onOpen }: GoodsRowProps): React.JSX.El
     <Pressable style={styles.card} onPress={onOpen} accessibilityRole="button">
       <Image source={goodsPicture(goods)} style={styles.picture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.name} accessibilityLabel="商品名称">{name}</Text>
+        <Text numberOfLines={1} style={styles.name} accessibilityLabel="商品名称">
+          {name}
+        </Text>
         <Text style={styles.packSize}>规格:{text(goods.specifCation)}</Text>
         <Text style={styles.price}>¥{yuanFixed(goods.shopPrice)}</Text>
       </View>

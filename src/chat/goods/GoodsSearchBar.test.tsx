@@ -24,7 +24,12 @@ function drawBar(maxLength?: number) {
     </ProcessContext.Provider>,
   );
   const field = () => screen.getByPlaceholderText('请输入商品名称');
-  return { alerts: world.platform.alerts, searched, field, type: (text: string) => fireEvent.changeText(field(), text) };
+  return {
+    alerts: world.platform.alerts,
+    searched,
+    field,
+    type: (text: string) => fireEvent.changeText(field(), text),
+  };
 }
 
 describe('GoodsSearchBar', () => {

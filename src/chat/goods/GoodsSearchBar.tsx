@@ -77,6 +77,12 @@ const styles = StyleSheet.create({
   input: { width: screen.width - 170, height: 38, fontSize: 15, padding: 0, color: color.titleColor },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   clear: { width: 20, height: 20, marginRight: 10 },
-  confirm: { width: 70, height: 46, backgroundColor: color.buttonColor, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    width: 70,
+    height: 46,
+    backgroundColor: color.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { color: 'white', fontSize: 17 },
 });

@@ -8,7 +8,11 @@ import { RecommendedGoodsController } from './RecommendedGoodsController';
 const SEARCH = '/goods/searchproducts';
 const TOKEN = 'token-of-clerk';
 
-const goods = (goodsId: unknown, drugName = `药品${String(goodsId)}`, extra: Record<string, unknown> = {}): GoodsRecord => ({
+const goods = (
+  goodsId: unknown,
+  drugName = `药品${String(goodsId)}`,
+  extra: Record<string, unknown> = {},
+): GoodsRecord => ({
   goodsId,
   drugName,
   specifCation: '10片',
@@ -23,7 +27,10 @@ function screenWorld() {
   let backs = 0;
   const emitted: unknown[][] = [];
   world.process.bus.subscribe('getGoods', (items) => void emitted.push(items));
-  const navigator = { navigate: (route: RouteName, params?: object) => void routes.push({ route, params }), goBack: () => void (backs += 1) };
+  const navigator = {
+    navigate: (route: RouteName, params?: object) => void routes.push({ route, params }),
+    goBack: () => void (backs += 1),
+  };
   const screen = new RecommendedGoodsController(world.process, navigator);
   const scrolls: boolean[] = [];
   screen.attachView({ scrollToTop: (animated) => void scrolls.push(animated) });

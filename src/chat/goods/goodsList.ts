@@ -37,7 +37,11 @@ const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
  * Ticks or unticks the row at `index` of a copy of the rows. A ticked row goes to the
  * end of `ticked` as the very record the new rows show; an unticked one leaves it by id.
  */
-export function pitch(rows: readonly GoodsRecord[], index: number, ticked: readonly GoodsRecord[]): { rows: GoodsRecord[]; ticked: GoodsRecord[] } {
+export function pitch(
+  rows: readonly GoodsRecord[],
+  index: number,
+  ticked: readonly GoodsRecord[],
+): { rows: GoodsRecord[]; ticked: GoodsRecord[] } {
   const copy = deepCopy<GoodsRecord[]>([...rows]);
   const row = copy[index];
   if (row === undefined) return { rows: copy, ticked: [...ticked] };

@@ -22,7 +22,9 @@ export function renderLabel(label: string, position: number): React.JSX.Element 
 function LabelLine({ title, labels }: { title: string; labels: string[] }): React.JSX.Element {
   return (
     <View style={styles.labelLine}>
-      <Text numberOfLines={1} style={[styles.label, styles.lineTitle]}>{title}</Text>
+      <Text numberOfLines={1} style={[styles.label, styles.lineTitle]}>
+        {title}
+      </Text>
       {labels.length === 0 ? <Text style={styles.value}>无</Text> : labels.map(renderLabel)}
     </View>
   );
@@ -41,7 +43,9 @@ export function ProfileCard({ profile: t }: { profile: ProfileTexts }): React.JS
   return (
     <View style={styles.row}>
       <View style={styles.card}>
-        <Text numberOfLines={1} style={styles.heading}>{t.heading}</Text>
+        <Text numberOfLines={1} style={styles.heading}>
+          {t.heading}
+        </Text>
         <View style={styles.rule} />
         <View style={styles.figures}>
           <View style={styles.half}>
@@ -57,7 +61,11 @@ export function ProfileCard({ profile: t }: { profile: ProfileTexts }): React.JS
         <LabelLine title="自定义标签:" labels={t.customLabels} />
       </View>
       <View style={styles.avatarRing}>
-        <Image source={t.avatar ? { uri: t.avatar } : img.Message.avatar} style={styles.avatar} accessibilityLabel="顾客头像" />
+        <Image
+          source={t.avatar ? { uri: t.avatar } : img.Message.avatar}
+          style={styles.avatar}
+          accessibilityLabel="顾客头像"
+        />
       </View>
     </View>
   );

@@ -16,14 +16,19 @@ const profile = (fields: Record<string, unknown> = {}) => ({
 });
 
 /** A chat on a conversation with one history record and, unless told otherwise, two live records. */
-async function chatOn(options: { live?: boolean; entry?: Record<string, unknown>; reply?: unknown; store?: Record<string, string> } = {}) {
+async function chatOn(
+  options: { live?: boolean; entry?: Record<string, unknown>; reply?: unknown; store?: Record<string, string> } = {},
+) {
   const world = chatWorld(options.store ?? STORE);
   const reply = options.reply ?? { status: 'OK', value: profile() };
   if (reply instanceof Error) world.http.onRaw(PROFILE, reply);
   else world.http.on(PROFILE, reply);
   const records = [recordAt(world, 600, { msg_content: 'history' })];
   if (options.live !== false) {
-    records.push(world.record({ is_question: 0, fromId: 'open-early' }, 120), world.record({ is_question: 0, fromId: 'open-live' }, 60));
+    records.push(
+      world.record({ is_question: 0, fromId: 'open-early' }, 120),
+      world.record({ is_question: 0, fromId: 'open-live' }, 60),
+    );
   }
   const chat = await openChat([entryOf({ records, ...options.entry })], { world });
   return chat;
@@ -43,7 +48,7 @@ describe('asking for the profile', () => {
     expect(chat.http.to(PROFILE)[0].json).toEqual({ wechat: 'open-live', siteId: SITE, storeAdminId: null });
   });
 
-  it('puts the card in front with the first record\'s time and redraws without a new scroll', async () => {
+  it("puts the card in front with the first record's time and redraws without a new scroll", async () => {
     const chat = await chatOn();
     const list = chat.entries[0].getAllMes!;
     expect(list).toHaveLength(4);
@@ -55,19 +60,28 @@ describe('asking for the profile', () => {
   it.each([
     { wechatNickName: '赵姐', nickname: '赵阿姨', title: '赵姐' },
     { wechatNickName: '', nickname: '周建国', title: '周建国' },
-  ])('after a switch the title becomes "$title" only once the profile has come', async ({ wechatNickName, nickname, title }) => {
-    const world = chatWorld(STORE);
-    world.http.hold(PROFILE);
-    const first = entryOf({ records: [recordAt(world, 5)] });
-    const won = entryOf({ memberId: 2005, openId: 'open-z', wechatNickName, nickname, records: [world.record({ is_question: 0, fromId: 'open-z' })] });
-    const chat = await openChat([first, won], { world });
-    chat.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', 1);
-    await flush();
-    expect(chat.session.state.wechatNickName).toBe('晓晓');
-    chat.http.answerHeld(0, { status: 'OK', value: profile() });
-    await flush();
-    expect(chat.session.state.wechatNickName).toBe(title);
-  });
+  ])(
+    'after a switch the title becomes "$title" only once the profile has come',
+    async ({ wechatNickName, nickname, title }) => {
+      const world = chatWorld(STORE);
+      world.http.hold(PROFILE);
+      const first = entryOf({ records: [recordAt(world, 5)] });
+      const won = entryOf({
+        memberId: 2005,
+        openId: 'open-z',
+        wechatNickName,
+        nickname,
+        records: [world.record({ is_question: 0, fromId: 'open-z' })],
+      });
+      const chat = await openChat([first, won], { world });
+      chat.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', 1);
+      await flush();
+      expect(chat.session.state.wechatNickName).toBe('晓晓');
+      chat.http.answerHeld(0, { status: 'OK', value: profile() });
+      await flush();
+      expect(chat.session.state.wechatNickName).toBe(title);
+    },
+  );
 
   it('asks nothing for a conversation of history and own records only', async () => {
     const chat = await chatOn({ live: false });
@@ -121,11 +135,16 @@ describe('asking for the profile', () => {
     expect(chat.entries[0].getAllMes!.filter((r) => r.type === 99)).toHaveLength(1);
   });
 
-  it("a reply for a conversation the chat has left adds the card there and keeps the new title", async () => {
+  it('a reply for a conversation the chat has left adds the card there and keeps the new title', async () => {
     const world = chatWorld(STORE);
     world.http.hold(PROFILE);
     const first = entryOf({ records: [world.record({ is_question: 0 }, 60)] });
-    const second = entryOf({ memberId: 2002, openId: 'open-b', wechatNickName: '第二位', records: [recordAt(world, 5)] });
+    const second = entryOf({
+      memberId: 2002,
+      openId: 'open-b',
+      wechatNickName: '第二位',
+      records: [recordAt(world, 5)],
+    });
     const chat = await openChat([first, second], { world });
     chat.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', 1);
     chat.http.answerHeld(0, { status: 'OK', value: profile() });

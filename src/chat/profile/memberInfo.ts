@@ -37,7 +37,12 @@ export async function queryMemberInfo(process: AppProcess, openId: string): Prom
 /** The card of a profile reply, or undefined when the profile has no WeChat details. */
 export function profileCard(value: unknown, firstRecord: ChatRecord | undefined): ChatRecord | undefined {
   if (!isRecord(value) || !isRecord(value.wechatInfo)) return undefined;
-  return { isMe: 'you', msg_content: value, type: MessageKind.ProfileCard, create_time: firstRecord?.create_time ?? '' };
+  return {
+    isMe: 'you',
+    msg_content: value,
+    type: MessageKind.ProfileCard,
+    create_time: firstRecord?.create_time ?? '',
+  };
 }
 
 /** The profile of an OK reply; a failure or refusal is told with its own text and gives nothing. */

@@ -11,7 +11,10 @@ const NOW = new Date(2026, 11, 22, 10, 0, 0).getTime();
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 
-function draw(record: ChatRecord, options: { showTime?: boolean; first?: boolean; context?: Partial<RowContextValue> } = {}) {
+function draw(
+  record: ChatRecord,
+  options: { showTime?: boolean; first?: boolean; context?: Partial<RowContextValue> } = {},
+) {
   const taps: { picture: string[]; info: unknown[]; warning: ChatRecord[] } = { picture: [], info: [], warning: [] };
   const context: RowContextValue = {
     isChangedHeadImg: true,
@@ -32,7 +35,13 @@ function draw(record: ChatRecord, options: { showTime?: boolean; first?: boolean
 }
 
 const uriOf = (label: string) => (screen.getByLabelText(label).props.source as { uri?: string }).uri;
-const goods = { goodsId: 30001, drugName: '氯雷他定片', specifCation: '10mg*6片', shopPrice: 250, defUrl: { imageId: 'goods-30001' } };
+const goods = {
+  goodsId: 30001,
+  drugName: '氯雷他定片',
+  specifCation: '10mg*6片',
+  shopPrice: 250,
+  defUrl: { imageId: 'goods-30001' },
+};
 const order = {
   tradesId: 'T202505180004',
   goods_title: '布洛芬缓释胶囊',
@@ -50,10 +59,13 @@ describe('time labels', () => {
     { showTime: false, first: true, isSystemMessage: undefined, label: true },
     { showTime: false, first: false, isSystemMessage: 0, label: true },
     { showTime: false, first: false, isSystemMessage: 1, label: false },
-  ])('showTime $showTime, first $first, isSystemMessage $isSystemMessage: label $label', ({ label, isSystemMessage, ...options }) => {
-    draw({ isMe: 'chat', type: 1, msg_content: 'hi', create_time: '2026-12-22 09:05:00', isSystemMessage }, options);
-    expect(screen.queryByText('上午 9:05')).toBe(label ? screen.getByText('上午 9:05') : null);
-  });
+  ])(
+    'showTime $showTime, first $first, isSystemMessage $isSystemMessage: label $label',
+    ({ label, isSystemMessage, ...options }) => {
+      draw({ isMe: 'chat', type: 1, msg_content: 'hi', create_time: '2026-12-22 09:05:00', isSystemMessage }, options);
+      expect(screen.queryByText('上午 9:05')).toBe(label ? screen.getByText('上午 9:05') : null);
+    },
+  );
 
   it('an unreadable or missing time gives an empty label, not an exception', () => {
     draw({ isMe: 'chat', type: 1, msg_content: 'hi' }, { first: true });
@@ -70,7 +82,12 @@ describe("the clerk's side", () => {
     { type: 12, error: true, mark: false },
     { type: 14, error: true, mark: false },
   ])('kind $type with error $error shows the warning mark: $mark', ({ type, error, mark }) => {
-    const record: ChatRecord = { isMe: 'me', type, msg_content: type === 12 ? [goods] : type === 14 ? { goodsList: [] } : 'k', error };
+    const record: ChatRecord = {
+      isMe: 'me',
+      type,
+      msg_content: type === 12 ? [goods] : type === 14 ? { goodsList: [] } : 'k',
+      error,
+    };
     const taps = draw(record);
     expect(screen.queryAllByLabelText('发送失败')).toHaveLength(mark ? 1 : 0);
     if (mark) {
@@ -104,7 +121,13 @@ describe("the clerk's side", () => {
   });
 
   it('draws the recommendation card, one tappable row per goods item, prices with two decimals', () => {
-    const other = { goodsId: 30005, drugName: '维生素C片', specifCation: '100片', shopPrice: 1200, imageId: 'goods-30005' };
+    const other = {
+      goodsId: 30005,
+      drugName: '维生素C片',
+      specifCation: '100片',
+      shopPrice: 1200,
+      imageId: 'goods-30005',
+    };
     const taps = draw({ isMe: 'me', type: 12, msg_content: [goods, other] });
     expect(screen.getByText('推荐商品列表')).toBeTruthy();
     expect(screen.getByText('¥2.50')).toBeTruthy();
@@ -162,19 +185,30 @@ describe("the customer's side", () => {
     expect(screen.queryByLabelText('顾客头像')).toBeNull();
   });
 
-  it.each([{ content: goods }, { content: JSON.stringify(goods) }])('draws the goods being looked at, from a structure or its text', ({ content }) => {
-    const taps = draw({ type: 12, msg_content: content });
-    expect(screen.getByText('会员正在浏览的商品:')).toBeTruthy();
-    expect(screen.getByText('规格:10mg*6片\t单价:¥ 2.5')).toBeTruthy();
-    expect(screen.queryByLabelText('顾客头像')).toBeNull();
-    expect(uriOf('商品图片')).toBe(`${IMG}goods-30001.jpg?x-oss-process=image/resize,m_lfit,h_80,w_80`);
-    fireEvent.press(screen.getByText('氯雷他定片'));
-    expect(taps.info).toEqual([{ type: 'shop', shop: 30001 }]);
-  });
+  it.each([{ content: goods }, { content: JSON.stringify(goods) }])(
+    'draws the goods being looked at, from a structure or its text',
+    ({ content }) => {
+      const taps = draw({ type: 12, msg_content: content });
+      expect(screen.getByText('会员正在浏览的商品:')).toBeTruthy();
+      expect(screen.getByText('规格:10mg*6片\t单价:¥ 2.5')).toBeTruthy();
+      expect(screen.queryByLabelText('顾客头像')).toBeNull();
+      expect(uriOf('商品图片')).toBe(`${IMG}goods-30001.jpg?x-oss-process=image/resize,m_lfit,h_80,w_80`);
+      fireEvent.press(screen.getByText('氯雷他定片'));
+      expect(taps.info).toEqual([{ type: 'shop', shop: 30001 }]);
+    },
+  );
 
   it('draws the order being looked at; time on the 12-hour clock on Android, 总部 without a store', () => {
     const taps = draw({ type: 14, msg_content: JSON.stringify(order) });
-    for (const line of ['会员正在关注的订单:', '布洛芬缓释胶囊', '下单门店: 总部', '下单时间: 2026-05-08 03:04:09', '共2件商品,合计35.5元', '送货方式: 门店自提', '订单状态: 待取货|待自提']) {
+    for (const line of [
+      '会员正在关注的订单:',
+      '布洛芬缓释胶囊',
+      '下单门店: 总部',
+      '下单时间: 2026-05-08 03:04:09',
+      '共2件商品,合计35.5元',
+      '送货方式: 门店自提',
+      '订单状态: 待取货|待自提',
+    ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('布洛芬缓释胶囊'));

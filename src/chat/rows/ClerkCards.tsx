@@ -27,10 +27,16 @@ export function renderGoodsItem(goods: GoodsItem, position: number): React.JSX.E
 function GoodsRow({ goods }: { goods: GoodsItem }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
-    <Pressable style={styles.goodsRow} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
+    <Pressable
+      style={styles.goodsRow}
+      onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })}
+      accessibilityRole="button"
+    >
       <Picture source={picture(goods.imageKey)} style={styles.goodsPicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.goodsName}>{goods.name}</Text>
+        <Text numberOfLines={1} style={styles.goodsName}>
+          {goods.name}
+        </Text>
         <Text style={styles.small}>规格:{goods.size}</Text>
         <Text style={styles.price}>¥{yuanFixed(goods.priceFen)}</Text>
       </View>
@@ -46,10 +52,16 @@ export function renderExpenseItem(line: OrderLine, position: number): React.JSX.
 function ExpenseItem({ line }: { line: OrderLine }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
-    <Pressable style={[styles.goodsRow, styles.lineAbove]} onPress={() => onInfo({ type: 'shop', shop: line.goodsId })} accessibilityRole="button">
+    <Pressable
+      style={[styles.goodsRow, styles.lineAbove]}
+      onPress={() => onInfo({ type: 'shop', shop: line.goodsId })}
+      accessibilityRole="button"
+    >
       <Picture source={picture(line.imageKey)} style={styles.expensePicture} accessibilityLabel="商品图片" />
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.expenseName}>{line.title}</Text>
+        <Text numberOfLines={1} style={styles.expenseName}>
+          {line.title}
+        </Text>
         <Text style={styles.small}>规格:{line.info}</Text>
         <Text style={styles.price}>¥ {yuanFixed(line.priceFen)}</Text>
       </View>
@@ -76,7 +88,8 @@ export function AgentOrderCard({ order }: { order: ClerkOrder }): React.JSX.Elem
       {lines.map(renderExpenseItem)}
       <View style={styles.line} />
       <Text style={styles.total}>
-        共 <Text style={styles.red}>{order.pieces}</Text> 件商品 合计 ¥ <Text style={styles.red}>{twoDecimals(order.totalYuan)}</Text>
+        共 <Text style={styles.red}>{order.pieces}</Text> 件商品 合计 ¥{' '}
+        <Text style={styles.red}>{twoDecimals(order.totalYuan)}</Text>
       </Text>
     </View>
   );
@@ -86,7 +99,14 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, backgroundColor: 'white', borderRadius: 5, overflow: 'hidden' },
   title: { height: 35, lineHeight: 35, paddingLeft: 10, fontSize: 15, color: color.titleColor },
   line: { height: screen.onePixel, backgroundColor: color.background },
-  goodsRow: { height: ROW_HEIGHT, width: CARD_WIDTH, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white', paddingHorizontal: 10 },
+  goodsRow: {
+    height: ROW_HEIGHT,
+    width: CARD_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 10,
+  },
   lineAbove: { borderTopWidth: screen.onePixel, borderTopColor: color.background },
   goodsPicture: { width: 50, height: 50 },
   expensePicture: { width: 40, height: 40 },

@@ -44,11 +44,23 @@ const SHOWN = new Set<number>([MessageKind.Picture, MessageKind.Text, MessageKin
 /** The row of a clerk's record, built without components of its own where it is plain boxes and texts. */
 export function clerkRow(record: ChatRecord, context: RowContextValue): React.ReactElement {
   if (!SHOWN.has(kindOf(record.type))) return block({ testID: 'empty-row' });
-  return block({ style: styles.row }, block({ style: styles.message }, message(record)), pointer('right'), ownAvatar(context));
+  return block(
+    { style: styles.row },
+    block({ style: styles.message }, message(record)),
+    pointer('right'),
+    ownAvatar(context),
+  );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 10, paddingLeft: 65, paddingRight: 15 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    marginTop: 10,
+    paddingLeft: 65,
+    paddingRight: 15,
+  },
   message: { flexShrink: 1, flexDirection: 'row', alignItems: 'flex-start' },
   bubble: { padding: 8, backgroundColor: BUBBLE_BLUE },
 });

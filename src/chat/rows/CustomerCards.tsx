@@ -22,12 +22,18 @@ const picture = (key: string) => {
 export function CustomerGoodsCard({ goods }: { goods: GoodsItem }): React.JSX.Element {
   const { onInfo } = useRowContext();
   return (
-    <Pressable style={[styles.card, { height: 100 }]} onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })} accessibilityRole="button">
+    <Pressable
+      style={[styles.card, { height: 100 }]}
+      onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })}
+      accessibilityRole="button"
+    >
       <Text style={styles.label}>会员正在浏览的商品:</Text>
       <View style={styles.body}>
         <Picture source={picture(goods.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
         <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.name}>{goods.name}</Text>
+          <Text numberOfLines={1} style={styles.name}>
+            {goods.name}
+          </Text>
           <Text style={styles.line}>
             规格:{goods.size}
             {'\t'}单价:¥ {yuanPlain(goods.priceFen)}
@@ -49,14 +55,22 @@ export function CustomerOrderCard({ order }: { order: CustomerOrder }): React.JS
     `订单状态: ${getStatus(order.tradesStatus)}`,
   ];
   return (
-    <Pressable style={[styles.card, { height: 160 }]} onPress={() => onInfo({ type: 'order', order: order.tradesId })} accessibilityRole="button">
+    <Pressable
+      style={[styles.card, { height: 160 }]}
+      onPress={() => onInfo({ type: 'order', order: order.tradesId })}
+      accessibilityRole="button"
+    >
       <Text style={styles.label}>会员正在关注的订单:</Text>
       <View style={styles.body}>
         <Picture source={picture(order.imageKey)} style={styles.picture} accessibilityLabel="商品图片" />
         <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.name}>{order.title}</Text>
+          <Text numberOfLines={1} style={styles.name}>
+            {order.title}
+          </Text>
           {lines.map((line) => (
-            <Text key={line} numberOfLines={1} style={styles.orderLine}>{line}</Text>
+            <Text key={line} numberOfLines={1} style={styles.orderLine}>
+              {line}
+            </Text>
           ))}
         </View>
       </View>

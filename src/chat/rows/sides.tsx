@@ -52,7 +52,12 @@ export function ChatPicture({ record }: { record: ChatRecord }): React.JSX.Eleme
   const key = text(record.msg_content);
   return (
     <Pressable onPress={() => onPicture(fullPictureUrl(key))} accessibilityRole="imagebutton">
-      <Picture source={{ uri: chatPictureUrl(key) }} style={styles.picture} resizeMode="cover" accessibilityLabel="聊天图片" />
+      <Picture
+        source={{ uri: chatPictureUrl(key) }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel="聊天图片"
+      />
     </Pressable>
   );
 }
@@ -66,7 +71,15 @@ export function WarningMark({ record }: { record: ChatRecord }): React.JSX.Eleme
   );
 }
 
-const triangle = { width: 0, height: 0, marginTop: 14, borderTopWidth: 6, borderBottomWidth: 6, borderTopColor: 'transparent', borderBottomColor: 'transparent' };
+const triangle = {
+  width: 0,
+  height: 0,
+  marginTop: 14,
+  borderTopWidth: 6,
+  borderBottomWidth: 6,
+  borderTopColor: 'transparent',
+  borderBottomColor: 'transparent',
+};
 
 const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },

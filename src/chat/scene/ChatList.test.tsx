@@ -10,7 +10,10 @@ const STEP = 300;
 const COUNT = 600;
 
 const rows = shownRows(
-  Array.from({ length: COUNT }, (_, i): ChatRecord => ({ isMe: i % 3 === 0 ? 'me' : 'chat', type: 1, msg_content: `第${i}条`, create_time: '' })),
+  Array.from(
+    { length: COUNT },
+    (_, i): ChatRecord => ({ isMe: i % 3 === 0 ? 'me' : 'chat', type: 1, msg_content: `第${i}条`, create_time: '' }),
+  ),
 );
 const layouts = rowLayouts(rows, device.width);
 const height = layouts[COUNT - 1].offset + layouts[COUNT - 1].length;
@@ -25,7 +28,12 @@ function firstAbove(y: number): number {
 
 function scrollTo(y: number, time: number): void {
   fireEvent.scroll(screen.getByTestId('chat-list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: device.width, height }, layoutMeasurement: { width: device.width, height: VIEW }, zoomScale: 1 },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: device.width, height },
+      layoutMeasurement: { width: device.width, height: VIEW },
+      zoomScale: 1,
+    },
     timeStamp: time,
   });
 }

@@ -107,7 +107,9 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
     () => ({
       scrollToEnd: (options) => (plain.current ?? windowed.current)?.scrollToEnd(options),
       scrollToOffset: ({ offset: y, animated }) =>
-        plain.current ? plain.current.scrollTo({ y, animated }) : windowed.current?.scrollToOffset({ offset: y, animated }),
+        plain.current
+          ? plain.current.scrollTo({ y, animated })
+          : windowed.current?.scrollToOffset({ offset: y, animated }),
       getScrollableNode: () => (plain.current ?? windowed.current)?.getScrollableNode?.(),
       keepEnd: () => {
         plain.current?.keepEnd();
@@ -138,7 +140,10 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
     },
     [onRefresh],
   );
-  const wheel = useCallback((event: { nativeEvent: { deltaY?: number } }) => wheelBy(event.nativeEvent.deltaY), [wheelBy]);
+  const wheel = useCallback(
+    (event: { nativeEvent: { deltaY?: number } }) => wheelBy(event.nativeEvent.deltaY),
+    [wheelBy],
+  );
   const touchAt = useCallback((pageY: number) => {
     dragFrom.current = offset.current <= 0 ? pageY : undefined;
   }, []);
@@ -156,7 +161,10 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
   const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
   // Only the list window places rows ahead of drawing them.
   const layouts = useMemo(() => (plainRows ? [] : rowLayouts(rows, screen.width, top)), [rows, top, plainRows]);
-  const itemLayout = useCallback((_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index], [layouts]);
+  const itemLayout = useCallback(
+    (_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
 
   const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
   if (plainRows) {
@@ -201,7 +209,11 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
       ListFooterComponent={<View style={styles.foot} />}
       refreshControl={
         WEB ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title={flags.__IOS__ ? '加载中...' : undefined} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title={flags.__IOS__ ? '加载中...' : undefined}
+          />
         )
       }
       {...webPull}

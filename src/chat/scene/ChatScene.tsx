@@ -31,7 +31,10 @@ export function ChatScene(): React.JSX.Element {
   const navigation = useNavigation();
   const route = useRoute();
   // The list listens for the rows itself; a new record does not draw the screen.
-  const [session, state] = useController(() => new ChatSession(process, navigator, route.params as { data?: unknown }), APART);
+  const [session, state] = useController(
+    () => new ChatSession(process, navigator, route.params as { data?: unknown }),
+    APART,
+  );
   const feed = useMemo<RowFeed>(() => ({ listen: session.listen, rows: () => session.state.rows }), [session]);
   const list = useRef<ChatListHandle>(null);
   const input = useRef<TextInput>(null);

@@ -11,7 +11,8 @@ class FakeWindow {
     this.listeners.set(name, { fn, capture });
   }
   removeEventListener(name: string, fn: Listener, capture: boolean): void {
-    if (this.listeners.get(name)?.fn === fn && this.listeners.get(name)?.capture === capture) this.listeners.delete(name);
+    if (this.listeners.get(name)?.fn === fn && this.listeners.get(name)?.capture === capture)
+      this.listeners.delete(name);
   }
 }
 
@@ -155,20 +156,23 @@ describe('the web short-chat scroll view', () => {
     expect(on('scroll', {})).toBe(1);
   });
 
-  it.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])('stops the %s of rows moving under the pointer at the window, and only theirs', (name) => {
-    const { outer } = setUp();
-    const row = {};
-    outer.inside.add(row);
-    const listener = FakeNode.page.listeners.get(name)!;
-    expect(listener.capture).toBe(true);
-    const stops = [row, {}, null].map((target) => {
-      const stop = jest.fn();
-      listener.fn({ target, stopPropagation: stop } as never);
-      return stop.mock.calls.length;
-    });
-    // A row of the list; an element elsewhere on the page (the input bar) and the window itself pass.
-    expect(stops).toEqual([1, 0, 0]);
-  });
+  it.each(['pointerover', 'pointerout', 'mouseover', 'mouseout'])(
+    'stops the %s of rows moving under the pointer at the window, and only theirs',
+    (name) => {
+      const { outer } = setUp();
+      const row = {};
+      outer.inside.add(row);
+      const listener = FakeNode.page.listeners.get(name)!;
+      expect(listener.capture).toBe(true);
+      const stops = [row, {}, null].map((target) => {
+        const stop = jest.fn();
+        listener.fn({ target, stopPropagation: stop } as never);
+        return stop.mock.calls.length;
+      });
+      // A row of the list; an element elsewhere on the page (the input bar) and the window itself pass.
+      expect(stops).toEqual([1, 0, 0]);
+    },
+  );
 
   it.each<[boolean, string]>([
     [false, 'auto'],
@@ -207,7 +211,9 @@ describe('the web short-chat scroll view', () => {
       expect(rowsCome(outer, content, grown + 100)).toBe(grown - 200);
       // A view that shows neither end stays where the browser keeps it.
       outer.at(300);
-      act(() => FakeNode.page.listeners.get('scroll')!.fn({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+      act(() =>
+        FakeNode.page.listeners.get('scroll')!.fn({ type: 'scroll', target: outer, stopPropagation: () => undefined }),
+      );
       expect(rowsCome(outer, content, grown + 200)).toBe(300);
     });
 
@@ -236,7 +242,10 @@ describe('the web short-chat scroll view', () => {
       outer.at(0);
       expect(rowsCome(outer, content, 1300)).toBe(0);
       handle.current!.scrollToEnd({ animated: false });
-      expect(outer.scrolls).toEqual([{ top: -900, behavior: 'auto' }, { top: 0, behavior: 'auto' }]);
+      expect(outer.scrolls).toEqual([
+        { top: -900, behavior: 'auto' },
+        { top: 0, behavior: 'auto' },
+      ]);
     });
   });
 
@@ -310,7 +319,9 @@ describe('the web short-chat scroll view', () => {
       // The refresh changed no row's size; the clerk scrolls up meanwhile.
       jest.advanceTimersByTime(250);
       outer.at(300);
-      act(() => FakeNode.page.listeners.get('scroll')!.fn({ type: 'scroll', target: outer, stopPropagation: () => undefined }));
+      act(() =>
+        FakeNode.page.listeners.get('scroll')!.fn({ type: 'scroll', target: outer, stopPropagation: () => undefined }),
+      );
       outer.scrollHeight = 1000;
       act(() => observers[0].callback([{ target: content, contentRect: { height: 1000 } }]));
       expect(outer.scrollTop).toBe(-400);

@@ -110,7 +110,10 @@ export const PlainScroll = forwardRef<PlainScrollHandle, PlainScrollProps>(funct
         keepingEnd.current = undefined;
         place.current = undefined;
         const node = outer.current;
-        node?.scrollTo({ top: y - Math.max(0, node.scrollHeight - node.clientHeight), behavior: animated ? 'smooth' : 'auto' });
+        node?.scrollTo({
+          top: y - Math.max(0, node.scrollHeight - node.clientHeight),
+          behavior: animated ? 'smooth' : 'auto',
+        });
       },
       keepEnd: () => {
         keepingEnd.current = performance.now();

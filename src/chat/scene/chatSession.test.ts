@@ -51,7 +51,10 @@ describe('opening', () => {
 
   it('holds the stored own avatar, or notes that there is none', async () => {
     const withAvatar = await openChat([entryOf({ records: [] })]);
-    expect([withAvatar.session.state.isChangedHeadImg, withAvatar.session.state.ownAvatar]).toEqual([true, STORE.headPhone]);
+    expect([withAvatar.session.state.isChangedHeadImg, withAvatar.session.state.ownAvatar]).toEqual([
+      true,
+      STORE.headPhone,
+    ]);
     const { headPhone: _, ...noAvatar } = STORE;
     const without = await openChat([entryOf({ records: [] })], { store: noAvatar });
     expect(without.session.state.isChangedHeadImg).toBe(false);
@@ -67,7 +70,9 @@ describe('opening', () => {
     expect(platform.keyboard.listeners).toBe(2);
     session.remove();
     expect(commands).toEqual(['进入聊天页面', '退出聊天页面']);
-    expect(['getGoods', 'getOrder', 'reloadFriendList'].map((n) => world.process.bus.listenerCount(n as never))).toEqual(before);
+    expect(
+      ['getGoods', 'getOrder', 'reloadFriendList'].map((n) => world.process.bus.listenerCount(n as never)),
+    ).toEqual(before);
     expect(platform.keyboard.listeners).toBe(0);
     expect(platform.clock.pending).toBe(0);
   });
@@ -96,7 +101,10 @@ describe('history pages', () => {
     expect(events.map((e) => e.text)).toContain('刷新好友列表');
 
     const shown = session.state.rows;
-    http.onceJson(HISTORY, { status: 'OK', value: [{ sender: 'open-a', msg_type: 1, msg: 'oldest', time: '2026-12-22 09:00:00' }] });
+    http.onceJson(HISTORY, {
+      status: 'OK',
+      value: [{ sender: 'open-a', msg_type: 1, msg: 'oldest', time: '2026-12-22 09:00:00' }],
+    });
     session._onRefresh();
     expect(session.state.isRefreshing).toBe(true);
     world.platform.clock.advance(PULL_DELAY_MS - 1);
@@ -112,7 +120,7 @@ describe('history pages', () => {
     expect(session.state.isRefreshing).toBe(false);
   });
 
-  it('reads each record by kind and side, skipping the store side\'s system lines', async () => {
+  it("reads each record by kind and side, skipping the store side's system lines", async () => {
     const goods = { goodsId: 30001, drugName: '氯雷他定片' };
     const world = chatWorld(STORE);
     world.http.onceJson(HISTORY, {
@@ -147,7 +155,10 @@ describe('history pages', () => {
     const world = chatWorld(STORE);
     const held = recordAt(world, 60, { msg_content: 'held' });
     const { entries, session, http } = await openChat([entryOf({ records: [held] })], { world });
-    http.onceJson(HISTORY, { status: 'OK', value: [{ sender: 'open-a', msg_type: 1, msg: 'held', time: held.create_time }] });
+    http.onceJson(HISTORY, {
+      status: 'OK',
+      value: [{ sender: 'open-a', msg_type: 1, msg: 'held', time: held.create_time }],
+    });
     await session.loadMoreChatRecord();
     expect(contents(entries[0])).toEqual(['held', 'held']);
   });
@@ -190,7 +201,10 @@ describe('history pages', () => {
 
   it('scrolls to the end once the first page has come, but not after a pull', async () => {
     const world = chatWorld(STORE);
-    const page = (msg: string) => ({ status: 'OK', value: [{ sender: 'open-a', msg_type: 1, msg, time: '2026-12-22 09:00:00' }] });
+    const page = (msg: string) => ({
+      status: 'OK',
+      value: [{ sender: 'open-a', msg_type: 1, msg, time: '2026-12-22 09:00:00' }],
+    });
     world.http.onceJson(HISTORY, page('first'));
     const { session, view, platform, http } = await openChat([entryOf()], { world });
     platform.clock.advance(200);
@@ -228,7 +242,7 @@ describe('scrolling at opening', () => {
 });
 
 describe('refresh while open', () => {
-  it("a message for another customer marks the open conversation read and empties the input", async () => {
+  it('a message for another customer marks the open conversation read and empties the input', async () => {
     const world = chatWorld(STORE);
     world.http.on(PROFILE, { status: 'ERROR', message: 'no' });
     const other = entryOf({ memberId: 2002, openId: 'open-b', records: [] });
@@ -243,12 +257,13 @@ describe('refresh while open', () => {
     expect(events.map((e) => e.text)).toEqual(['刷新好友列表和信息列表', '刷新好友列表']);
   });
 
-  it("a message for another customer leaves the shown rows as drawn, until the day of their labels turns", async () => {
+  it('a message for another customer leaves the shown rows as drawn, until the day of their labels turns', async () => {
     const world = chatWorld(STORE);
     world.http.on(PROFILE, { status: 'ERROR', message: 'no' });
     const other = entryOf({ memberId: 2002, openId: 'open-b', records: [] });
     const { session, platform } = await openChat([entryOf({ records: [recordAt(world, 5)] }), other], { world });
-    const fromOther = () => receiveConversationMessage(world.process, world.record({ fromId: 'open-b', is_question: 0 }));
+    const fromOther = () =>
+      receiveConversationMessage(world.process, world.record({ fromId: 'open-b', is_question: 0 }));
     fromOther();
     const drawn = session.state.rows;
     fromOther();
@@ -275,7 +290,14 @@ describe('refresh while open', () => {
     const world = chatWorld(STORE);
     world.http.on('/chat/pushmsg', OK);
     const first = entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] });
-    const won = entryOf({ memberId: 2002, openId: 'open-b', imServiceId: 901, imRecodeId: 88, phone: '13900000002', records: [recordAt(world, 3)] });
+    const won = entryOf({
+      memberId: 2002,
+      openId: 'open-b',
+      imServiceId: 901,
+      imRecodeId: 88,
+      phone: '13900000002',
+      records: [recordAt(world, 3)],
+    });
     const { session, http, platform, view } = await openChat([first, won], { world });
     platform.clock.advance(300);
     world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', 1);
@@ -300,7 +322,11 @@ describe('refresh while open', () => {
   ])('position $position, same length $sameLength: scrolled $scrolled', async ({ position, sameLength, scrolled }) => {
     const world = chatWorld(STORE);
     const first = entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] });
-    const second = entryOf({ memberId: 2002, openId: 'open-b', records: sameLength ? [recordAt(world, 4), recordAt(world, 3)] : [recordAt(world, 3)] });
+    const second = entryOf({
+      memberId: 2002,
+      openId: 'open-b',
+      records: sameLength ? [recordAt(world, 4), recordAt(world, 3)] : [recordAt(world, 3)],
+    });
     const { view, platform } = await openChat([first, second], { world });
     platform.clock.advance(300);
     view.calls.length = 0;
@@ -312,33 +338,41 @@ describe('refresh while open', () => {
   });
 
   it.each([
-    { who: 'a customer\'s message', own: false, follows: false, scrolled: [] },
-    { who: 'the clerk\'s own text', own: true, follows: false, scrolled: ['end'] },
+    { who: "a customer's message", own: false, follows: false, scrolled: [] },
+    { who: "the clerk's own text", own: true, follows: false, scrolled: ['end'] },
     // A view that follows itself keeps the clerk's own text in view as it is drawn: no later scroll is planned.
-    { who: 'a customer\'s message', own: false, follows: true, scrolled: [] },
-    { who: 'the clerk\'s own text', own: true, follows: true, scrolled: [] },
-  ])('scrolled up to older records (view follows itself: $follows), $who scrolls: $scrolled', async ({ own, follows, scrolled }) => {
-    const world = chatWorld(STORE);
-    world.http.on('/chat/pushmsg', OK);
-    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
-    platform.clock.advance(300);
-    view.follows = follows;
-    view.calls.length = 0;
-    view.atEnd = false;
-    if (own) {
-      session.changeText('稍等');
-      session.onSubmitMessage();
-    } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
-    await flush();
-    platform.clock.advance(200);
-    expect(session.state.rows.at(-1)?.record.msg_content).toBe(own ? '稍等' : '还在吗');
-    expect(view.calls).toEqual(scrolled);
-    expect(view.kept > 0).toBe(own);
-  });
+    { who: "a customer's message", own: false, follows: true, scrolled: [] },
+    { who: "the clerk's own text", own: true, follows: true, scrolled: [] },
+  ])(
+    'scrolled up to older records (view follows itself: $follows), $who scrolls: $scrolled',
+    async ({ own, follows, scrolled }) => {
+      const world = chatWorld(STORE);
+      world.http.on('/chat/pushmsg', OK);
+      const { session, view, platform } = await openChat(
+        [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
+        { world },
+      );
+      platform.clock.advance(300);
+      view.follows = follows;
+      view.calls.length = 0;
+      view.atEnd = false;
+      if (own) {
+        session.changeText('稍等');
+        session.onSubmitMessage();
+      } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
+      await flush();
+      platform.clock.advance(200);
+      expect(session.state.rows.at(-1)?.record.msg_content).toBe(own ? '稍等' : '还在吗');
+      expect(view.calls).toEqual(scrolled);
+      expect(view.kept > 0).toBe(own);
+    },
+  );
 
   it('a burst of messages is followed: one that comes before the scroll to the one before still scrolls', async () => {
     const world = chatWorld(STORE);
-    const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], {
+      world,
+    });
     platform.clock.advance(300);
     view.calls.length = 0;
     receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
@@ -356,62 +390,76 @@ describe('refresh while open', () => {
     { follows: true, calls: [], followsNext: true },
     // A view that leaves the end to the later scroll reports it reached only when the short list fits: it stays at its top.
     { follows: false, calls: ['top'], followsNext: false },
-  ])('a short chat that grows, end reached right after a record (view follows itself: $follows): $calls', async ({ follows, calls, followsNext }) => {
-    const world = chatWorld(STORE);
-    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
-    platform.clock.advance(300);
-    view.follows = follows;
-    view.calls.length = 0;
-    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
-    session.onEndReached();
-    platform.clock.advance(200);
-    expect(view.calls).toEqual(calls);
-    // Whether the next record is followed too: a chat put back at its top no longer shows its end.
-    view.atEnd = followsNext;
-    view.calls.length = 0;
-    const kept = view.kept;
-    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
-    platform.clock.advance(200);
-    expect(view.kept > kept).toBe(followsNext);
-    expect(view.calls).toEqual([]);
-  });
+  ])(
+    'a short chat that grows, end reached right after a record (view follows itself: $follows): $calls',
+    async ({ follows, calls, followsNext }) => {
+      const world = chatWorld(STORE);
+      const { session, view, platform } = await openChat(
+        [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
+        { world },
+      );
+      platform.clock.advance(300);
+      view.follows = follows;
+      view.calls.length = 0;
+      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
+      session.onEndReached();
+      platform.clock.advance(200);
+      expect(view.calls).toEqual(calls);
+      // Whether the next record is followed too: a chat put back at its top no longer shows its end.
+      view.atEnd = followsNext;
+      view.calls.length = 0;
+      const kept = view.kept;
+      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
+      platform.clock.advance(200);
+      expect(view.kept > kept).toBe(followsNext);
+      expect(view.calls).toEqual([]);
+    },
+  );
 
   it.each([
     { follows: false, timers: 1 },
     // Each record is followed as it is drawn: nothing is left for a timer.
     { follows: true, timers: 0 },
-  ])('a steady stream of messages keeps $timers scroll timer (view follows itself: $follows), and the last scroll comes 200 ms after the last message', async ({ follows, timers }) => {
-    const world = chatWorld(STORE);
-    const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
-    platform.clock.advance(300);
-    view.follows = follows;
-    view.calls.length = 0;
-    const idle = platform.clock.pending;
-    let most = idle;
-    for (let i = 0; i < 6; i++) {
-      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: `第${i}条` }));
-      most = Math.max(most, platform.clock.pending);
-      platform.clock.advance(80);
-    }
-    expect(most).toBe(idle + timers);
-    expect(view.kept).toBe(6);
-    if (follows) {
-      platform.clock.advance(1000);
-      expect(view.calls).toEqual([]);
-      return;
-    }
-    // Scrolled during the stream, not only after it.
-    expect(view.calls.length).toBeGreaterThan(0);
-    platform.clock.advance(200 - 80 - 1);
-    const before = view.calls.length;
-    platform.clock.advance(1);
-    expect(view.calls.slice(before)).toEqual(['end']);
-    expect(platform.clock.pending).toBe(idle);
-  });
+  ])(
+    'a steady stream of messages keeps $timers scroll timer (view follows itself: $follows), and the last scroll comes 200 ms after the last message',
+    async ({ follows, timers }) => {
+      const world = chatWorld(STORE);
+      const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], {
+        world,
+      });
+      platform.clock.advance(300);
+      view.follows = follows;
+      view.calls.length = 0;
+      const idle = platform.clock.pending;
+      let most = idle;
+      for (let i = 0; i < 6; i++) {
+        receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: `第${i}条` }));
+        most = Math.max(most, platform.clock.pending);
+        platform.clock.advance(80);
+      }
+      expect(most).toBe(idle + timers);
+      expect(view.kept).toBe(6);
+      if (follows) {
+        platform.clock.advance(1000);
+        expect(view.calls).toEqual([]);
+        return;
+      }
+      // Scrolled during the stream, not only after it.
+      expect(view.calls.length).toBeGreaterThan(0);
+      platform.clock.advance(200 - 80 - 1);
+      const before = view.calls.length;
+      platform.clock.advance(1);
+      expect(view.calls.slice(before)).toEqual(['end']);
+      expect(platform.clock.pending).toBe(idle);
+    },
+  );
 
   it('a refresh at -1 does not scroll a short chat that stayed at its top', async () => {
     const world = chatWorld(STORE);
-    const { session, view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], { world });
+    const { session, view, platform } = await openChat(
+      [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
+      { world },
+    );
     // The short list reports its end at once: it stays at its top and wants no scroll.
     session.onEndReached();
     platform.clock.advance(300);

@@ -126,9 +126,11 @@ export class ChatSession extends Screen<ChatState> {
         this.scroll.openedWithRecords();
       }
     }
-    this.own(bus.subscribe('reloadFriendList', (payload, position) => {
-      if (payload === '刷新好友列表和信息列表') this.refresh(position);
-    }));
+    this.own(
+      bus.subscribe('reloadFriendList', (payload, position) => {
+        if (payload === '刷新好友列表和信息列表') this.refresh(position);
+      }),
+    );
     this.own(process.platform.keyboard.onShow((height) => this.keyboardWillShow(height)));
     this.own(process.platform.keyboard.onHide(() => this.keyboardWillHide()));
   }
@@ -205,7 +207,8 @@ export class ChatSession extends Screen<ChatState> {
     const day = dayOf(this.process.platform.clock.now());
     // A record for another conversation leaves this one as it was drawn.
     const drawn = this.drawn;
-    if (switched || drawn?.entry !== entry || drawn.revision !== conversations.revisionOf(entry) || drawn.day !== day) this.show(entry);
+    if (switched || drawn?.entry !== entry || drawn.revision !== conversations.revisionOf(entry) || drawn.day !== day)
+      this.show(entry);
     const rows = this.state.rows;
     if (rows.length > 0) conversations.setTime(entry, rows[rows.length - 1].record.create_time);
     this.drawn = { entry, revision: conversations.revisionOf(entry), day };

@@ -15,11 +15,15 @@ describe('the day the rows are labelled on', () => {
   it('gives every record the label it gets at any moment of that day', () => {
     const start = new Date(2026, 0, 1).getTime();
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 400 * 86400 }), fc.integer({ min: 0, max: 20 * 86400 }), (nowSeconds, ageSeconds) => {
-        const now = start + nowSeconds * 1000;
-        const record = text(new Date(now - ageSeconds * 1000));
-        expect(_formatDate(record, new Date(dayOf(now)))).toBe(_formatDate(record, new Date(now)));
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 400 * 86400 }),
+        fc.integer({ min: 0, max: 20 * 86400 }),
+        (nowSeconds, ageSeconds) => {
+          const now = start + nowSeconds * 1000;
+          const record = text(new Date(now - ageSeconds * 1000));
+          expect(_formatDate(record, new Date(dayOf(now)))).toBe(_formatDate(record, new Date(now)));
+        },
+      ),
       { numRuns: 300 },
     );
   });

@@ -60,7 +60,6 @@ export const nameOf = (entry: ConversationEntry | undefined): string => {
   return wechat !== '' ? wechat : text(entry?.nickname);
 };
 
-
 /** The local midnight that starts the day of `ms`. */
 export function dayOf(ms: number): number {
   const day = new Date(ms);

@@ -15,7 +15,9 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../ui/plain', () => jest.requireActual('../../ui/plain.web'));
 jest.mock('../../ui/Picture', () => jest.requireActual('../../ui/Picture.web'));
 // The web export hands pictures over by address.
-jest.mock('../../img/scaled', () => ({ scaled: (source: { testUri: string }) => ({ uri: `/assets/${source.testUri.split('/').pop()}` }) }));
+jest.mock('../../img/scaled', () => ({
+  scaled: (source: { testUri: string }) => ({ uri: `/assets/${source.testUri.split('/').pop()}` }),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -89,7 +91,9 @@ describe('the web rows painter', () => {
     const { container, painter } = painted(rows);
     const expected = await reactHtml(rows, context());
     // The failed send (its mark is a button) and the picture (it opens) are React's, each in a box of no layout of its own.
-    const hosts = Array.from(container.children).filter((node) => (node as HTMLElement).style.display === 'contents') as HTMLElement[];
+    const hosts = Array.from(container.children).filter(
+      (node) => (node as HTMLElement).style.display === 'contents',
+    ) as HTMLElement[];
     expect(hosts).toHaveLength(2);
     expect(hosts[0].querySelector('[aria-label="发送失败"]')).not.toBeNull();
     expect(hosts[1].querySelector('[aria-label="聊天图片"]')).not.toBeNull();
@@ -129,7 +133,9 @@ describe('the web rows painter', () => {
     // A page of older records put in front, one of them twice: the rows below stay as drawn.
     const older = [record({ msg_content: '更早1' }), record({ msg_content: '更早2' })];
     act(() => painter.show(shownRows([older[0], older[1], older[1], ...more.slice(2)], next)));
-    const after = Array.from(container.querySelectorAll('[dir="auto"]'), (node) => node.textContent).filter((t) => !t?.includes(':'));
+    const after = Array.from(container.querySelectorAll('[dir="auto"]'), (node) => node.textContent).filter(
+      (t) => !t?.includes(':'),
+    );
     expect(after).toEqual(['更早1', '更早2', '更早2', '第2条', '第3条', '第4条', '第5条']);
     expect(nodesOf('第3条')).toBe(kept);
     act(() => painter.dispose());
@@ -139,7 +145,10 @@ describe('the web rows painter', () => {
   it('draws every row again when what the rows share changes, and lets a root go with its row', async () => {
     jest.useFakeTimers();
     try {
-      const records = [record({ isMe: 'me', msg_content: '你好' }), record({ isMe: 'me', type: 4, msg_content: 'picture-key' })];
+      const records = [
+        record({ isMe: 'me', msg_content: '你好' }),
+        record({ isMe: 'me', type: 4, msg_content: 'picture-key' }),
+      ];
       const rows = shownRows(records);
       const { container, painter } = painted(rows);
       const avatar = () => container.querySelector('[aria-label="我的头像"]') as HTMLElement;
@@ -178,12 +187,16 @@ describe('the web rows painter', () => {
     // Only the emoji and the failed send are described (the failed send twice: React draws it); each text kind learnt its model from the first of its rows.
     expect(described.mock.calls.map(([r]) => r.msg_content)).toEqual(['好的/::)', '没发出去', '没发出去']);
     described.mockRestore();
-    const hosts = Array.from(container.children).filter((node) => (node as HTMLElement).style.display === 'contents') as HTMLElement[];
+    const hosts = Array.from(container.children).filter(
+      (node) => (node as HTMLElement).style.display === 'contents',
+    ) as HTMLElement[];
     const unboxed = hosts.reduce((html, host) => html.split(host.outerHTML).join(host.innerHTML), container.innerHTML);
     expect(unboxed).toBe((await reactHtml(next, context())).join(''));
     // Another context (the avatars) learns again.
     act(() => painter.setContext(context({ customerAvatar: '' })));
-    expect(container.innerHTML).toBe((await reactHtml(next, context({ customerAvatar: '' }))).join('').replace(hosts[0].innerHTML, hosts[0].outerHTML));
+    expect(container.innerHTML).toBe(
+      (await reactHtml(next, context({ customerAvatar: '' }))).join('').replace(hosts[0].innerHTML, hosts[0].outerHTML),
+    );
     act(() => painter.dispose());
   });
 

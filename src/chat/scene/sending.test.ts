@@ -30,7 +30,11 @@ describe('text', () => {
     chat.events.length = 0;
     chat.session.onSubmitMessage();
     expect(contents(chat.entries[0]).at(-1)).toBe('/::)你好');
-    expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({ isMe: 'me', type: 1, create_time: '2026-12-22 10:00:00' });
+    expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({
+      isMe: 'me',
+      type: 1,
+      create_time: '2026-12-22 10:00:00',
+    });
     expect([chat.session.state.inputText, chat.session.state.emojiOrAdd]).toEqual(['', 'none']);
     expect(chat.events[0]).toEqual({ text: '刷新好友列表和信息列表' });
     await flush();
@@ -249,16 +253,18 @@ describe('pictures', () => {
     const [upload] = chat.http.to(UPLOAD);
     expect(upload.method).toBe('POST');
     expect(upload.headers).toEqual({ 'Content-Type': 'multipart/form-data', AuthToken: ACCESS });
-    expect(upload.body).toEqual({ multipart: [{ field: 'pic', fileName: 'a.jpg', uri: 'file:///rash.jpg', type: 'multipart/form-data' }] });
+    expect(upload.body).toEqual({
+      multipart: [{ field: 'pic', fileName: 'a.jpg', uri: 'file:///rash.jpg', type: 'multipart/form-data' }],
+    });
     expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({ isMe: 'me', type: 4, msg_content: 'k-rash' });
     expect(chat.http.to(PUSH)[0].json).toMatchObject({ msg_content: 'k-rash', msg_type: 4 });
   });
 
   it.each([
-    { upload: undefined, picked: null, alerts: []},
-    { upload: REFUSED('太大'), picked: { uri: 'u', type: 'image/jpeg' }, alerts: []},
-    { upload: { status: 'OK', results: {} }, picked: { uri: 'u', type: 'image/jpeg' }, alerts: []},
-    { upload: new Error('Network request failed'), picked: { uri: 'u', type: 'image/jpeg' }, alerts: ['连接网络失败']},
+    { upload: undefined, picked: null, alerts: [] },
+    { upload: REFUSED('太大'), picked: { uri: 'u', type: 'image/jpeg' }, alerts: [] },
+    { upload: { status: 'OK', results: {} }, picked: { uri: 'u', type: 'image/jpeg' }, alerts: [] },
+    { upload: new Error('Network request failed'), picked: { uri: 'u', type: 'image/jpeg' }, alerts: ['连接网络失败'] },
   ])('picked $picked, upload $upload: alerts $alerts', async ({ upload, picked, alerts }) => {
     const chat = await chatWith();
     chat.platform.picks.push(picked);
@@ -278,7 +284,11 @@ describe('pictures', () => {
       throw new Error('相机不可用');
     };
     await chat.session.choosePicCrame();
-    expect(chat.alerts.last).toEqual({ title: 'Yarvel', message: 'ImagePicker发生错误：相机不可用', buttons: [{ text: '确定' }] });
+    expect(chat.alerts.last).toEqual({
+      title: 'Yarvel',
+      message: 'ImagePicker发生错误：相机不可用',
+      buttons: [{ text: '确定' }],
+    });
   });
 
   it('a refused picture delivery is marked like a text', async () => {
@@ -327,8 +337,22 @@ describe('goods and orders from other screens', () => {
   });
 
   it.each([
-    { lines: [{ goodsNum: 2, goodsPrice: 1000 }, { goodsNum: 1, goodsPrice: 550 }], shopNum: 3, orderPrice: 25.5 },
-    { lines: [{ goodsNum: '3', goodsPrice: '10' }, { goodsNum: 'x', goodsPrice: 1 }], shopNum: 3, orderPrice: 0.3 },
+    {
+      lines: [
+        { goodsNum: 2, goodsPrice: 1000 },
+        { goodsNum: 1, goodsPrice: 550 },
+      ],
+      shopNum: 3,
+      orderPrice: 25.5,
+    },
+    {
+      lines: [
+        { goodsNum: '3', goodsPrice: '10' },
+        { goodsNum: 'x', goodsPrice: 1 },
+      ],
+      shopNum: 3,
+      orderPrice: 0.3,
+    },
     { lines: [], shopNum: 0, orderPrice: 0 },
   ])('order of $lines: $shopNum pieces, $orderPrice yuan', ({ lines, shopNum, orderPrice }) => {
     const order = { tradesId: 'T1', goodsList: lines };
@@ -343,15 +367,27 @@ describe('goods and orders from other screens', () => {
     expect(contents(chat.entries[0])).not.toContain(goods);
     await flush();
     const [sent] = chat.http.to('/chat/sendGoodsId');
-    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', AuthToken: ACCESS, 'Idempotency-Key': expect.any(String) });
-    expect(sent.body).toBe(JSON.stringify({ receiver: 'open-a', msg_type: 12, imServiceId: 900, sender: RL_TOKEN, goodIds: '12,34,' }));
+    expect(sent.headers).toEqual({
+      'Content-Type': 'application/json',
+      AuthToken: ACCESS,
+      'Idempotency-Key': expect.any(String),
+    });
+    expect(sent.body).toBe(
+      JSON.stringify({ receiver: 'open-a', msg_type: 12, imServiceId: 900, sender: RL_TOKEN, goodIds: '12,34,' }),
+    );
     expect(chat.entries[0].getAllMes!.at(-1)).toMatchObject({ isMe: 'me', type: 12, msg_content: goods });
   });
 
   it('"getOrder" sends the order with its totals and appends it once accepted', async () => {
     const chat = await chatWith();
     chat.http.on('/chat/sendOrder', OK);
-    const order = { mobile: '139', goodsList: [{ goodsId: 1, goodsNum: 2, goodsPrice: 1000 }, { goodsId: 2, goodsNum: 1, goodsPrice: 550 }] };
+    const order = {
+      mobile: '139',
+      goodsList: [
+        { goodsId: 1, goodsNum: 2, goodsPrice: 1000 },
+        { goodsId: 2, goodsNum: 1, goodsPrice: 550 },
+      ],
+    };
     chat.process.bus.emit('getOrder', order);
     await flush();
     const [sent] = chat.http.to('/chat/sendOrder');
@@ -366,9 +402,27 @@ describe('goods and orders from other screens', () => {
   });
 
   it.each([
-    { path: '/chat/sendGoodsId', event: 'getGoods', payload: goods, answer: REFUSED('商品不存在'), alert: '商品不存在' },
-    { path: '/chat/sendOrder', event: 'getOrder', payload: { goodsList: [] }, answer: REFUSED('订单信息有误'), alert: '发送失败' },
-    { path: '/chat/sendOrder', event: 'getOrder', payload: { goodsList: [] }, answer: new Error('Network request failed'), alert: '连接网络失败' },
+    {
+      path: '/chat/sendGoodsId',
+      event: 'getGoods',
+      payload: goods,
+      answer: REFUSED('商品不存在'),
+      alert: '商品不存在',
+    },
+    {
+      path: '/chat/sendOrder',
+      event: 'getOrder',
+      payload: { goodsList: [] },
+      answer: REFUSED('订单信息有误'),
+      alert: '发送失败',
+    },
+    {
+      path: '/chat/sendOrder',
+      event: 'getOrder',
+      payload: { goodsList: [] },
+      answer: new Error('Network request failed'),
+      alert: '连接网络失败',
+    },
   ] as const)('$event refused: "$alert", nothing appended', async ({ path, event, payload, answer, alert }) => {
     const chat = await chatWith();
     if (answer instanceof Error) chat.http.onRaw(path, answer);

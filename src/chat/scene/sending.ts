@@ -13,7 +13,8 @@ export const MARK_DELAY_MS = 100;
 
 /** The record's own id for the service; a record made before ids existed gets one now. */
 function sendIdOf(process: AppProcess, record: ChatRecord): string {
-  if (typeof record.sendId !== 'string' || record.sendId === '') record.sendId = makeSendId(process.platform.clock.now());
+  if (typeof record.sendId !== 'string' || record.sendId === '')
+    record.sendId = makeSendId(process.platform.clock.now());
   return record.sendId;
 }
 
@@ -54,7 +55,14 @@ export async function sendMessage(process: AppProcess, target: SendTarget, recor
   process.platform.clock.setTimeout(() => {
     process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
     // The marked record keeps the message's id: its resend is the same message.
-    const marked: ChatRecord = { isMe: 'me', msg_content: content, type: kind, create_time: nowText(process), error: true, sendId };
+    const marked: ChatRecord = {
+      isMe: 'me',
+      msg_content: content,
+      type: kind,
+      create_time: nowText(process),
+      error: true,
+      sendId,
+    };
     if (replaceRecord(process, target, record, marked)) emitChanged(process);
   }, MARK_DELAY_MS);
 }
@@ -72,7 +80,13 @@ export async function resend(process: AppProcess, target: SendTarget, record: Ch
   if (inFlight.has(record) || record.error !== true) return;
   inFlight.add(record);
   try {
-    const refused = await deliver(process, target, text(record.msg_content), Number(record.type), sendIdOf(process, record));
+    const refused = await deliver(
+      process,
+      target,
+      text(record.msg_content),
+      Number(record.type),
+      sendIdOf(process, record),
+    );
     if (refused !== undefined) {
       process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
       return;

@@ -1,11 +1,25 @@
 import fc from 'fast-check';
 import type { ChatRecord } from '../../model/chatRecord';
-import { estimateRowHeight, LABEL_HEIGHT, PROFILE_ROOM, rowLayouts, shownRows, textLines, timeLabels, type ShownRow } from './shownList';
+import {
+  estimateRowHeight,
+  LABEL_HEIGHT,
+  PROFILE_ROOM,
+  rowLayouts,
+  shownRows,
+  textLines,
+  timeLabels,
+  type ShownRow,
+} from './shownList';
 import { getNowFormatDate } from './timeText';
 
 const T0 = new Date(2026, 11, 1, 8, 0, 0).getTime();
 const at = (seconds: number) => getNowFormatDate(T0 + seconds * 1000);
-const text = (seconds: number, body = '好的'): ChatRecord => ({ isMe: 'chat', type: 1, msg_content: body, create_time: at(seconds) });
+const text = (seconds: number, body = '好的'): ChatRecord => ({
+  isMe: 'chat',
+  type: 1,
+  msg_content: body,
+  create_time: at(seconds),
+});
 
 describe('shown rows across copies', () => {
   test('a page put in front keeps every earlier row but the old first one, and labels as a fresh copy does', () => {
@@ -37,16 +51,18 @@ describe('shown rows across copies', () => {
 
   test('whatever the copies before, the rows are those of a fresh copy', () => {
     const pool = Array.from({ length: 12 }, (_, i) => text(i * 200 + (i % 3) * 150));
-    const list = fc.array(fc.integer({ min: 0, max: 11 }), { maxLength: 12 }).map((ids) =>
-      [...new Set(ids)].sort((a, b) => a - b).map((i) => pool[i]),
-    );
+    const list = fc
+      .array(fc.integer({ min: 0, max: 11 }), { maxLength: 12 })
+      .map((ids) => [...new Set(ids)].sort((a, b) => a - b).map((i) => pool[i]));
     fc.assert(
       fc.property(fc.array(list, { minLength: 1, maxLength: 5 }), (copies) => {
         let rows: ShownRow[] = [];
         for (const records of copies) {
           rows = shownRows(records, rows);
           const fresh = shownRows(records);
-          expect(rows.map((r) => [r.key, r.record, r.showTime])).toEqual(fresh.map((r) => [r.key, r.record, r.showTime]));
+          expect(rows.map((r) => [r.key, r.record, r.showTime])).toEqual(
+            fresh.map((r) => [r.key, r.record, r.showTime]),
+          );
         }
       }),
     );

@@ -55,5 +55,12 @@ const styles = StyleSheet.create({
   icon: { width: 15, height: 15, marginLeft: 10 },
   label: { marginLeft: 6, color: color.titleColor },
   value: { flex: 1, textAlign: 'right', paddingRight: 15, fontSize: 14, color: color.textColor },
-  company: { position: 'absolute', bottom: 30, width: screen.width, textAlign: 'center', fontSize: 12, color: color.textColor },
+  company: {
+    position: 'absolute',
+    bottom: 30,
+    width: screen.width,
+    textAlign: 'center',
+    fontSize: 12,
+    color: color.textColor,
+  },
 });

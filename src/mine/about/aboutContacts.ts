@@ -17,7 +17,12 @@ export const versionLabel = (version: string = VERSION): string => `Rerovid${ver
 
 export function contactRows(config: Pick<AppConfig, 'aboutPhone' | 'aboutEmail' | 'aboutSite'>): ContactRow[] {
   return [
-    { kind: 'tel', label: '联系电话', value: config.aboutPhone, address: `tel:${config.aboutPhone.replace(/\D/g, '')}` },
+    {
+      kind: 'tel',
+      label: '联系电话',
+      value: config.aboutPhone,
+      address: `tel:${config.aboutPhone.replace(/\D/g, '')}`,
+    },
     { kind: 'email', label: '电子邮箱', value: config.aboutEmail, address: `mailto:${config.aboutEmail}` },
     { kind: 'web', label: '官网网站', value: config.aboutSite, address: `http://${config.aboutSite}` },
   ];

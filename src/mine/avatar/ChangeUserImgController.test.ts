@@ -36,7 +36,10 @@ describe('avatar change', () => {
     answer(platform.httpFake, '/appOpt/editAvatar', 'OK');
     platform.picks.push({ uri: PICKED, type: 'image/jpeg' });
     controller.choseImg();
-    expect(platform.alerts.last).toMatchObject({ title: '请选择修改的图片', buttons: [{ text: '拍照' }, { text: '相册' }, { text: '取消' }] });
+    expect(platform.alerts.last).toMatchObject({
+      title: '请选择修改的图片',
+      buttons: [{ text: '拍照' }, { text: '相册' }, { text: '取消' }],
+    });
     platform.alerts.press('相册');
     await flush();
     expect(platform.effects).toEqual([{ op: 'pick', args: ['album', { quality: 0.2, cropping: true }] }]);
@@ -93,8 +96,12 @@ describe('avatar change', () => {
     const submit = controller.SubmitPhoto(PICKED);
     expect(controller.state.imgUploading).toBe(true);
     await submit;
-    expect(platform.httpFake.requests.map((r) => r.path)).toEqual(set ? ['/users/upload_pic', '/appOpt/editAvatar'] : ['/users/upload_pic']);
-    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '网络错误，上传失败', buttons: [{ text: 'OK' }] }]);
+    expect(platform.httpFake.requests.map((r) => r.path)).toEqual(
+      set ? ['/users/upload_pic', '/appOpt/editAvatar'] : ['/users/upload_pic'],
+    );
+    expect(platform.alerts.shown).toEqual([
+      { title: 'Yarvel', message: '网络错误，上传失败', buttons: [{ text: 'OK' }] },
+    ]);
     expect(platform.store.data.get('headPhone')).toBe(OLD);
     expect(events).toEqual([]);
     expect(controller.state).toEqual({ isChangeSuccess: true, imgUploading: false, avatar: OLD });

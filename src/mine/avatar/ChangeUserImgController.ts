@@ -23,9 +23,9 @@ export class ChangeUserImgController extends Screen<ChangeUserImgState> {
   }
 
   override willShow(): void {
-    void this.process.session.read(SessionKey.headPhone).then((avatar) =>
-      this.setState({ avatar: avatar ?? '', isChangeSuccess: avatar !== null }),
-    );
+    void this.process.session
+      .read(SessionKey.headPhone)
+      .then((avatar) => this.setState({ avatar: avatar ?? '', isChangeSuccess: avatar !== null }));
   }
 
   choseImg = (): void => {

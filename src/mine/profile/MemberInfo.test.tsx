@@ -6,7 +6,11 @@ import { testWorld } from '../../testing/testProcess';
 import { MemberInfo } from './MemberInfo';
 
 const mockNavigated: string[] = [];
-const mockNavigation = { navigate: (route: string) => mockNavigated.push(route), canGoBack: () => true, goBack: () => undefined };
+const mockNavigation = {
+  navigate: (route: string) => mockNavigated.push(route),
+  canGoBack: () => true,
+  goBack: () => undefined,
+};
 const mockRoute = { params: { nickname: '李娜', stroename: '康宁大药房', phoneNumber: '13800000001', isOnline: true } };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation, useRoute: () => mockRoute }));
 
@@ -19,7 +23,8 @@ test('the rows, "设置中..." over the screen while a change is under way, and 
     </ProcessContext.Provider>,
   );
   await act(flush);
-  for (const text of ['头像', '状态', '角色', '店员', '姓名', '李娜', '手机号', '13800000001']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['头像', '状态', '角色', '店员', '姓名', '李娜', '手机号', '13800000001'])
+    expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByText('设置中...')).toBeNull();
 
   fireEvent(screen.getByLabelText('在线状态'), 'valueChange', false);

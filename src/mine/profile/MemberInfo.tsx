@@ -12,7 +12,15 @@ import { mineAvatarUrl } from '../../service/images';
 import { AvatarImage } from '../AvatarImage';
 import { MemberInfoController, type MemberInfoParams } from './MemberInfoController';
 
-function Row({ title, children, tall }: { title: string; children: React.ReactNode; tall?: boolean }): React.JSX.Element {
+function Row({
+  title,
+  children,
+  tall,
+}: {
+  title: string;
+  children: React.ReactNode;
+  tall?: boolean;
+}): React.JSX.Element {
   return (
     <View>
       <View style={[styles.row, tall ? styles.tall : null]}>

@@ -5,12 +5,23 @@ import { MemberInfoController, type MemberInfoParams } from './MemberInfoControl
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 
-const PARAMS: MemberInfoParams = { nickname: '李娜', stroename: '康宁大药房', phoneNumber: '13800000001', isOnline: true };
+const PARAMS: MemberInfoParams = {
+  nickname: '李娜',
+  stroename: '康宁大药房',
+  phoneNumber: '13800000001',
+  isOnline: true,
+};
 const ANDROID_IN = ['loginECMessageSDK:rl-1', 'gtonLog:'];
 const ANDROID_OUT = ['rlonLogout:', 'gtonLogout:'];
 
 async function setup(params: Partial<MemberInfoParams> = {}, store: Record<string, string> = {}) {
-  const world = testWorld({ accessToken: 'tok', rlToken: 'rl-1', headPhone: 'http://img/a.jpg', isOnline: '1', ...store });
+  const world = testWorld({
+    accessToken: 'tok',
+    rlToken: 'rl-1',
+    headPhone: 'http://img/a.jpg',
+    isOnline: '1',
+    ...store,
+  });
   const navigate = jest.fn();
   const controller = new MemberInfoController(world.process, { navigate, goBack: jest.fn() }, { ...PARAMS, ...params });
   // What had happened when each "reloadMine" went out.
@@ -29,7 +40,11 @@ async function setup(params: Partial<MemberInfoParams> = {}, store: Record<strin
   return { ...world, controller, navigate, atEvent, ops };
 }
 
-function answer(http: ReturnType<typeof testWorld>['platform']['httpFake'], path: string, outcome: 'OK' | 'refused' | 'no answer') {
+function answer(
+  http: ReturnType<typeof testWorld>['platform']['httpFake'],
+  path: string,
+  outcome: 'OK' | 'refused' | 'no answer',
+) {
   if (outcome === 'OK') http.on(path, { status: 'OK', results: {} });
   else if (outcome === 'refused') http.on(path, { status: 'ERROR', errorMessage: '不可以' });
   else http.onRaw(path, new Error('Network request failed'));
@@ -57,7 +72,9 @@ describe('the online switch', () => {
     expect(sent.map((r) => [r.method, r.path, r.headers])).toEqual([
       ['GET', path, { Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: 'tok' }],
     ]);
-    expect(platform.alerts.shown).toEqual(alert ? [{ title: 'Yarvel', message: alert, buttons: [{ text: '确定' }] }] : []);
+    expect(platform.alerts.shown).toEqual(
+      alert ? [{ title: 'Yarvel', message: alert, buttons: [{ text: '确定' }] }] : [],
+    );
     // The stored key first, then the event, then IM and push; the alert before all of them.
     expect(atEvent).toEqual([
       { payload: { isOnline: endsOnline }, isOnline: endsOnline ? '1' : '0', ops: [], alerts: alert ? 1 : 0 },
@@ -111,7 +128,11 @@ describe('before the first show', () => {
 
   it('without "headPhone" shows the placeholder, and takes a new avatar from "reloadMine"', async () => {
     const world = testWorld({ accessToken: 'tok' });
-    const controller = new MemberInfoController(world.process, { navigate: jest.fn(), goBack: jest.fn() }, { ...PARAMS, isOnline: false });
+    const controller = new MemberInfoController(
+      world.process,
+      { navigate: jest.fn(), goBack: jest.fn() },
+      { ...PARAMS, isOnline: false },
+    );
     expect(controller.state.isChangedHeadImg).toBeUndefined();
     controller.willShow();
     await flush();
@@ -129,7 +150,11 @@ describe('before the first show', () => {
     const controller = new MemberInfoController(world.process, { navigate: jest.fn(), goBack: jest.fn() }, undefined);
     controller.willShow();
     await flush();
-    expect([controller.params.nickname, controller.params.phoneNumber, controller.state.onLineSwitchIsOn]).toEqual(['', '', false]);
+    expect([controller.params.nickname, controller.params.phoneNumber, controller.state.onLineSwitchIsOn]).toEqual([
+      '',
+      '',
+      false,
+    ]);
   });
 
   it('"头像" opens the avatar change', async () => {

@@ -23,9 +23,27 @@ const alerts = (shown: { title: string; message?: string; buttons: { text: strin
 describe('my QR code', () => {
   it.each([
     ['a code', { status: 'OK', results: { qrCode: QR, inviteCode: 'YQ9001' } }, QR, 'YQ9001', []],
-    ['no code', { status: 'OK', results: { qrCode: '', inviteCode: 'YQ9002' } }, '', '', [['Yarvel', '该店员暂无推荐二维码', ['我知道了']]]],
-    ['a refusal', { status: 'ERROR', errorMessage: '用户信息有误' }, '', '', [['Yarvel', '用户信息有误', ['我知道了']]]],
-    ['no answer', new Error('Network request failed'), '', '', [['Yarvel', '网络连接异常,请检查您的网络', ['我知道了']]]],
+    [
+      'no code',
+      { status: 'OK', results: { qrCode: '', inviteCode: 'YQ9002' } },
+      '',
+      '',
+      [['Yarvel', '该店员暂无推荐二维码', ['我知道了']]],
+    ],
+    [
+      'a refusal',
+      { status: 'ERROR', errorMessage: '用户信息有误' },
+      '',
+      '',
+      [['Yarvel', '用户信息有误', ['我知道了']]],
+    ],
+    [
+      'no answer',
+      new Error('Network request failed'),
+      '',
+      '',
+      [['Yarvel', '网络连接异常,请检查您的网络', ['我知道了']]],
+    ],
   ])('%s', async (_n, answer, imgUrl, inviteCode, shown) => {
     const { controller, platform } = await setup(answer);
     const [sent] = platform.httpFake.to('/appOpt/queryQr');
@@ -64,7 +82,10 @@ describe('my QR code', () => {
     platform.albumErrors.push(...errors);
     controller.saveQRCodeImage(QR);
     await flush();
-    expect(platform.effects.map((e) => [e.op, e.args])).toEqual([['vibrate', []], ['saveToAlbum', [QR]]]);
+    expect(platform.effects.map((e) => [e.op, e.args])).toEqual([
+      ['vibrate', []],
+      ['saveToAlbum', [QR]],
+    ]);
     expect(host.ops).toEqual([]);
     expect(alerts(platform.alerts.shown)).toEqual([['Yarvel', message, ['确定']]]);
   });

@@ -58,7 +58,8 @@ export class MyQRcodeController extends Screen<MyQRcodeState> {
     }
     platform.album.saveToAlbum(address).then(
       () => this.alert('已保存到相册!', '确定'),
-      (error: unknown) => this.alert(`保存失败!错误信息:${error instanceof Error ? error.message : String(error)}`, '确定'),
+      (error: unknown) =>
+        this.alert(`保存失败!错误信息:${error instanceof Error ? error.message : String(error)}`, '确定'),
     );
   };
 }

@@ -26,7 +26,9 @@ describe('chat settings', () => {
     expect(process.conversations.length).toBe(0);
     expect(events).toEqual(['刷新好友列表']);
     expect(badge.snapshot()).toBe(0);
-    expect(platform.alerts.shown).toEqual([{ title: 'Yarvel', message: '清空所有聊天记录成功', buttons: [{ text: 'OK' }] }]);
+    expect(platform.alerts.shown).toEqual([
+      { title: 'Yarvel', message: '清空所有聊天记录成功', buttons: [{ text: 'OK' }] },
+    ]);
   });
 
   it('an already empty list still confirms', () => {

@@ -27,27 +27,46 @@ describe('notification settings', () => {
 
   it.each([
     // switch, position, key, stored, flag, Android ops, iOS ops
-    ['changeInfoOne', false, 'chatMessageSwitch', '0', 'one', ['getDataFromAS.rlonLogout()'], ['CalendarManager.LogoutRonLian()']],
-    ['changeInfoOne', true, 'chatMessageSwitch', '1', 'one', ['getDataFromAS.loginECMessageSDK(rl-1)'], ['CalendarManager.LoginRonLian(rl-1)']],
+    [
+      'changeInfoOne',
+      false,
+      'chatMessageSwitch',
+      '0',
+      'one',
+      ['getDataFromAS.rlonLogout()'],
+      ['CalendarManager.LogoutRonLian()'],
+    ],
+    [
+      'changeInfoOne',
+      true,
+      'chatMessageSwitch',
+      '1',
+      'one',
+      ['getDataFromAS.loginECMessageSDK(rl-1)'],
+      ['CalendarManager.LoginRonLian(rl-1)'],
+    ],
     ['changeInfoTwo', false, 'isRemind', '0', 'two', ['getDataFromAS.gtonLogout()'], ['CalendarManager.LogoutGeTui()']],
     ['changeInfoTwo', true, 'isRemind', '1', 'two', ['getDataFromAS.gtonLog()'], ['CalendarManager.LoginGeTui()']],
     ['changeInfoThree', false, 'isAudio', '0', 'three', [], []],
     ['changeInfoFour', false, 'isShock', '0', 'four', [], []],
     ['changeInfoFour', true, 'isShock', '1', 'four', [], []],
-  ] as const)('%s(%s) stores %s and the shared flag, with its host operations', async (change, on, key, stored, flag, android, ios) => {
-    for (const [platformFlags, expected] of [
-      [{ __ANDROID__: true, __IOS__: false }, android],
-      [{ __ANDROID__: false, __IOS__: true }, ios],
-    ] as const) {
-      setPlatformFlags(platformFlags);
-      const { controller, platform, process, ops } = await setup();
-      controller[change as Change](on);
-      expect(ops()).toEqual(expected);
-      expect(platform.store.data.get(key)).toBe(stored);
-      expect(process.prefs[flag]).toBe(on);
-      expect(controller.state[flag]).toBe(on);
-    }
-  });
+  ] as const)(
+    '%s(%s) stores %s and the shared flag, with its host operations',
+    async (change, on, key, stored, flag, android, ios) => {
+      for (const [platformFlags, expected] of [
+        [{ __ANDROID__: true, __IOS__: false }, android],
+        [{ __ANDROID__: false, __IOS__: true }, ios],
+      ] as const) {
+        setPlatformFlags(platformFlags);
+        const { controller, platform, process, ops } = await setup();
+        controller[change as Change](on);
+        expect(ops()).toEqual(expected);
+        expect(platform.store.data.get(key)).toBe(stored);
+        expect(process.prefs[flag]).toBe(on);
+        expect(controller.state[flag]).toBe(on);
+      }
+    },
+  );
 
   it('turning chat messages on signs into IM even while the clerk is offline', async () => {
     const { controller, platform, ops } = await setup();
@@ -58,13 +77,28 @@ describe('notification settings', () => {
 
   it('sound and vibration off take effect at the next chat message', async () => {
     const { controller, process, platform, host } = await setup();
-    const message = { type: 1, msg_type: 1, msg_content: '在吗', msg_id: 1, imServiceId: 2, fromId: 'oWx1', create_time: '', is_question: 0 };
+    const message = {
+      type: 1,
+      msg_type: 1,
+      msg_content: '在吗',
+      msg_id: 1,
+      imServiceId: 2,
+      fromId: 'oWx1',
+      create_time: '',
+      is_question: 0,
+    };
     receiveChatMessage(process, message);
-    expect([host.names().filter((n) => n === 'playChatMedia').length, platform.effects.filter((e) => e.op === 'vibrate').length]).toEqual([1, 1]);
+    expect([
+      host.names().filter((n) => n === 'playChatMedia').length,
+      platform.effects.filter((e) => e.op === 'vibrate').length,
+    ]).toEqual([1, 1]);
     controller.changeInfoThree(false);
     controller.changeInfoFour(false);
     receiveChatMessage(process, { ...message, msg_id: 3 });
-    expect([host.names().filter((n) => n === 'playChatMedia').length, platform.effects.filter((e) => e.op === 'vibrate').length]).toEqual([1, 1]);
+    expect([
+      host.names().filter((n) => n === 'playChatMedia').length,
+      platform.effects.filter((e) => e.op === 'vibrate').length,
+    ]).toEqual([1, 1]);
   });
 
   it('a reopened screen shows the switches as last set', async () => {

@@ -12,12 +12,21 @@ export function SectionHead({ title }: { title: string }): React.JSX.Element {
   );
 }
 
-export function SwitchRow(props: { title: string; value: boolean; onChange: (on: boolean) => void }): React.JSX.Element {
+export function SwitchRow(props: {
+  title: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}): React.JSX.Element {
   return (
     <View>
       <View style={styles.row}>
         <Text style={styles.title}>{props.title}</Text>
-        <Switch accessibilityLabel={props.title} value={props.value} onValueChange={props.onChange} style={styles.switch} />
+        <Switch
+          accessibilityLabel={props.title}
+          value={props.value}
+          onValueChange={props.onChange}
+          style={styles.switch}
+        />
       </View>
       <Separator />
     </View>

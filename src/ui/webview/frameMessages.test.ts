@@ -7,7 +7,10 @@ const own = (data: unknown) => ({ origin: trusted, source: frame, data });
 
 describe('page messages of the Android host web view', () => {
   it.each(PAGE_REQUESTS.map((name) => [name]))('the page request %s passes with its payload', (name) => {
-    expect(pageRequestOf(own({ hostEvent: name, payload: { a: 1 } }), trusted, frame)).toEqual({ name, payload: { a: 1 } });
+    expect(pageRequestOf(own({ hostEvent: name, payload: { a: 1 } }), trusted, frame)).toEqual({
+      name,
+      payload: { a: 1 },
+    });
   });
 
   it.each([
@@ -35,7 +38,11 @@ describe('page messages of the Android host web view', () => {
 describe('page messages of the iOS host web view', () => {
   it.each([
     ['a text of its own page', own('back'), 'back'],
-    ['a JSON text of its own page', own('{"type":"camera","value":"checkCode"}'), '{"type":"camera","value":"checkCode"}'],
+    [
+      'a JSON text of its own page',
+      own('{"type":"camera","value":"checkCode"}'),
+      '{"type":"camera","value":"checkCode"}',
+    ],
     ['an object asking for a device event', own({ hostEvent: 'clientid', payload: { clientid: 'x' } }), null],
     ['a text of another origin', { origin: 'http://evil.test', source: frame, data: 'back' }, null],
     ['a text of another frame', { origin: trusted, source: {}, data: 'back' }, null],

@@ -25,7 +25,13 @@ export async function shareToWeChat(process: AppProcess, request: PageShareReque
     alerts.alert('提示', NOT_INSTALLED, OK);
     return;
   }
-  const card = { type: 'news', title: request.shareTitle, description: request.shareText, thumbImage: imageURL, webpageUrl: shareURL };
+  const card = {
+    type: 'news',
+    title: request.shareTitle,
+    description: request.shareText,
+    thumbImage: imageURL,
+    webpageUrl: shareURL,
+  };
   try {
     if (scene === 'session') wechat.shareToSession(card);
     else wechat.shareToTimeline(card);

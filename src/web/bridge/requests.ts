@@ -3,7 +3,14 @@
 // request gets null.
 import { isRecord, text, type JsonRecord } from '../../model/json';
 import { readPageText } from './pageText';
-import { isShareKind, readShareEvent, readShareRequest, sceneOf, type PageShareRequest, type ShareScene } from './share';
+import {
+  isShareKind,
+  readShareEvent,
+  readShareRequest,
+  sceneOf,
+  type PageShareRequest,
+  type ShareScene,
+} from './share';
 
 export type PageScreen = 'work' | 'customer' | 'addOrder' | 'orderInfo' | 'beihuo';
 
@@ -43,7 +50,8 @@ export function iosPageAction(screen: PageScreen, posted: string): PageAction | 
     if (request === null) return null;
     if (tab(screen)) return { act: 'share', request, scene: sceneOf(type) };
     // The stock-up screen shares its two kinds to the timeline only.
-    if (screen === 'beihuo' && (type === 'shareFriends' || type === 'shareQuan')) return { act: 'share', request, scene: 'timeline' };
+    if (screen === 'beihuo' && (type === 'shareFriends' || type === 'shareQuan'))
+      return { act: 'share', request, scene: 'timeline' };
     return null;
   }
   switch (type) {

@@ -32,7 +32,11 @@ describe('share requests', () => {
   });
 
   it.each([
-    ['its share text', { share: JSON.stringify({ type: 'shareQuan', shareTitle: 't', shareText: 'd', imageURL: 'i', shareURL: 'u' }) }, 'shareQuan'],
+    [
+      'its share text',
+      { share: JSON.stringify({ type: 'shareQuan', shareTitle: 't', shareText: 'd', imageURL: 'i', shareURL: 'u' }) },
+      'shareQuan',
+    ],
     ['a share text that is not JSON', { share: '{x' }, null],
     ['a payload without share', { data: 1 }, null],
   ])('the Android share event with %s', (_n, payload, kind) => {

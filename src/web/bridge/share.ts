@@ -27,7 +27,13 @@ export function readShareRequest(value: unknown): PageShareRequest | null {
   if (!isRecord(value)) return null;
   const kind = text(value.type);
   if (!isShareKind(kind)) return null;
-  return { type: kind, shareTitle: text(value.shareTitle), shareText: text(value.shareText), imageURL: text(value.imageURL), shareURL: text(value.shareURL) };
+  return {
+    type: kind,
+    shareTitle: text(value.shareTitle),
+    shareText: text(value.shareText),
+    imageURL: text(value.imageURL),
+    shareURL: text(value.shareURL),
+  };
 }
 
 /** The Android host event "share": its `share` field is the request's JSON text. */

@@ -6,7 +6,13 @@ import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
 import { flags } from '../../platform/flags';
 import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
-import { androidPageAction, ANDROID_EVENTS, iosPageAction, type AndroidPageEvent, type PageAction } from '../bridge/requests';
+import {
+  androidPageAction,
+  ANDROID_EVENTS,
+  iosPageAction,
+  type AndroidPageEvent,
+  type PageAction,
+} from '../bridge/requests';
 import { addOrderAddress, beihuoAddress, LOADING_TITLE, orderInfoPage } from './addresses';
 
 export type OrderWebScreen = 'beihuo' | 'orderInfo' | 'addOrder';
@@ -38,7 +44,14 @@ export class OrderWebController extends Screen<OrderWebState> {
     private readonly data: unknown,
     private readonly deps: OrderWebDeps,
   ) {
-    super({ url: '', loadView: true, launchView: screen === 'beihuo', isLoading: true, showHead: true, title: screen === 'orderInfo' ? LOADING_TITLE : '' });
+    super({
+      url: '',
+      loadView: true,
+      launchView: screen === 'beihuo',
+      isLoading: true,
+      showHead: true,
+      title: screen === 'orderInfo' ? LOADING_TITLE : '',
+    });
   }
 
   override willShow(): void {

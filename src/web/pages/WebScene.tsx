@@ -11,7 +11,9 @@ import { WebSceneController } from './WebSceneController';
 export function WebScene(): React.JSX.Element {
   const navigation = useNavigation();
   const route = useRoute();
-  const [controller, state] = useController(() => new WebSceneController(route.params as { url?: string; title?: string }));
+  const [controller, state] = useController(
+    () => new WebSceneController(route.params as { url?: string; title?: string }),
+  );
   useLayoutEffect(() => {
     navigation.setOptions({ title: state.title });
   }, [navigation, state.title]);
@@ -21,7 +23,11 @@ export function WebScene(): React.JSX.Element {
   }, [controller]);
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
-      {flags.__IOS__ ? <HostWebView url={state.source} onLoad={controller.onLoad} /> : <NativeWebView url={state.source} />}
+      {flags.__IOS__ ? (
+        <HostWebView url={state.source} onLoad={controller.onLoad} />
+      ) : (
+        <NativeWebView url={state.source} />
+      )}
     </View>
   );
 }

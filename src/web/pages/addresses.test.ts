@@ -4,8 +4,14 @@ const BASE = 'https://pages.example';
 
 describe('addresses of the order web screens', () => {
   it.each([
-    [{ type: 'shop', shop: 123 }, { url: `${BASE}/goods/goodDetail/123`, title: '药品详情' }],
-    [{ type: 'order', order: 'T1 2' }, { url: `${BASE}/order/detail?tradesId=T1 2`, title: '订单详情' }],
+    [
+      { type: 'shop', shop: 123 },
+      { url: `${BASE}/goods/goodDetail/123`, title: '药品详情' },
+    ],
+    [
+      { type: 'order', order: 'T1 2' },
+      { url: `${BASE}/order/detail?tradesId=T1 2`, title: '订单详情' },
+    ],
     [{ type: 'member', order: 'T1' }, null],
     ['T1', null],
   ])('orderInfoWeb %j', (data, page) => {

@@ -19,7 +19,9 @@ export function orderInfoPage(webBase: string, data: unknown): { url: string; ti
 
 /** "addOrderWeb": the purchase-order page of a customer; null for another kind of record. */
 export function addOrderAddress(webBase: string, data: unknown): string | null {
-  return isRecord(data) && data.type === 'addOrder' ? `${webBase}/order/purchaseOrder?mobile=${text(data.phone)}` : null;
+  return isRecord(data) && data.type === 'addOrder'
+    ? `${webBase}/order/purchaseOrder?mobile=${text(data.phone)}`
+    : null;
 }
 
 /** "Web" on iOS once its page has loaded: the passed title, else the document's, else a blank. */

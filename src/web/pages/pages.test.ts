@@ -20,7 +20,12 @@ function open(world: WebWorld, screen: OrderWebScreen, data: unknown) {
   return { controller, orders, settle: () => later.splice(0).forEach((run) => run()) };
 }
 
-const twoGoods = { goodsList: [{ goodsId: 1, goodsPrice: 1000, goodsNum: 2 }, { goodsId: 2, goodsPrice: 550, goodsNum: 1 }] };
+const twoGoods = {
+  goodsList: [
+    { goodsId: 1, goodsPrice: 1000, goodsNum: 2 },
+    { goodsId: 2, goodsPrice: 550, goodsNum: 1 },
+  ],
+};
 
 describe('the order web screens open their pages', () => {
   it.each([
@@ -56,9 +61,19 @@ describe('the order web screens serve their pages', () => {
     onPlatform('ios');
     const world = webWorld();
     const { controller } = open(world, 'beihuo', '/coupon/IndexCoupon?isApp=1');
-    controller.onPageMessage(JSON.stringify({ type: 'shareFriends', shareTitle: 't', shareText: 'd', imageURL: 'http://i', shareURL: 'http://p' }));
+    controller.onPageMessage(
+      JSON.stringify({
+        type: 'shareFriends',
+        shareTitle: 't',
+        shareText: 'd',
+        imageURL: 'http://i',
+        shareURL: 'http://p',
+      }),
+    );
     await flush();
-    expect(world.platform.effects.filter((e) => e.op.startsWith('share')).map((e) => e.op)).toEqual(['shareToTimeline']);
+    expect(world.platform.effects.filter((e) => e.op.startsWith('share')).map((e) => e.op)).toEqual([
+      'shareToTimeline',
+    ]);
   });
 
   it('iOS: the order detail page hands its results; "back" from it closes it; camera opens the scanner bare', () => {
@@ -89,7 +104,12 @@ describe('the order web screens serve their pages', () => {
     world.process.raiseHostEvent('offLoading', {});
     settle();
     world.process.raiseHostEvent('orderMessage', { orderMessage: JSON.stringify(twoGoods) });
-    expect([controller.state.launchView, controller.state.showHead, orders, world.backs]).toEqual([false, false, [twoGoods], 1]);
+    expect([controller.state.launchView, controller.state.showHead, orders, world.backs]).toEqual([
+      false,
+      false,
+      [twoGoods],
+      1,
+    ]);
   });
 
   it('Android, an open order detail: "orderMessage" does nothing there, "beiHuoBackBack" closes it', () => {

@@ -55,6 +55,14 @@ export function ScanCamera({ torch, onCode }: ScanCameraProps): React.JSX.Elemen
     muted: true,
     playsInline: true,
     autoPlay: true,
-    style: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' },
+    style: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      background: '#000',
+    },
   });
 }

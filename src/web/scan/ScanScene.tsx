@@ -16,7 +16,9 @@ const DIM = 'rgba(119, 119, 119, 0.5)';
 /** Navigation comes from the route that loads this chunk, so the chunk needs no navigation library. */
 export function ScanScene({ navigation, params }: { navigation: Navigator; params: unknown }): React.JSX.Element {
   const process = useProcess();
-  const [scanner, state] = useController(() => new ScanSceneController(process, navigation, params as { data?: unknown; type?: unknown }));
+  const [scanner, state] = useController(
+    () => new ScanSceneController(process, navigation, params as { data?: unknown; type?: unknown }),
+  );
   const side = (screen.width - WINDOW) / 2;
   return (
     <View style={styles.page}>

@@ -42,6 +42,7 @@ export class ScanSceneController extends Screen<ScanState> {
     this.lastCode = code;
     this.process.platform.vibration.vibrate(SCAN_VIBRATION_MS);
     this.navigation.goBack();
-    for (const [name, result] of scanEvents(this.origin, this.kind, code, flags.__ANDROID__)) this.process.bus.emit(name, result);
+    for (const [name, result] of scanEvents(this.origin, this.kind, code, flags.__ANDROID__))
+      this.process.bus.emit(name, result);
   };
 }

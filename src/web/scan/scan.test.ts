@@ -12,16 +12,35 @@ function openScanner(params: { data?: string; type?: string } | undefined, platf
   const scanner = new ScanSceneController(world.process, world.navigation, params);
   scanner.willShow();
   scanner.didShow();
-  return { world, scanner, events, vibrations: () => world.platform.effects.filter((e) => e.op === 'vibrate').map((e) => e.args[0]) };
+  return {
+    world,
+    scanner,
+    events,
+    vibrations: () => world.platform.effects.filter((e) => e.op === 'vibrate').map((e) => e.args[0]),
+  };
 }
 
 describe('the scanner', () => {
   it.each([
     [{ data: 'friends', type: 'goodsCode' }, 'android', [['getCodeFriends', { type: 'goodsCode', info: 'C1' }]]],
-    [{ data: 'home', type: 'checkCode' }, 'android', [['getCodeFriends', { type: 'checkCode', info: 'C1' }], ['getCodeHome', { type: 'checkCode', info: 'C1' }]]],
+    [
+      { data: 'home', type: 'checkCode' },
+      'android',
+      [
+        ['getCodeFriends', { type: 'checkCode', info: 'C1' }],
+        ['getCodeHome', { type: 'checkCode', info: 'C1' }],
+      ],
+    ],
     [{ data: 'home', type: 'checkCode' }, 'ios', [['getCodeHome', { type: 'checkCode', info: 'C1' }]]],
     [undefined, 'ios', [['getCodeHome', { info: 'C1' }]]],
-    [undefined, 'android', [['getCodeFriends', { info: 'C1' }], ['getCodeHome', { info: 'C1' }]]],
+    [
+      undefined,
+      'android',
+      [
+        ['getCodeFriends', { info: 'C1' }],
+        ['getCodeHome', { info: 'C1' }],
+      ],
+    ],
   ] as const)('opened with %j on %s: pops, vibrates 200 ms, emits %j', (params, platform, expected) => {
     const { world, scanner, events, vibrations } = openScanner(params, platform);
     scanner.onCode('C1');

@@ -5,8 +5,18 @@ import type { ScanResult } from '../../core/events';
 
 export type ScanOrigin = 'home' | 'friends' | undefined;
 
-export function scanEvents(origin: ScanOrigin, kind: string | undefined, code: string, android: boolean): ['getCodeFriends' | 'getCodeHome', ScanResult][] {
+export function scanEvents(
+  origin: ScanOrigin,
+  kind: string | undefined,
+  code: string,
+  android: boolean,
+): ['getCodeFriends' | 'getCodeHome', ScanResult][] {
   const result: ScanResult = kind === undefined ? { info: code } : { type: kind, info: code };
   if (origin === 'friends') return [['getCodeFriends', result]];
-  return android ? [['getCodeFriends', result], ['getCodeHome', result]] : [['getCodeHome', result]];
+  return android
+    ? [
+        ['getCodeFriends', result],
+        ['getCodeHome', result],
+      ]
+    : [['getCodeHome', result]];
 }

@@ -6,7 +6,13 @@ import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
 import { flags } from '../../platform/flags';
 import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
-import { androidPageAction, ANDROID_EVENTS, iosPageAction, type AndroidPageEvent, type PageAction } from '../bridge/requests';
+import {
+  androidPageAction,
+  ANDROID_EVENTS,
+  iosPageAction,
+  type AndroidPageEvent,
+  type PageAction,
+} from '../bridge/requests';
 import { joinShareEvents } from '../bridge/shareEvents';
 import { BackPressRule, EXIT_TOAST } from './backPress';
 import { scanTiming } from './scanTiming';

@@ -4,7 +4,10 @@ import { onPlatform, webWorld } from '../../testing/webWorld';
 import { TabPageView } from './TabPageView';
 import { WorkSceneController } from './WorkSceneController';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 
 afterEach(() => onPlatform('android'));
 

@@ -13,7 +13,13 @@ import { NativeWebView, type NativeWebViewHandle } from '../../ui/webview/Native
 import { INJECTED_PAGE_SCRIPT } from '../bridge/injectedScript';
 import type { TabPageController, TabPageState } from './TabPageController';
 
-export function TabPageView({ controller, state }: { controller: TabPageController; state: TabPageState }): React.JSX.Element {
+export function TabPageView({
+  controller,
+  state,
+}: {
+  controller: TabPageController;
+  state: TabPageState;
+}): React.JSX.Element {
   const ios = useRef<HostWebViewHandle>(null);
   const android = useRef<NativeWebViewHandle>(null);
   useLayoutEffect(() => {

@@ -33,7 +33,8 @@ export class WorkSceneController extends TabPageController {
     this.own(
       bus.subscribe('reloadFriendList', (word, position) => {
         const said: string = word;
-        if (said === '刷新好友列表并跳转' && typeof position === 'number') this.navigation.navigate('Chat', { data: position });
+        if (said === '刷新好友列表并跳转' && typeof position === 'number')
+          this.navigation.navigate('Chat', { data: position });
         else if (said === '删除authtoken') this.withdrawToken();
       }),
     );
@@ -74,7 +75,8 @@ export class WorkSceneController extends TabPageController {
     const timing = scanTiming(this.process);
     const time = timing.over(this.process.platform.clock.now());
     const kind = typeof result.type === 'string' ? result.type : undefined;
-    const delivered = kind === 'checkCode' ? { type: kind, info: text(result.info), time } : { type: kind, info: text(result.info) };
+    const delivered =
+      kind === 'checkCode' ? { type: kind, info: text(result.info), time } : { type: kind, info: text(result.info) };
     this.deliver(JSON.stringify(delivered), 'cameraCode');
     timing.clear();
   }

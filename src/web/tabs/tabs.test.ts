@@ -18,7 +18,8 @@ function open<C extends WorkSceneController | CustomerSceneController>(world: We
 const work = (world: WebWorld) => open(world, (w) => new WorkSceneController(w.process, w.navigation));
 const customers = (world: WebWorld) => open(world, (w) => new CustomerSceneController(w.process, w.navigation));
 
-const shareText = (type: string) => JSON.stringify({ type, shareTitle: 'T', shareText: 'D', imageURL: '/i.png', shareURL: '/p' });
+const shareText = (type: string) =>
+  JSON.stringify({ type, shareTitle: 'T', shareText: 'D', imageURL: '/i.png', shareURL: '/p' });
 
 describe('the tabs load their pages', () => {
   it.each([
@@ -60,19 +61,22 @@ describe('the tabs load their pages', () => {
   it.each([
     ['work', work, `${BASE}?random=`],
     ['customers', customers, `${BASE}/returnVisit?random=`],
-  ] as const)('iOS %s: a failed load shows the error view; a tap loads again under a new address', (_n, make, retry) => {
-    onPlatform('ios');
-    const world = webWorld();
-    const screen = make(world);
-    screen.onError();
-    expect(screen.state).toMatchObject({ failed: true, loadText: LOAD_FAILED, isLoading2: false, isLoading: false });
-    screen.retry();
-    const first = screen.state.url;
-    expect(screen.state).toMatchObject({ isLoading2: true, loadText: LOADING_AGAIN });
-    expect(first.startsWith(retry) && /^0\.\d+$|^0$/.test(first.slice(retry.length))).toBe(true);
-    screen.retry();
-    expect(screen.state.url).not.toBe(first);
-  });
+  ] as const)(
+    'iOS %s: a failed load shows the error view; a tap loads again under a new address',
+    (_n, make, retry) => {
+      onPlatform('ios');
+      const world = webWorld();
+      const screen = make(world);
+      screen.onError();
+      expect(screen.state).toMatchObject({ failed: true, loadText: LOAD_FAILED, isLoading2: false, isLoading: false });
+      screen.retry();
+      const first = screen.state.url;
+      expect(screen.state).toMatchObject({ isLoading2: true, loadText: LOADING_AGAIN });
+      expect(first.startsWith(retry) && /^0\.\d+$|^0$/.test(first.slice(retry.length))).toBe(true);
+      screen.retry();
+      expect(screen.state.url).not.toBe(first);
+    },
+  );
 });
 
 describe('sharing from the tabs', () => {
@@ -82,7 +86,10 @@ describe('sharing from the tabs', () => {
     work(world).onPageMessage(shareText('quizShareQuan'));
     await flush();
     expect(world.platform.effects.filter((e) => e.op.startsWith('share'))).toEqual([
-      { op: 'shareToTimeline', args: [{ type: 'news', title: 'T', description: 'D', thumbImage: `${BASE}/i.png`, webpageUrl: `${BASE}/p` }] },
+      {
+        op: 'shareToTimeline',
+        args: [{ type: 'news', title: 'T', description: 'D', thumbImage: `${BASE}/i.png`, webpageUrl: `${BASE}/p` }],
+      },
     ]);
   });
 
@@ -92,7 +99,9 @@ describe('sharing from the tabs', () => {
     world.platform.wechat.installed = false;
     customers(world).onPageMessage(shareText('shareFriends'));
     await flush();
-    expect(world.platform.alerts.shown).toEqual([{ title: '提示', message: '未安装微信客户端,请安装后重试!', buttons: [{ text: '确定' }] }]);
+    expect(world.platform.alerts.shown).toEqual([
+      { title: '提示', message: '未安装微信客户端,请安装后重试!', buttons: [{ text: '确定' }] },
+    ]);
     expect(world.platform.effects.some((e) => e.op.startsWith('share'))).toBe(false);
   });
 
@@ -166,7 +175,9 @@ describe('scans through the tabs', () => {
     world.platform.clock.advance(2000);
     world.process.bus.emit('getCodeHome', { type: 'checkCode', info: 'C' });
     const text = JSON.stringify({ type: 'checkCode', info: 'C', time: 2 });
-    expect(world.host.ops.filter((o) => o.op === 'cameraCode')).toEqual([{ module: 'getDataFromAS', op: 'cameraCode', args: [text] }]);
+    expect(world.host.ops.filter((o) => o.op === 'cameraCode')).toEqual([
+      { module: 'getDataFromAS', op: 'cameraCode', args: [text] },
+    ]);
     expect(world.page).toEqual([text]);
   });
 
@@ -199,7 +210,9 @@ describe('the Work tab for the whole app', () => {
     world.process.bus.emit('reloadFriendList', '刷新好友列表');
     world.process.bus.emit('reloadFriendList', '删除authtoken' as never);
     expect(world.routes).toEqual([{ route: 'Chat', params: { data: 2 } }]);
-    expect(world.host.ops.filter((o) => o.op === 'cleanToken')).toEqual([{ module: 'getDataFromAS', op: 'cleanToken', args: ['删除'] }]);
+    expect(world.host.ops.filter((o) => o.op === 'cleanToken')).toEqual([
+      { module: 'getDataFromAS', op: 'cleanToken', args: ['删除'] },
+    ]);
     expect(screen.state.url).toBe(world.process.config.outsidePage);
   });
 
@@ -235,10 +248,16 @@ describe('the Work tab for the whole app', () => {
 
   it('Android: a newer version is offered; "确定" opens the download address, "下次再说" nothing', async () => {
     const world = webWorld();
-    world.platform.httpFake.on('/users/versions', { status: 'OK', results: { version: '2.4', downloadUrl: 'http://dl/app' } });
+    world.platform.httpFake.on('/users/versions', {
+      status: 'OK',
+      results: { version: '2.4', downloadUrl: 'http://dl/app' },
+    });
     work(world);
     await flush();
-    expect(world.platform.httpFake.to('/users/versions')[0].headers).toMatchObject({ Accept: 'application/json', AuthToken: WEB_TOKEN });
+    expect(world.platform.httpFake.to('/users/versions')[0].headers).toMatchObject({
+      Accept: 'application/json',
+      AuthToken: WEB_TOKEN,
+    });
     const shown = world.platform.alerts.last!;
     expect([shown.title, shown.message, shown.buttons.map((b) => b.text)]).toEqual([
       '提示',
@@ -291,7 +310,9 @@ describe('the Work tab for the whole app', () => {
     await flush();
     world.host.answer('getClientId', id);
     await flush();
-    expect([world.process.sharedClientId.geTuiCid, world.platform.httpFake.to('/users/updateClinetId').length]).toEqual([shared, 0]);
+    expect([world.process.sharedClientId.geTuiCid, world.platform.httpFake.to('/users/updateClinetId').length]).toEqual(
+      [shared, 0],
+    );
   });
 
   it('an id that comes before the token has been read is shared but not uploaded', async () => {
@@ -300,7 +321,9 @@ describe('the Work tab for the whole app', () => {
     screen.willShow();
     world.host.answer('getClientId', 'cid-early');
     await flush();
-    expect([world.process.sharedClientId.geTuiCid, world.platform.httpFake.to('/users/updateClinetId').length]).toEqual(['cid-early', 0]);
+    expect([world.process.sharedClientId.geTuiCid, world.platform.httpFake.to('/users/updateClinetId').length]).toEqual(
+      ['cid-early', 0],
+    );
   });
 });
 
