@@ -41,12 +41,8 @@ export function TabPageView({
   return (
     <View style={styles.page}>
       <View style={styles.strip} />
-      {state.failed ? (
-        <Pressable style={styles.error} onPress={controller.retry}>
-          <ActivityIndicator size="large" color="gray" animating={state.isLoading2} />
-          <Text style={styles.errorText}>{state.loadText}</Text>
-        </Pressable>
-      ) : (
+      <View style={styles.page}>
+        {/* Kept under the error view, so that a retry's new address loads in it. */}
         <HostWebView
           ref={ios}
           url={state.url}
@@ -56,7 +52,13 @@ export function TabPageView({
           onLoadEnd={controller.onLoadEnd}
           onError={controller.onError}
         />
-      )}
+        {state.failed ? (
+          <Pressable style={[StyleSheet.absoluteFill, styles.error]} onPress={controller.retry}>
+            <ActivityIndicator size="large" color="gray" animating={state.isLoading2} />
+            <Text style={styles.errorText}>{state.loadText}</Text>
+          </Pressable>
+        ) : null}
+      </View>
       <LoadingView show={state.isLoading} />
     </View>
   );
@@ -65,6 +67,6 @@ export function TabPageView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   strip: { height: 20, backgroundColor: color.theme },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   errorText: { color: 'gray', marginTop: 10 },
 });
