@@ -42,7 +42,8 @@ export function readConfig(env: Record<string, string | undefined>): AppConfig {
     aboutCompany: pick(env.EXPO_PUBLIC_ABOUT_COMPANY, '示例医药科技有限公司'),
     outsidePage: pick(env.EXPO_PUBLIC_OUTSIDE_PAGE, 'http://127.0.0.1:8702/'),
     environments: {
-      testWeb: pick(env.EXPO_PUBLIC_ENV_TEST_WEB, 'http://127.0.0.1:8702'),
+      // Each environment its own address, so that a choice reads back as itself.
+      testWeb: pick(env.EXPO_PUBLIC_ENV_TEST_WEB, 'http://localhost:8702'),
       testService: pick(env.EXPO_PUBLIC_ENV_TEST_SERVICE, 'https://127.0.0.1:8701'),
       preWeb: pick(env.EXPO_PUBLIC_ENV_PRE_WEB, 'https://127.0.0.1:8702'),
       preService: pick(env.EXPO_PUBLIC_ENV_PRE_SERVICE, 'http://127.0.0.1:8701'),

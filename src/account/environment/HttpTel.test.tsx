@@ -44,3 +44,26 @@ describe('the environment switch drawn', () => {
     );
   });
 });
+
+describe('the built-in environments', () => {
+  const labels = ['测试环境-test', '预发布环境-pre', '发布环境-run'];
+  it.each(['H5页面地址', 'APP接口地址'].flatMap((picker) => labels.map((label) => [picker, label])))(
+    'the %s picker: %s, confirmed, reads back as chosen',
+    async (picker, label) => {
+      const { platform, process } = await draw({});
+      fireEvent.press(screen.getAllByText('测试环境-test')[picker === 'H5页面地址' ? 0 : 1]);
+      platform.alerts.press(label);
+      platform.alerts.press('确定');
+      await act(flush);
+      screen.unmount();
+      render(
+        <ProcessContext.Provider value={process}>
+          <HttpTel />
+        </ProcessContext.Provider>,
+      );
+      await act(flush);
+      const shown = screen.getAllByText(/环境-/).map((t) => t.props.children);
+      expect(shown[picker === 'H5页面地址' ? 0 : 1]).toBe(label);
+    },
+  );
+});
