@@ -15,6 +15,8 @@ import { createNativeHost } from '../host/nativeHost';
 import type { NativeHost } from '../host/types';
 import { asyncStore } from '../platform/asyncStore';
 import { realClock } from '../platform/clock';
+import { createDeviceStore } from '../platform/deviceStore';
+import { whenIdle } from '../platform/idle';
 import { createFetchHttp } from '../platform/http';
 import { expoImagePicker } from '../platform/imagePicker';
 import { rnKeyboard } from '../platform/keyboard';
@@ -51,6 +53,8 @@ async function saveToAlbum(url: string): Promise<void> {
 export function createRuntime(_deviceUrl: string): { platform: Platform; host: NativeHost } {
   const platform: Platform = {
     store: createSplitStore(asyncStore, secureStore, SECRET_KEYS),
+    deviceStore: createDeviceStore(),
+    idle: whenIdle,
     http: createFetchHttp(false),
     alerts: { alert: (title, message, buttons) => Alert.alert(title, message, buttons) },
     toast: { show: (text) => ToastAndroid?.show(text, ToastAndroid.SHORT) },

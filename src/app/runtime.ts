@@ -5,6 +5,8 @@ import type { NativeHost } from '../host/types';
 import { webAlerts, webToast } from '../ui/dialogs';
 import { asyncStore } from '../platform/asyncStore';
 import { realClock } from '../platform/clock';
+import { createDeviceStore } from '../platform/deviceStore';
+import { whenIdle } from '../platform/idle';
 import { createFetchHttp } from '../platform/http';
 import { browserModelName } from '../platform/browserModel';
 import { rnKeyboard } from '../platform/keyboard';
@@ -39,6 +41,8 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
   channel.listen('backKey', () => backKey.press());
   const platform: Platform = {
     store: asyncStore,
+    deviceStore: createDeviceStore(),
+    idle: whenIdle,
     http: createFetchHttp(true),
     alerts: webAlerts,
     toast: {

@@ -17,6 +17,7 @@ export function startProcess(): AppProcess {
   started = process;
   // Read at once, so the first drawing already knows whether a session is stored.
   void process.session.token();
+  process.saved.start();
   return process;
 }
 

@@ -10,6 +10,7 @@ import { EventBus, type Subscription } from './events';
 import { NotificationFlags } from './preferences';
 import type { RootControls } from './rootControls';
 import { Session } from './session';
+import { WorkingState } from './workingState';
 
 export type RootHolderName = 'clientid' | 'getGeTuiMessage' | 'closelaunch' | 'getChatMessage' | 'showPhotoBox';
 
@@ -65,6 +66,8 @@ export class AppProcess {
   readonly config: AppConfig;
   readonly session: Session;
   readonly service: ServiceClient;
+  /** The saved working state: the clerk's lists, unsent messages, drafts and phrases on the device. */
+  readonly saved: WorkingState;
   /** The start-up online check runs once per process. */
   onlineCheckStarted = false;
   /** The clerk (site and staff id) the conversation list and the answer queue were filled for. */
@@ -76,6 +79,19 @@ export class AppProcess {
     this.config = deps.config;
     this.session = new Session(deps.platform.store);
     this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase, deps.platform.clock);
+    this.saved = new WorkingState({
+      store: deps.platform.deviceStore,
+      clock: deps.platform.clock,
+      idle: deps.platform.idle,
+    });
+    const { conversations, answers, saved } = this;
+    saved.attach({
+      conversations: () => conversations.entries,
+      revisionOf: (entry) => conversations.revisionOf(entry),
+      answers: () => ({ pending: answers.pending, passed: answers.passed }),
+    });
+    conversations.onChange = () => saved.conversationsChanged();
+    answers.listen(() => saved.answersChanged());
   }
 
   /** A host event from outside (device channel, native web view): only host event names pass. */

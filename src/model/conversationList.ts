@@ -83,6 +83,8 @@ export class ConversationList {
   readonly waiting: WaitingMessage[] = [];
   /** Raised by clear(): replies to reloads made before a logout are ignored. */
   generation = 0;
+  /** Told of every change, after it is made (the saved working state marks itself). */
+  onChange: (() => void) | undefined = undefined;
 
   /** The live entries, for reading; change them only through the operations below. */
   get entries(): readonly ConversationEntry[] {
@@ -117,6 +119,7 @@ export class ConversationList {
   private touch(entry?: ConversationEntry): void {
     this.version += 1;
     if (entry) this.revisions.set(entry, (this.revisions.get(entry) ?? 0) + 1);
+    this.onChange?.();
   }
 
   /** Rises with every change of the entry made through these operations: a view can keep its copy while it stands. */

@@ -8,6 +8,22 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * The embedded store of the clerk's working state on the device: text records
+ * under keys. A write applies all its changes or none; it rejects with an
+ * error named "QuotaExceededError" when the device has no room left.
+ */
+export interface DeviceStore {
+  /** Every record; rejects when the store cannot be read. */
+  readAll(): Promise<Record<string, string>>;
+  /** A text puts the record, null removes it. */
+  write(changes: Record<string, string | null>): Promise<void>;
+  /** Removes every record. */
+  clear(): Promise<void>;
+}
+
+export const QUOTA_ERROR = 'QuotaExceededError';
+
 export interface MultipartPart {
   field: string;
   fileName: string;
@@ -140,6 +156,10 @@ export interface Album {
 
 export interface Platform {
   store: KeyValueStore;
+  /** Absent where the platform has none: the working state then lives in memory only. */
+  deviceStore?: DeviceStore;
+  /** Runs the function in an idle moment of the platform (soon in any case). */
+  idle?: (fn: () => void) => void;
   http: Http;
   alerts: Alerts;
   toast: Toast;

@@ -7,6 +7,7 @@ import type {
   AlertButton,
   Alerts,
   Clock,
+  DeviceStore,
   HttpRequest,
   HttpResponse,
   KeyValueStore,
@@ -15,6 +16,7 @@ import type {
   ShareRequest,
   TimerHandle,
 } from '../platform/types';
+import { QUOTA_ERROR } from '../platform/types';
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -351,4 +353,47 @@ export async function flush(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
   await new Promise((resolve) => setImmediate(resolve));
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** The device store in memory; it can be made to fail its reads or writes, or to hold only so many characters. */
+export class MemoryDeviceStore implements DeviceStore {
+  readonly records = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  /** Writes that would leave more characters than this stored fail as a full device does. */
+  capacity = Infinity;
+  writes = 0;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.records.set(key, value);
+  }
+  async readAll(): Promise<Record<string, string>> {
+    if (this.failReads) throw new Error('device store read failed');
+    return Object.fromEntries(this.records);
+  }
+  async write(changes: Record<string, string | null>): Promise<void> {
+    if (this.failWrites) throw new Error('device store write failed');
+    const next = new Map(this.records);
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) next.delete(key);
+      else next.set(key, value);
+    }
+    let size = 0;
+    for (const value of next.values()) size += value.length;
+    if (size > this.capacity) {
+      const full = new Error('device full');
+      full.name = QUOTA_ERROR;
+      throw full;
+    }
+    this.writes += 1;
+    this.records.clear();
+    for (const [key, value] of next) this.records.set(key, value);
+  }
+  async clear(): Promise<void> {
+    if (this.failWrites) throw new Error('device store write failed');
+    this.records.clear();
+  }
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.records);
+  }
 }

@@ -1,0 +1,161 @@
+// The stored copy of the working state: one record per collection, each a JSON
+// text of this shape. Reading trusts nothing: a record that is not of the
+// current shape reads as absent, and the rest of the copy still counts.
+import type { Question } from '../model/answerQueue';
+import type { ChatRecord } from '../model/chatRecord';
+import type { ConversationEntry } from '../model/conversationList';
+import { isRecord } from '../model/json';
+
+/** Raised whenever a collection's stored shape changes: older copies are then dropped. */
+export const SHAPE = 1;
+
+export const OWNER_KEY = 'owner';
+
+export const COLLECTIONS = ['conversations', 'answers', 'outbox', 'drafts', 'phrases'] as const;
+export type CollectionName = (typeof COLLECTIONS)[number];
+
+/** A message of the clerk's not known delivered: its send id is also its Idempotency-Key. */
+export interface OutboxItem {
+  sendId: string;
+  /** The conversation's member id, as text. */
+  member: string;
+  msg_content: string;
+  type: number;
+  create_time: string;
+}
+
+export interface SavedAnswers {
+  pending: Question[];
+  passed: Question[];
+}
+
+export interface Collections {
+  conversations: ConversationEntry[];
+  answers: SavedAnswers;
+  outbox: OutboxItem[];
+  /** Draft text by conversation key. */
+  drafts: Record<string, string>;
+  phrases: string[];
+}
+
+export function emptyCollections(): Collections {
+  return { conversations: [], answers: { pending: [], passed: [] }, outbox: [], drafts: {}, phrases: [] };
+}
+
+/** What a stored copy holds: its clerk and whichever collections could be read. */
+export interface SavedCopy {
+  clerk: string;
+  collections: Partial<Collections>;
+}
+
+const optional = (value: unknown, type: 'string' | 'boolean'): boolean => value === undefined || typeof value === type;
+
+/** A chat record whose known fields have their types; undefined otherwise. */
+function chatRecord(value: unknown): ChatRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const typeOk = value.type === undefined || typeof value.type === 'number' || typeof value.type === 'string';
+  const ok =
+    typeOk &&
+    optional(value.isMe, 'string') &&
+    optional(value.create_time, 'string') &&
+    optional(value.error, 'boolean') &&
+    optional(value.sendId, 'string') &&
+    optional(value.fromId, 'string');
+  return ok ? (value as ChatRecord) : undefined;
+}
+
+function chatRecords(value: unknown): ChatRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const records = value.map(chatRecord);
+  return records.every((record) => record !== undefined) ? (records as ChatRecord[]) : undefined;
+}
+
+function conversations(value: unknown): ConversationEntry[] | undefined {
+  if (!Array.isArray(value) || !value.every(isRecord)) return undefined;
+  for (const entry of value)
+    if (entry.getAllMes !== undefined && chatRecords(entry.getAllMes) === undefined) return undefined;
+  return value as ConversationEntry[];
+}
+
+function answers(value: unknown): SavedAnswers | undefined {
+  if (!isRecord(value)) return undefined;
+  const pending = chatRecords(value.pending);
+  const passed = chatRecords(value.passed);
+  return pending && passed ? { pending, passed } : undefined;
+}
+
+function outboxItem(value: unknown): OutboxItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const { sendId, member, msg_content, type, create_time } = value;
+  const ok =
+    typeof sendId === 'string' &&
+    sendId !== '' &&
+    typeof member === 'string' &&
+    member !== '' &&
+    typeof msg_content === 'string' &&
+    typeof type === 'number' &&
+    Number.isSafeInteger(type) &&
+    typeof create_time === 'string';
+  return ok ? { sendId, member, msg_content, type, create_time } : undefined;
+}
+
+function outbox(value: unknown): OutboxItem[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const items = value.map(outboxItem);
+  return items.every((item) => item !== undefined) ? (items as OutboxItem[]) : undefined;
+}
+
+function drafts(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  const entries = Object.entries(value);
+  if (!entries.every(([key, draft]) => key !== '' && typeof draft === 'string' && draft !== '')) return undefined;
+  return Object.fromEntries(entries) as Record<string, string>;
+}
+
+function phrases(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((phrase) => typeof phrase === 'string') ? (value as string[]) : undefined;
+}
+
+const READERS: { [name in CollectionName]: (value: unknown) => Collections[name] | undefined } = {
+  conversations,
+  answers,
+  outbox,
+  drafts,
+  phrases,
+};
+
+function parse(textValue: string | undefined): unknown {
+  if (textValue === undefined) return undefined;
+  try {
+    return JSON.parse(textValue) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The value of a collection's record of the current shape; undefined for anything else. */
+function shaped(textValue: string | undefined): unknown {
+  const stored = parse(textValue);
+  return isRecord(stored) && stored.shape === SHAPE ? stored.value : undefined;
+}
+
+/**
+ * The copy in these stored records; undefined when there is none, or its owner
+ * record is missing, unreadable or of another shape (the whole copy is then
+ * void: nothing in it can be told to be this clerk's).
+ */
+export function readSavedCopy(records: Record<string, string>): SavedCopy | undefined {
+  const clerk = shaped(records[OWNER_KEY]);
+  if (typeof clerk !== 'string' || clerk === '') return undefined;
+  const collections: Partial<Collections> = {};
+  for (const name of COLLECTIONS) {
+    const value = READERS[name](shaped(records[name]));
+    if (value !== undefined) (collections as Record<CollectionName, unknown>)[name] = value;
+  }
+  return { clerk, collections };
+}
+
+/** The stored text of a value under the current shape. */
+export function writeShaped(value: unknown): string {
+  return JSON.stringify({ shape: SHAPE, value });
+}

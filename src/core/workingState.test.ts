@@ -1,0 +1,263 @@
+import fc from 'fast-check';
+import { FakeClock, flush, MemoryDeviceStore } from '../testing/fakes';
+import type { ConversationEntry } from '../model/conversationList';
+import { ConversationList } from '../model/conversationList';
+import { readSavedCopy, SHAPE, writeShaped, type OutboxItem } from './savedCopy';
+import { WorkingState, WRITE_DELAY_MS } from './workingState';
+
+const ALICE = '[7,"a1"]';
+const BOB = '[7,"b2"]';
+
+const shaped = (value: unknown) => writeShaped(value);
+const item = (sendId: string, member = 'm1'): OutboxItem => ({
+  sendId,
+  member,
+  msg_content: 'hello',
+  type: 1,
+  create_time: '2026-12-22 10:00:00',
+});
+
+function world(initial: Record<string, string> = {}) {
+  const store = new MemoryDeviceStore(initial);
+  const clock = new FakeClock();
+  const list = new ConversationList();
+  const pending: Record<string, unknown>[] = [];
+  const saved = new WorkingState({ store, clock });
+  saved.attach({
+    conversations: () => list.entries,
+    revisionOf: (entry) => list.revisionOf(entry),
+    answers: () => ({ pending, passed: [] }),
+  });
+  list.onChange = () => saved.conversationsChanged();
+  const settle = async () => {
+    clock.advance(WRITE_DELAY_MS);
+    await flush();
+  };
+  const stored = (key: string): unknown => {
+    const text = store.records.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as { value: unknown }).value;
+  };
+  return { store, clock, list, pending, saved, settle, stored };
+}
+
+describe('the stored copy reader', () => {
+  const good = {
+    owner: shaped(ALICE),
+    conversations: shaped([{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }]),
+    answers: shaped({ pending: [{ type: 1, fromId: 'o1', create_time: '2026-12-22 09:59:00' }], passed: [] }),
+    outbox: shaped([item('s1')]),
+    drafts: shaped({ m1: 'half a reply' }),
+    phrases: shaped(['您好', '稍等']),
+  };
+
+  it('reads a copy of the current shape whole', () => {
+    const copy = readSavedCopy(good);
+    expect(copy?.clerk).toBe(ALICE);
+    expect(copy?.collections).toEqual({
+      conversations: [{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }],
+      answers: { pending: [{ type: 1, fromId: 'o1', create_time: '2026-12-22 09:59:00' }], passed: [] },
+      outbox: [item('s1')],
+      drafts: { m1: 'half a reply' },
+      phrases: ['您好', '稍等'],
+    });
+  });
+
+  it.each([
+    ['no owner', {}],
+    ['an owner that is no JSON', { owner: '{"shape":1,' }],
+    ['an owner of an older shape', { owner: JSON.stringify({ shape: SHAPE - 1, value: ALICE }) }],
+    ['an owner without a shape', { owner: JSON.stringify(ALICE) }],
+    ['an empty owner', { owner: shaped('') }],
+    ['an owner that is no text', { owner: shaped(7) }],
+  ])('drops the whole copy with %s', (_, owner) => {
+    expect(readSavedCopy({ ...good, owner: undefined as never, ...owner })).toBeUndefined();
+  });
+
+  it.each([
+    ['conversations', 'not json'],
+    ['conversations', shaped({ memberId: 1 })],
+    ['conversations', shaped([{ getAllMes: 'x' }])],
+    ['conversations', shaped([{ getAllMes: [{ create_time: 5 }] }])],
+    ['conversations', shaped([3])],
+    ['conversations', JSON.stringify({ shape: SHAPE + 1, value: [] })],
+    ['answers', shaped({ pending: [] })],
+    ['answers', shaped({ pending: [{ error: 'yes' }], passed: [] })],
+    ['outbox', shaped([{ ...item('s1'), sendId: '' }])],
+    ['outbox', shaped([{ ...item('s1'), type: '1' }])],
+    ['outbox', shaped([{ ...item('s1'), member: undefined }])],
+    ['drafts', shaped({ m1: 3 })],
+    ['drafts', shaped(['x'])],
+    ['phrases', shaped('您好')],
+    ['phrases', shaped(['您好', null])],
+  ])('drops %s stored wrong (case %#) and keeps the rest', (name, text) => {
+    const copy = readSavedCopy({ ...good, [name]: text });
+    expect(copy?.clerk).toBe(ALICE);
+    expect(copy?.collections).not.toHaveProperty(name);
+    expect(Object.keys(copy?.collections ?? {})).toHaveLength(4);
+  });
+
+  it('never throws on any stored records', () => {
+    const value = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((json) => JSON.stringify({ shape: SHAPE, value: json })),
+    );
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('owner', 'conversations', 'answers', 'outbox', 'drafts', 'phrases'), value),
+        (records) => {
+          readSavedCopy(records);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('the saved working state', () => {
+  it('gives the same clerk the stored copy back', async () => {
+    const { saved } = world({
+      owner: shaped(ALICE),
+      conversations: shaped([{ memberId: 1, infoNum: 3 }]),
+      outbox: shaped([item('s1')]),
+      drafts: shaped({ m1: '半句' }),
+      phrases: shaped(['您好']),
+    });
+    const restored = await saved.open(ALICE);
+    expect(restored.conversations).toEqual([{ memberId: 1, infoNum: 3 }]);
+    expect(saved.outbox()).toEqual([item('s1')]);
+    expect(saved.draft('m1')).toBe('半句');
+    expect(saved.phrases()).toEqual(['您好']);
+    // Opening again for the same clerk restores nothing a second time: memory is ahead.
+    expect(await saved.open(ALICE)).toEqual({});
+  });
+
+  it.each([
+    ['the copy at start is another clerk’s', async (saved: WorkingState) => saved.open(BOB)],
+    [
+      'another clerk signs in later',
+      async (saved: WorkingState) => {
+        await saved.open(ALICE);
+        return saved.open(BOB);
+      },
+    ],
+  ])('deletes everything when %s', async (_, openBob) => {
+    const { saved, store, settle, stored } = world({
+      owner: shaped(ALICE),
+      conversations: shaped([{ memberId: 1 }]),
+      drafts: shaped({ m1: '半句' }),
+      phrases: shaped(['您好']),
+    });
+    expect(await openBob(saved)).toEqual({});
+    expect(saved.draft('m1')).toBe('');
+    expect(saved.phrases()).toEqual([]);
+    await settle();
+    expect(stored('owner')).toBe(BOB);
+    expect(stored('conversations')).toEqual([]);
+    expect(stored('drafts')).toEqual({});
+    expect(store.records.size).toBe(6);
+  });
+
+  it('writes nothing before the clerk is known, and then one batch per pause', async () => {
+    const { saved, store, list, settle, stored, clock } = world();
+    list.append({ memberId: 1, infoNum: 1 });
+    await settle();
+    expect(store.writes).toBe(0);
+    await saved.open(ALICE);
+    await settle();
+    expect(store.writes).toBe(1);
+    const entry = list.entries[0];
+    for (let i = 0; i < 30; i++) list.addMessage(entry, { type: 1, msg_content: `m${i}`, create_time: 't' });
+    saved.setDraft('1', 'x');
+    clock.advance(WRITE_DELAY_MS - 1);
+    await flush();
+    expect(store.writes).toBe(1);
+    await settle();
+    expect(store.writes).toBe(2);
+    expect((stored('conversations') as ConversationEntry[])[0].infoNum).toBe(31);
+  });
+
+  it('keeps an entry’s text while its revision stands, and writes a change of it', async () => {
+    const { saved, list, settle, stored } = world();
+    await saved.open(ALICE);
+    list.append({ memberId: 1 }, { memberId: 2 });
+    await settle();
+    list.addMessage(list.entries[1], { type: 1, msg_content: 'hi', create_time: 't' });
+    await settle();
+    expect(stored('conversations')).toEqual([
+      { memberId: 1 },
+      { memberId: 2, infoNum: 1, getAllMes: [{ type: 1, msg_content: 'hi', create_time: 't' }], time: 't' },
+    ]);
+  });
+
+  it('keeps unsent messages until delivered, and drafts until emptied', async () => {
+    const { saved, settle, stored } = world();
+    await saved.open(ALICE);
+    saved.putOutbox(item('s1'));
+    saved.putOutbox(item('s2'));
+    saved.putOutbox({ ...item('s1'), msg_content: 'again' });
+    saved.setDraft('m1', 'draft');
+    saved.setDraft('m2', 'other');
+    await settle();
+    expect(stored('outbox')).toEqual([{ ...item('s1'), msg_content: 'again' }, item('s2')]);
+    saved.removeOutbox('s1');
+    saved.setDraft('m1', '   ');
+    await settle();
+    expect(stored('outbox')).toEqual([item('s2')]);
+    expect(stored('drafts')).toEqual({ m2: 'other' });
+    expect(saved.draft('m1')).toBe('');
+  });
+
+  it('empties the chats but keeps the phrases', async () => {
+    const { saved, settle, stored, list } = world();
+    await saved.open(ALICE);
+    list.append({ memberId: 1, infoNum: 2 });
+    saved.putOutbox(item('s1'));
+    saved.setDraft('1', 'draft');
+    saved.savePhrases(['您好']);
+    await settle();
+    list.removeAll();
+    saved.clearChats();
+    await settle();
+    expect(stored('conversations')).toEqual([]);
+    expect(stored('outbox')).toEqual([]);
+    expect(stored('drafts')).toEqual({});
+    expect(stored('phrases')).toEqual(['您好']);
+  });
+
+  it('starts empty when the store cannot be read, and keeps working in memory when it cannot write', async () => {
+    const { saved, store, settle } = world({ owner: shaped(ALICE), drafts: shaped({ m1: 'x' }) });
+    store.failReads = true;
+    store.failWrites = true;
+    expect(await saved.open(ALICE)).toEqual({});
+    saved.setDraft('m1', 'kept');
+    await settle();
+    expect(saved.draft('m1')).toBe('kept');
+    store.failWrites = false;
+    saved.savePhrases(['a']);
+    await settle();
+    // The batch that failed is written with the next one.
+    expect(JSON.parse(store.records.get('drafts') ?? 'null')).toEqual({ shape: SHAPE, value: { m1: 'kept' } });
+  });
+
+  it('drops the oldest conversations’ records first when the device is full', async () => {
+    const { saved, store, list, settle, stored } = world();
+    await saved.open(ALICE);
+    const records = (n: string) =>
+      Array.from({ length: 20 }, (_, i) => ({ type: 1, msg_content: `${n}${i}`.repeat(20) }));
+    list.append(
+      { memberId: 'new', time: '2026-12-22 09:00:00', getAllMes: records('n') },
+      { memberId: 'old', time: '2026-12-20 09:00:00', getAllMes: records('o') },
+    );
+    await settle();
+    const whole = store.records.get('conversations')?.length ?? 0;
+    store.records.clear();
+    store.capacity = whole - 100;
+    list.markRead(list.entries[0]);
+    await settle();
+    const kept = stored('conversations') as ConversationEntry[];
+    expect(kept.map((entry) => entry.memberId)).toEqual(['new', 'old']);
+    expect(kept[0].getAllMes).toHaveLength(20);
+    expect(kept[1].getAllMes).toBeUndefined();
+    expect(list.entries[1].getAllMes).toHaveLength(20);
+  });
+});

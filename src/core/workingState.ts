@@ -1,0 +1,286 @@
+// The saved working state: the one owner of the device store. It keeps the
+// clerk's lists, unsent messages, drafts and phrases across a restart, for one
+// clerk at a time. Changes only mark a collection; the writing happens later,
+// at most one batch per WRITE_DELAY_MS and in an idle moment, so the message
+// path never waits for the store. A store that fails leaves the app working
+// from memory; nothing here ever reaches the clerk as an error.
+import type { ConversationEntry } from '../model/conversationList';
+import { QUOTA_ERROR, type Clock, type DeviceStore, type TimerHandle } from '../platform/types';
+import {
+  COLLECTIONS,
+  emptyCollections,
+  OWNER_KEY,
+  readSavedCopy,
+  SHAPE,
+  writeShaped,
+  type CollectionName,
+  type Collections,
+  type OutboxItem,
+  type SavedAnswers,
+  type SavedCopy,
+} from './savedCopy';
+
+export const WRITE_DELAY_MS = 250;
+
+/** Rounds of dropping older conversations' records before a full store is given up on. */
+const QUOTA_ROUNDS = 8;
+
+/** Where the lists the process keeps are read at writing time. */
+export interface WorkingSources {
+  conversations(): readonly ConversationEntry[];
+  /** Rises with every change of the entry made through the list's operations. */
+  revisionOf(entry: ConversationEntry): number;
+  answers(): SavedAnswers;
+}
+
+export interface WorkingStateDeps {
+  store: DeviceStore | undefined;
+  clock: Clock;
+  /** Runs the function when the platform is idle (soon in any case); at once where it cannot tell. */
+  idle?: (fn: () => void) => void;
+}
+
+type Held = Pick<Collections, 'outbox' | 'drafts' | 'phrases'>;
+
+const isQuota = (error: unknown): boolean => error instanceof Error && error.name === QUOTA_ERROR;
+
+const timeOf = (entry: ConversationEntry): string => (typeof entry.time === 'string' ? entry.time : '');
+
+export class WorkingState {
+  private readonly store: DeviceStore | undefined;
+  private readonly clock: Clock;
+  private readonly idle: (fn: () => void) => void;
+  private sources: WorkingSources | undefined;
+  /** The copy found at start, read once. */
+  private firstRead: Promise<SavedCopy | undefined> | undefined;
+  private firstOpened = false;
+  /** The clerk the stored copy belongs to; nothing is written before one is known. */
+  private owner: string | undefined;
+  private held: Held = { outbox: [], drafts: {}, phrases: [] };
+  private readonly dirty = new Set<CollectionName>();
+  private timer: TimerHandle | undefined;
+  private writing: Promise<void> = Promise.resolve();
+  /** How many rounds of older records a full store needed last time; later writes start there. */
+  private quotaRound = 0;
+  private readonly entryTexts = new WeakMap<ConversationEntry, { revision: number; text: string }>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(deps: WorkingStateDeps) {
+    this.store = deps.store;
+    this.clock = deps.clock;
+    this.idle = deps.idle ?? ((fn) => fn());
+  }
+
+  /** The lists to save; they are read only when a write is due. */
+  attach(sources: WorkingSources): void {
+    this.sources = sources;
+  }
+
+  /** Starts reading the stored copy, so that it is at hand by the time the clerk is known. */
+  start(): void {
+    this.firstRead ??= this.store
+      ? this.store.readAll().then(readSavedCopy, () => undefined)
+      : Promise.resolve(undefined);
+  }
+
+  /**
+   * The clerk whose working state this is from now on. Returns what the stored
+   * copy holds for this clerk when the process has had no clerk yet; another
+   * clerk's copy is deleted, and a later change of clerk deletes the copy too.
+   */
+  async open(clerk: string): Promise<Partial<Collections>> {
+    this.start();
+    const copy = this.firstOpened ? undefined : await this.firstRead;
+    const first = !this.firstOpened;
+    this.firstOpened = true;
+    if (this.owner === clerk) return {};
+    if (first && this.owner === undefined && copy?.clerk === clerk) {
+      this.owner = clerk;
+      const { outbox, drafts, phrases } = copy.collections;
+      this.held = { outbox: outbox ?? [], drafts: drafts ?? {}, phrases: phrases ?? [] };
+      this.changed();
+      return copy.collections;
+    }
+    this.owner = clerk;
+    this.held = { outbox: [], drafts: {}, phrases: [] };
+    this.quotaRound = 0;
+    this.changed();
+    await this.wipe();
+    this.markAll();
+    return {};
+  }
+
+  /** The conversation list changed: it is written with the next batch. */
+  conversationsChanged(): void {
+    this.mark('conversations');
+  }
+
+  answersChanged(): void {
+    this.mark('answers');
+  }
+
+  /** The messages of the clerk's not known delivered, oldest first. */
+  outbox(): readonly OutboxItem[] {
+    return this.held.outbox;
+  }
+
+  /** A message on its way, or marked failed: kept until a reply says it was delivered. */
+  putOutbox(item: OutboxItem): void {
+    const at = this.held.outbox.findIndex((kept) => kept.sendId === item.sendId);
+    if (at >= 0) this.held.outbox[at] = item;
+    else this.held.outbox.push(item);
+    this.mark('outbox');
+  }
+
+  /** Delivered: no longer kept. */
+  removeOutbox(sendId: string): void {
+    const kept = this.held.outbox.filter((item) => item.sendId !== sendId);
+    if (kept.length === this.held.outbox.length) return;
+    this.held.outbox = kept;
+    this.mark('outbox');
+  }
+
+  /** The draft of the conversation; '' when it has none. */
+  draft(key: string): string {
+    return Object.prototype.hasOwnProperty.call(this.held.drafts, key) ? this.held.drafts[key] : '';
+  }
+
+  /** Keeps the text as the conversation's draft; an empty or blank text removes it. */
+  setDraft(key: string, draft: string): void {
+    if (key === '') return;
+    const keep = draft.trim() !== '';
+    if (keep ? this.held.drafts[key] === draft : !(key in this.held.drafts)) return;
+    const drafts = { ...this.held.drafts };
+    if (keep) drafts[key] = draft;
+    else delete drafts[key];
+    this.held.drafts = drafts;
+    this.mark('drafts');
+    this.changed();
+  }
+
+  /** The clerk's quick-reply phrases, in their order. */
+  phrases(): readonly string[] {
+    return this.held.phrases;
+  }
+
+  savePhrases(phrases: readonly string[]): void {
+    this.held.phrases = [...phrases];
+    this.mark('phrases');
+    this.changed();
+  }
+
+  /** Every chat record goes (the lists are emptied by their own owner); the phrases stay. */
+  clearChats(): void {
+    this.held = { ...this.held, outbox: [], drafts: {} };
+    this.markAll();
+    this.changed();
+  }
+
+  /** Writes what is due now (a page going away, a test). */
+  flush(): Promise<void> {
+    if (this.timer !== undefined) this.clock.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.writing = this.writing.then(() => this.writeDue());
+    return this.writing;
+  }
+
+  /** For useSyncExternalStore: drafts and phrases changed. */
+  readonly listen = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private mark(name: CollectionName): void {
+    this.dirty.add(name);
+    if (this.timer !== undefined || !this.store) return;
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = undefined;
+      this.idle(() => void this.flush());
+    }, WRITE_DELAY_MS);
+  }
+
+  private markAll(): void {
+    for (const name of COLLECTIONS) this.mark(name);
+  }
+
+  private async wipe(): Promise<void> {
+    try {
+      await this.store?.clear();
+    } catch {
+      // What cannot be deleted is overwritten by the next batch, owner first.
+    }
+  }
+
+  private entryText(entry: ConversationEntry, sources: WorkingSources): string {
+    const revision = sources.revisionOf(entry);
+    const known = this.entryTexts.get(entry);
+    if (known && known.revision === revision) return known.text;
+    const text = JSON.stringify(entry);
+    this.entryTexts.set(entry, { revision, text });
+    return text;
+  }
+
+  /**
+   * The conversations' stored text; after `round` rounds of a full store, the
+   * records of the oldest round/QUOTA_ROUNDS part of the conversations are left out.
+   */
+  private conversationsText(round: number): string {
+    const sources = this.sources;
+    if (!sources) return writeShaped([]);
+    const entries = sources.conversations();
+    let bare = new Set<ConversationEntry>();
+    if (round > 0) {
+      const byAge = [...entries].sort((a, b) => timeOf(a).localeCompare(timeOf(b)));
+      bare = new Set(byAge.slice(0, Math.ceil((entries.length * round) / QUOTA_ROUNDS)));
+    }
+    const parts = entries.map((entry) => {
+      if (!bare.has(entry)) return this.entryText(entry, sources);
+      const { getAllMes: _, ...rest } = entry;
+      return JSON.stringify(rest);
+    });
+    return `{"shape":${SHAPE},"value":[${parts.join(',')}]}`;
+  }
+
+  private textOf(name: CollectionName): string {
+    switch (name) {
+      case 'conversations':
+        return this.conversationsText(this.quotaRound);
+      case 'answers':
+        return writeShaped(this.sources?.answers() ?? emptyCollections().answers);
+      default:
+        return writeShaped(this.held[name]);
+    }
+  }
+
+  private async writeDue(): Promise<void> {
+    const store = this.store;
+    if (!store || this.owner === undefined || this.dirty.size === 0) return;
+    const names = [...this.dirty];
+    this.dirty.clear();
+    const changes: Record<string, string> = { [OWNER_KEY]: writeShaped(this.owner) };
+    for (const name of names) changes[name] = this.textOf(name);
+    for (;;) {
+      try {
+        await store.write(changes);
+        return;
+      } catch (error) {
+        if (!isQuota(error) || this.quotaRound >= QUOTA_ROUNDS) {
+          // Kept in memory; the next change writes these again.
+          for (const name of names) this.dirty.add(name);
+          return;
+        }
+        this.quotaRound += 1;
+        changes.conversations = this.conversationsText(this.quotaRound);
+        if (!names.includes('conversations')) names.push('conversations');
+      }
+    }
+  }
+}
