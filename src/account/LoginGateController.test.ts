@@ -1,6 +1,9 @@
+import { AppProcess } from '../core/process';
+import { SECRET_KEYS } from '../core/session';
 import { setPlatformFlags } from '../platform/flags';
-import { flush } from '../testing/fakes';
-import { testWorld, tokenFor } from '../testing/testProcess';
+import { createSplitStore } from '../platform/splitStore';
+import { fakePlatform, FakeHost, flush, MemoryStore } from '../testing/fakes';
+import { TEST_CONFIG, testWorld, tokenFor } from '../testing/testProcess';
 import { REQUEST_TIME_LIMIT_MS } from '../service/request';
 import {
   INITIAL_GATE_STATE,
@@ -656,4 +659,43 @@ describe('logout, the service side', () => {
       expect(shown).toMatchObject({ title: 'Yarvel', buttons: [{ text: '确定' }] });
     expect(platform.store.data.has('accessToken')).toBe(false);
   });
+});
+
+describe('the IM token across a logout', () => {
+  it.each([
+    ['from the settings', undefined],
+    ['forced', '不调用isOffline'],
+  ])(
+    '%s: "rlToken" leaves the secure store with the access token; the next login writes it again',
+    async (_n, payload) => {
+      // The phone's store: the two tokens in secure storage, the rest beside them.
+      const plain = new MemoryStore();
+      const secure = new MemoryStore();
+      const platform = { ...fakePlatform(), store: createSplitStore(plain, secure, SECRET_KEYS) };
+      platform.httpFake
+        .on('/users/online', { status: 'OK' })
+        .on('/users/offline', { status: 'OK' })
+        .on('/users/deldevicetoken', { status: 'OK' })
+        .on('/users/token2', okLogin());
+      const process = new AppProcess({ platform, host: new FakeHost(), config: TEST_CONFIG });
+      const gate = new LoginGateController(process);
+      gate.willShow();
+      await flush();
+      fill(gate);
+      gate.checkText();
+      await flush();
+      expect(secure.snapshot()).toEqual({ accessToken: TOKEN, rlToken: 'rl-1' });
+
+      process.bus.emit('pushLoginView', payload);
+      await flush();
+      expect(secure.snapshot()).toEqual({});
+      expect(await process.session.rlToken()).toBeNull();
+      expect(plain.snapshot()).toMatchObject({ phoneNumber: '13800000001', siteId: '1001', userId: '501' });
+
+      fill(gate);
+      gate.checkText();
+      await flush();
+      expect(secure.snapshot()).toEqual({ accessToken: TOKEN, rlToken: 'rl-1' });
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { logoutRL } from './onlineStatus';
 export const FORCED_LOGOUT = '不调用isOffline';
 
 /**
- * The logout; its payload is that of "pushLoginView". The token is removed
+ * The logout; its payload is that of "pushLoginView". The tokens are removed
  * before any request goes out, so the session ends on the device whatever the
  * service does; the replies come whenever they come and never touch a session
  * begun since.
@@ -17,7 +17,8 @@ export const FORCED_LOGOUT = '不调用isOffline';
 export async function quit(process: AppProcess, payload: unknown): Promise<void> {
   const { session } = process;
   const token = await session.read(SessionKey.accessToken);
-  await session.remove(SessionKey.accessToken);
+  // The IM token would still sign a device in to the clerk's chats; the next login writes it again.
+  await Promise.all([session.remove(SessionKey.accessToken), session.remove(SessionKey.rlToken)]);
   const ended = session.epoch;
   const clientId = process.clientIds.gate || process.sharedClientId.geTuiCid;
   await endAtService(process, payload, token, clientId, () => session.epoch === ended);
