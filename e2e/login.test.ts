@@ -110,6 +110,36 @@ describe('signing in and out', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('three quick taps on "登录" send one sign-in: one session at the service', async () => {
+    const other = seed.clerks[1];
+    const sessionsBefore = (await h.control.clerk(other.phone)).sessions;
+    const { page, errors } = await h.newClerkPage();
+    const phone = page.getByPlaceholder('请输入手机号码');
+    await phone.waitFor();
+    // The taps go to the app's own form, once it has taken the place of the form drawn before it.
+    await phone.evaluate((input) => ((input as HTMLInputElement & { startForm?: boolean }).startForm = true));
+    await waitFor('the app to take the form over', () =>
+      phone.evaluate((input) => ((input as HTMLInputElement & { startForm?: boolean }).startForm ? null : true)),
+    );
+    await phone.fill(other.phone);
+    await page.getByPlaceholder('请输入密码').fill(other.password);
+    // The service takes its time, so the taps all come while the first sign-in waits.
+    await h.control.setFault({ endpoint: 'token2', kind: 'delay', ms: 1500 });
+    const since = (await h.control.log()).at(-1)?.seq ?? 0;
+    const button = page.getByRole('button', { name: '登录', exact: true });
+    const box = await button.boundingBox();
+    assert.ok(box);
+    for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('工作', { exact: true }).first().waitFor();
+    await waitFor('the clerk online', async () => ((await h.control.clerk(other.phone)).online ? true : undefined));
+    const logins = (await h.control.log(since)).filter(
+      (e) => e.kind === 'service' && /^POST \/users\/token2 →/.test(e.text),
+    );
+    assert.equal(logins.length, 1);
+    assert.equal((await h.control.clerk(other.phone)).sessions, sessionsBefore + 1);
+    assert.deepEqual(errors, []);
+  });
+
   test('a stored session goes straight to the tabs after a reload', async () => {
     const { page } = await h.newClerkPage();
     await fillForm(page, clerk.phone, clerk.password);

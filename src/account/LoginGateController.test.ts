@@ -257,45 +257,52 @@ describe('login', () => {
     });
   });
 
-  it('drops an OK reply that comes after "取消登录", and a second OK after the first', async () => {
+  it('one sign-in at a time: taps and "updateLogin" while one is under way send nothing more', async () => {
+    const { gate, http, platform, host, process } = gateWith();
+    await flush();
+    http.hold('/users/token2');
+    fill(gate);
+    gate.checkText();
+    gate.checkText();
+    process.bus.emit('updateLogin', {});
+    await flush();
+    gate.checkText();
+    await flush();
+    expect(http.to('/users/token2')).toHaveLength(1);
+    expect(gate.state.activityIndicator).toBe(true);
+    http.answerHeld(0, okLogin());
+    await flush();
+    expect(host.names().filter((n) => n === 'setToken')).toHaveLength(1);
+    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
+    expect(platform.alerts.shown).toEqual([]);
+
+    // Once it has ended, the next login goes out.
+    process.bus.emit('updateLogin', {});
+    await flush();
+    expect(http.to('/users/token2')).toHaveLength(2);
+  });
+
+  it('after "取消登录" the next tap signs in again; the cancelled reply is dropped', async () => {
     const { gate, http, platform } = gateWith();
     await flush();
     http.hold('/users/token2');
     fill(gate);
-    const first = gate.LoginHome();
-    const second = gate.LoginHome();
-    await flush();
-    expect(gate.state.activityIndicator).toBe(true);
-    http.answerHeld(0, okLogin());
-    await first;
-    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
-    http.answerHeld(0, okLogin(OTHER_TOKEN));
-    await second;
-    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
-
-    platform.store.data.delete('accessToken');
-    const third = gate.LoginHome();
+    gate.checkText();
     await flush();
     gate.cancelLogin();
     expect(gate.state.activityIndicator).toBe(false);
+    gate.checkText();
+    await flush();
+    expect(http.to('/users/token2')).toHaveLength(2);
     http.answerHeld(0, okLogin());
-    await third;
+    await flush();
     expect(platform.store.data.has('accessToken')).toBe(false);
-    expect(platform.alerts.shown).toEqual([]);
-  });
-
-  it('applies only one of two OK replies that arrive together', async () => {
-    const { gate, http, platform, host } = gateWith();
-    await flush();
-    http.hold('/users/token2');
-    fill(gate);
-    const both = Promise.all([gate.LoginHome(), gate.LoginHome()]);
-    await flush();
-    http.answerHeld(0, okLogin());
+    expect(gate.state.activityIndicator).toBe(true);
     http.answerHeld(0, okLogin(OTHER_TOKEN));
-    await both;
-    expect(host.names().filter((n) => n === 'setToken')).toHaveLength(1);
-    expect(platform.store.data.get('accessToken')).toBe(TOKEN);
+    await flush();
+    expect(platform.store.data.get('accessToken')).toBe(OTHER_TOKEN);
+    expect(gate.view()).toBe('main');
+    expect(platform.alerts.shown).toEqual([]);
   });
 
   it('still reports a refusal that arrives after "取消登录"', async () => {

@@ -47,12 +47,13 @@ const knownSession = (session: { tokenRead: boolean; cachedToken: string | null 
   session.tokenRead ? Boolean(session.cachedToken) : undefined;
 
 export class LoginGateController extends PreferenceComponent<LoginGateState> {
+  private logins = 0;
   /**
-   * True from the moment a login starts waiting until a reply is taken or the
-   * clerk cancels. Unlike `activityIndicator` it drops the moment an OK reply is
-   * taken, so a second OK arriving while the first is being stored is dropped.
+   * The sign-in under way, from the tap until it has ended or the clerk
+   * cancels: no other starts meanwhile (each would be a live session at the
+   * service), and only its own reply is taken.
    */
-  private waitingForLogin = false;
+  private underWay: number | undefined;
   /** Counts logouts, so a start-up read that a logout overtook is not applied. */
   private logouts = 0;
 
@@ -195,7 +196,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   }
 
   cancelLogin = (): void => {
-    this.waitingForLogin = false;
+    this.underWay = undefined;
     this.setState({ activityIndicator: false });
   };
 
@@ -208,23 +209,27 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   };
 
   private endWaiting(): void {
-    this.waitingForLogin = false;
+    this.underWay = undefined;
     this.setState({ activityIndicator: false });
   }
 
   async LoginHome(): Promise<void> {
+    if (this.underWay !== undefined) return;
+    const login = ++this.logins;
+    this.underWay = login;
+    const current = () => this.underWay === login;
     const { process } = this;
     const deviceToken = await this.read(SessionKey.deviceToken);
-    this.waitingForLogin = true;
+    if (!current()) return;
     this.setState({ activityIndicator: true });
     const { phoneNumber, passWord } = this.state;
     const outcome = await requestLogin(process, { phoneNumber, passWord }, deviceToken);
+    // A refusal was told to the clerk; a reply to a cancelled sign-in is dropped.
+    if (!current()) return;
     if (outcome === 'refused') {
       this.endWaiting();
       return;
     }
-    if (!this.waitingForLogin) return;
-    this.waitingForLogin = false;
     if (outcome === 'malformed') {
       process.platform.alerts.alert('Yarvel', '登录失败，请重试', [{ text: '我知道了' }]);
       this.endWaiting();
@@ -238,6 +243,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     this.setFourState(true);
     await storeAvatar(process, outcome);
     startNativeSession(process, outcome);
+    if (current()) this.underWay = undefined;
     this.setState({ isLoginSucced: true, passWord: '', activityIndicator: false });
     // Questions kept from before a forced logout of this clerk are offered again.
     if (process.answers.pending.length > 0) currentRoot(process.root)?.showAnswerBox();
