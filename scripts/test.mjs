@@ -23,7 +23,7 @@ async function check(name, command, args) {
 }
 
 await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-await check('lint', 'npx', ['eslint', '.', '--max-warnings', '50']);
+await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await check('format', 'npx', ['prettier', '--check', '.']);
 await check('floors', 'npx', ['tsx', 'scripts/check-floors.ts']);
 

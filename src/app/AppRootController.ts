@@ -34,7 +34,8 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     // With no session stored the gate closes the launch picture at once; it need not be drawn first.
     super(process, { ...INITIAL, showAndroidLaunch: !(process.session.tokenRead && !process.session.cachedToken) });
     void this.loadPreferences();
-    isOnline(process);
+    // The check ends in a stored state or an alert; nothing waits for it.
+    void isOnline(process);
   }
 
   private static current(process: AppProcess): AppRootController | undefined {
@@ -55,7 +56,7 @@ export class AppRootController extends PreferenceComponent<RootState> implements
     const { bus } = process;
     const { handlers } = this;
     const root = () => AppRootController.current(process);
-    this.hold('clientid', () => bus.subscribe('clientid', (payload) => onNewClientId(process, payload)));
+    this.hold('clientid', () => bus.subscribe('clientid', (payload) => void onNewClientId(process, payload)));
     this.hold('getGeTuiMessage', () =>
       bus.subscribe('getGeTuiMessage', (payload) => void handlers.routeAndroidPush(process, payload)),
     );
@@ -104,7 +105,7 @@ export class AppRootController extends PreferenceComponent<RootState> implements
   /** Values the iOS host passes to the root. */
   onRootValues(values: Record<string, unknown>): void {
     const { process } = this;
-    if (values.type === 'cid') onNewClientId(process, { clientid: values.cid });
+    if (values.type === 'cid') void onNewClientId(process, { clientid: values.cid });
     else if (values.type === 'token') {
       if (typeof values.token === 'string' && values.token !== '') void storeDeviceToken(process, values.token);
     } else if (typeof values.messageType === 'string' && values.messageType !== '')

@@ -35,7 +35,9 @@ describe('the web row picture', () => {
     const picture = screen.UNSAFE_getByType('img' as never);
     expect(picture.props).toMatchObject({ src: 'http://img/a.jpg', alt: '顾客头像', 'aria-label': '顾客头像' });
     expect(picture.props.style).toMatchObject({ width: 40, height: 40, objectFit: 'cover', display: 'inline-block' });
-    act(() => picture.props.onError());
+    act(() => {
+      picture.props.onError();
+    });
     expect(screen.UNSAFE_getByType('img' as never).props).toMatchObject({
       src: undefined,
       style: { visibility: 'hidden' },
