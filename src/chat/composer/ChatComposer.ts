@@ -66,8 +66,4 @@ export class ChatComposer {
     if (typed !== '') this.host.setState({ inputText: '' });
     return typed;
   }
-
-  clearText(): void {
-    this.host.setState({ inputText: '' });
-  }
 }

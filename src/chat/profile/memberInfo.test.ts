@@ -90,13 +90,13 @@ describe('asking for the profile', () => {
     expect(chat.http.to(PROFILE)).toHaveLength(0);
   });
 
-  it('asks no more once the card is there, but empties the input at every refresh', async () => {
+  it('asks no more once the card is there, and leaves the input as typed', async () => {
     const chat = await chatOn();
     chat.session.changeText('草稿');
     chat.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表');
     await flush();
     expect(chat.http.to(PROFILE)).toHaveLength(1);
-    expect(chat.session.state.inputText).toBe('');
+    expect(chat.session.state.inputText).toBe('草稿');
   });
 
   it('a profile without WeChat details adds no card and is asked again at the next refresh', async () => {

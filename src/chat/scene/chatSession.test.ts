@@ -242,7 +242,7 @@ describe('scrolling at opening', () => {
 });
 
 describe('refresh while open', () => {
-  it('a message for another customer marks the open conversation read and empties the input', async () => {
+  it('a message for another customer marks the open conversation read and keeps the input', async () => {
     const world = chatWorld(STORE);
     world.http.on(PROFILE, { status: 'ERROR', message: 'no' });
     const other = entryOf({ memberId: 2002, openId: 'open-b', records: [] });
@@ -253,7 +253,7 @@ describe('refresh while open', () => {
     receiveConversationMessage(world.process, world.record({ fromId: 'open-b', is_question: 0 }));
     expect(entries[0].infoNum).toBe(0);
     expect(entries[1].infoNum).toBe(1);
-    expect(session.state.inputText).toBe('');
+    expect(session.state.inputText).toBe('半句话');
     expect(events.map((e) => e.text)).toEqual(['刷新好友列表和信息列表', '刷新好友列表']);
   });
 

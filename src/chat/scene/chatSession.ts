@@ -224,9 +224,11 @@ export class ChatSession extends Screen<ChatState> {
   /** Any scroll of the list closes the open panel. */
   onListScroll = (): void => this.composer.closePanel();
 
-  /** Empties the input, then asks for the profile card if the conversation has none. */
+  /**
+   * Asks for the profile card if the conversation has none. The input is left
+   * alone: a refresh comes with every send and message, and the clerk may be typing.
+   */
   async getMemberInfo(): Promise<void> {
-    this.composer.clearText();
     const openId = profileOpenId(this.state.rows.map((r) => r.record));
     const entry = this.entry();
     if (openId === undefined || !entry) return;

@@ -302,6 +302,51 @@ describe('pictures', () => {
   });
 });
 
+describe('what the clerk is typing', () => {
+  const actions: [string, (chat: Awaited<ReturnType<typeof chatWith>>) => Promise<void> | void][] = [
+    [
+      'a resend answered',
+      async (chat) => {
+        chat.http.onceJson(PUSH, REFUSED('不行'));
+        chat.session.changeText('先发的');
+        chat.session.onSubmitMessage();
+        await flush();
+        chat.platform.clock.advance(MARK_DELAY_MS);
+        chat.alerts.press('确定');
+        chat.http.on(PUSH, OK);
+        chat.session.onWarningPress(chat.entries[0].getAllMes!.at(-1)!);
+        chat.alerts.press('重发');
+        // Typed while the resend's answer is on its way.
+        chat.session.changeText('正在打');
+      },
+    ],
+    [
+      'a picture sent',
+      (chat) => {
+        chat.platform.picks.push({ uri: 'u', type: 'image/jpeg' });
+        chat.http.on(UPLOAD, { status: 'OK', results: { md5Key: 'k1' } }).on(PUSH, OK);
+        return chat.session.choosePic();
+      },
+    ],
+    ['goods sent', (chat) => void chat.process.bus.emit('getGoods', [{ goodsId: 1 }])],
+    ['an order sent', (chat) => void chat.process.bus.emit('getOrder', { goodsList: [] })],
+    [
+      "the customer's next message",
+      (chat) => receiveConversationMessage(chat.process, chat.record({ fromId: 'open-a', is_question: 0 })),
+    ],
+  ];
+  it.each(actions)('stays in the input through %s', async (_, act) => {
+    const chat = await chatWith();
+    chat.http.on('/chat/sendGoodsId', OK).on('/chat/sendOrder', OK);
+    chat.session.changeText('正在打');
+    await act(chat);
+    await flush();
+    chat.platform.clock.advance(10_000);
+    await flush();
+    expect(chat.session.state.inputText).toBe('正在打');
+  });
+});
+
 describe('review request', () => {
   it.each([
     { answer: OK, message: '评价提醒消息已发送', buttons: [{ text: 'OK' }] },
