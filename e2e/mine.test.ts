@@ -258,12 +258,12 @@ describe('notification and chat settings', () => {
     await openMine(page);
     await page.getByText('聊天设置', { exact: true }).click();
     await page.getByText('清空本地缓存记录', { exact: true }).click();
-    await alertSays(page, '清空本地缓存记录成功', 'OK');
+    await alertSays(page, '清空本地缓存记录成功', '确定');
     assert.ok((await page.getByTestId('tab-badge').count()) > 0, 'clearing the cache leaves the conversations');
     await page.getByText('清空所有聊天记录', { exact: true }).click();
     await page.getByText('清空所有聊天记录成功', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('tab-badge').count(), 0, 'the badge is gone before the alert is closed');
-    await alertSays(page, '清空所有聊天记录成功', 'OK');
+    await alertSays(page, '清空所有聊天记录成功', '确定');
     await back(page);
     await page.getByText('我的二维码', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('tab-badge').count(), 0);

@@ -9,8 +9,10 @@ import { color } from '../../ui';
 import { longWords } from '../../ui/longWords';
 import { screen } from '../../ui/metrics';
 import { useRowContext } from './rowContext';
+import { CLERK_MESSAGE_SLOT } from './sides';
 
-const CARD_WIDTH = screen.width - 120;
+// The card fills the slot of its row, so the pointer stands outside it.
+const CARD_WIDTH = CLERK_MESSAGE_SLOT;
 const ROW_HEIGHT = 70;
 const RED = '#FA471B';
 

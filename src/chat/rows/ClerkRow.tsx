@@ -8,7 +8,7 @@ import { text } from '../../model/json';
 import { AgentOrderCard, RecommendCard } from './ClerkCards';
 import { cardOf } from '../../model/cards';
 import type { RowContextValue } from './rowContext';
-import { BUBBLE_BLUE, ChatPicture, ownAvatar, pointer, WarningMark } from './sides';
+import { BUBBLE_BLUE, ChatPicture, CLERK_ROW_INSET, ownAvatar, pointer, WarningMark } from './sides';
 
 function message(record: ChatRecord): React.ReactNode {
   const failed = record.error === true;
@@ -58,8 +58,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-start',
     marginTop: 10,
-    paddingLeft: 65,
-    paddingRight: 15,
+    paddingLeft: CLERK_ROW_INSET.left,
+    paddingRight: CLERK_ROW_INSET.right,
   },
   message: { flexShrink: 1, flexDirection: 'row', alignItems: 'flex-start' },
   bubble: { padding: 8, backgroundColor: BUBBLE_BLUE },

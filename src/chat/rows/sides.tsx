@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { backdrop, Picture } from '../../ui/Picture';
+import { screen } from '../../ui/metrics';
 import { block } from '../../ui/plain';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
@@ -10,6 +11,14 @@ import { chatAvatarUrl, chatPictureUrl, fullPictureUrl } from '../../service/ima
 import { useRowContext, type RowContextValue } from './rowContext';
 
 export const BUBBLE_BLUE = 'rgb(50,196,252)';
+
+const AVATAR = 40;
+const POINTER = { width: 8, gap: 6 };
+/** The free space a clerk's row leaves at its two ends. */
+export const CLERK_ROW_INSET = { left: 65, right: 15 };
+/** The width a clerk's row leaves its message: the row less its free ends, the pointer and the avatar. */
+export const CLERK_MESSAGE_SLOT =
+  screen.width - CLERK_ROW_INSET.left - CLERK_ROW_INSET.right - POINTER.width - POINTER.gap - AVATAR;
 
 // The avatars and pointers are elements with no component of their own: every
 // row draws them, the same elements for every row of a chat.
@@ -82,9 +91,9 @@ const triangle = {
 };
 
 const styles = StyleSheet.create({
-  avatar: { width: 40, height: 40, borderRadius: 20 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   ring: { borderWidth: 1, borderColor: 'white' },
-  pointRight: { ...triangle, borderLeftWidth: 8, borderLeftColor: BUBBLE_BLUE, marginRight: 6 },
+  pointRight: { ...triangle, borderLeftWidth: POINTER.width, borderLeftColor: BUBBLE_BLUE, marginRight: POINTER.gap },
   pointLeft: { ...triangle, borderRightWidth: 8, borderRightColor: 'white', marginLeft: 6 },
   picture: { width: 100, height: 160, borderRadius: 5 },
   warning: { width: 26, height: 26, marginRight: 6, marginTop: 7 },
