@@ -5,6 +5,7 @@ import { useProcess } from '../../core/ProcessContext';
 import { useController } from '../../core/useController';
 import { Button, color } from '../../ui';
 import { screen } from '../../ui/metrics';
+import { placeholderColor } from '../../ui/theme';
 import { HttpTelController } from './HttpTelController';
 
 function Picker({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
@@ -23,6 +24,7 @@ export function HttpTel(): React.JSX.Element {
       <TextInput
         style={styles.field}
         placeholder="输入接口地址"
+        placeholderTextColor={placeholderColor()}
         value={state.inputText}
         onChangeText={controller.changeText}
         autoCapitalize="none"

@@ -6,6 +6,7 @@ import { useController } from '../../core/useController';
 import { useNavigator } from '../../core/useNavigator';
 import { Button, color, Separator } from '../../ui';
 import { screen } from '../../ui/metrics';
+import { placeholderColor } from '../../ui/theme';
 import { ChangePasswordController } from './ChangePasswordController';
 
 export function ChangePassword(): React.JSX.Element {
@@ -18,6 +19,7 @@ export function ChangePassword(): React.JSX.Element {
         style={styles.field}
         editable={false}
         placeholder="请输入手机号码"
+        placeholderTextColor={placeholderColor()}
         keyboardType="numeric"
         value={state.phoneNumber}
       />
@@ -26,6 +28,7 @@ export function ChangePassword(): React.JSX.Element {
         style={styles.field}
         secureTextEntry
         placeholder="请输入密码"
+        placeholderTextColor={placeholderColor()}
         keyboardType="ascii-capable"
         returnKeyType="done"
         autoCapitalize="none"

@@ -35,7 +35,7 @@ describe('DialogLayer', () => {
     expect(screen.getByText('暂无抢答')).toBeTruthy();
     expect(screen.queryByText('连接网络失败')).toBeNull();
 
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('确定'));
     expect(screen.getByText('连接网络失败')).toBeTruthy();
   });
 

@@ -5,10 +5,10 @@ describe('DialogStore', () => {
   it.each([
     { given: 'no buttons', buttons: undefined },
     { given: 'an empty list', buttons: [] },
-  ])('gives one "OK" button for $given', ({ buttons }) => {
+  ])('gives one "确定" button for $given', ({ buttons }) => {
     const store = new DialogStore();
     store.alert('Yarvel', 'x', buttons);
-    expect(store.snapshot().alerts[0].buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(store.snapshot().alerts[0].buttons.map((b) => b.text)).toEqual(['确定']);
   });
 
   it('closes the dialog before its handler runs', () => {

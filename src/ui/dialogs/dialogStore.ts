@@ -21,8 +21,8 @@ export interface DialogState {
 
 export const TOAST_MS = 2000;
 
-// The platform's own alert shows one "OK" button when the caller gives none.
-const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+// A Chinese phone's own alert shows one "确定" button when the caller gives none.
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: '确定' }];
 
 type Schedule = (run: () => void, ms: number) => void;
 
