@@ -63,6 +63,8 @@ describe('the online switch', () => {
     const { controller, platform, atEvent, ops } = await setup({ isOnline: !on });
     const path = on ? '/users/online' : '/users/offline';
     answer(platform.httpFake, path, outcome);
+    // Whichever state the change ends in, it has to be written.
+    platform.store.data.delete('isOnline');
 
     const change = controller.changeInfo(on);
     expect(controller.state).toMatchObject({ onLineSwitchIsOn: on, settingIsOnline: true });
