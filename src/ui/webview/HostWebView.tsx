@@ -26,7 +26,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
       renderLoading={() => <ActivityIndicator style={{ flex: 1 }} />}
       injectedJavaScript={injectedJavaScript}
       onMessage={(event) => onMessage?.(String(event.nativeEvent.data))}
-      onLoad={(event) => onLoad?.({ title: event.nativeEvent.title })}
+      onLoad={(event) => onLoad?.({ title: event.nativeEvent.title, url: event.nativeEvent.url })}
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onError?.()}
     />

@@ -16,6 +16,18 @@ function titleOf(frame: HTMLIFrameElement | null): string | undefined {
   }
 }
 
+/**
+ * The frame's address where it can be read, else the one it was given. What
+ * is posted into it is held to the platform's origin by postMessage anyway.
+ */
+function addressOf(frame: HTMLIFrameElement | null, given: string): string {
+  try {
+    return frame?.contentWindow?.location.href ?? given;
+  } catch {
+    return given;
+  }
+}
+
 export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(function HostWebView(
   { url, onMessage, onLoad, onLoadEnd, style, backgroundColor },
   ref,
@@ -48,7 +60,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
         title: 'page',
         onLoad: () => {
           setLoading(false);
-          onLoad?.({ title: titleOf(frame.current) });
+          onLoad?.({ title: titleOf(frame.current), url: addressOf(frame.current, url) });
           onLoadEnd?.();
         },
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -5,6 +5,8 @@ import type { AppProcess } from '../../core/process';
 import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
 import { flags } from '../../platform/flags';
+import { originOf } from '../../ui/webview/frameMessages';
+import type { LoadedPage } from '../../ui/webview/hostWebViewProps';
 import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
 import {
   androidPageAction,
@@ -117,9 +119,12 @@ export abstract class TabPageController extends Screen<TabPageState> {
     if (action) this.perform(action);
   };
 
-  /** iOS: the page has loaded; it gets the token. */
-  readonly onLoad = (): void => {
+  /** iOS: the page has loaded; a page of the platform's own origin gets the token. */
+  readonly onLoad = (page: LoadedPage = {}): void => {
     this.setState({ isLoading: false, failed: false });
+    // Never into a page the clerk followed to another site.
+    const platform = originOf(this.process.config.webBase);
+    if (platform === '' || originOf(page.url ?? '') !== platform) return;
     void this.readToken().then(() => this.postToPage(JSON.stringify({ type: 'token', info: this.token })));
   };
 

@@ -50,12 +50,29 @@ describe('the tabs load their pages', () => {
     onPlatform('ios');
     const world = webWorld();
     const screen = work(world);
-    screen.onLoad();
+    screen.onLoad({ url: `${BASE}/task/Task?random=0.5` });
     screen.onLoadEnd();
     await flush();
     expect(world.page).toEqual([JSON.stringify({ type: 'token', info: WEB_TOKEN })]);
     expect(world.host.names()).toContain('CloseLaunch');
     expect(screen.state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.example/'],
+    ['another port of the same host', 'http://127.0.0.1:8703/'],
+    ['the base as a path of another host', `https://evil.example/${BASE}`],
+    ['a page with no address', undefined],
+  ])('iOS: a page the clerk followed to %s loads without the token', async (_n, url) => {
+    onPlatform('ios');
+    const world = webWorld();
+    for (const screen of [work(world), customers(world)]) {
+      screen.onLoad({ url });
+      screen.onLoadEnd();
+      expect(screen.state.isLoading).toBe(false);
+    }
+    await flush();
+    expect(world.page).toEqual([]);
   });
 
   it.each([
