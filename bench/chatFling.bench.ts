@@ -21,8 +21,7 @@ const LIST = '[data-testid="chat-list"]';
 async function pull(page: Page): Promise<void> {
   await page.evaluate((selector) => {
     const list = document.querySelector(selector)!;
-    // A short chat's column stands on its end: its top is the lowest offset.
-    list.scrollTop = getComputedStyle(list).flexDirection === 'column-reverse' ? -list.scrollHeight : 0;
+    list.scrollTop = 0;
     list.dispatchEvent(new Event('scroll'));
   }, LIST);
   await page.waitForTimeout(50);
@@ -125,7 +124,7 @@ export async function run(): Promise<Record<string, number>> {
     // To the end, then a moment to draw it.
     await page.evaluate((selector) => {
       const list = document.querySelector(selector)!;
-      list.scrollTop = getComputedStyle(list).flexDirection === 'column-reverse' ? 0 : list.scrollHeight;
+      list.scrollTop = list.scrollHeight;
     }, LIST);
     await page.waitForTimeout(1000);
     // tsx names functions through a helper the page lacks.

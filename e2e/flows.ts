@@ -33,12 +33,7 @@ export async function signInWithForm(h: Harness, page: Page, clerk: Clerk): Prom
   await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
 }
 
-/**
- * Where a scroll element stands, counted from its top, and how far down it can
- * go: a column standing on its end counts its offsets up from the end.
- */
+/** Where a scroll element stands, counted from its top, and how far down it can go. */
 export function scrollPlace(node: Element): { top: number; end: number } {
-  const end = node.scrollHeight - node.clientHeight;
-  const reversed = getComputedStyle(node).flexDirection === 'column-reverse';
-  return { top: reversed ? node.scrollTop + end : node.scrollTop, end };
+  return { top: node.scrollTop, end: node.scrollHeight - node.clientHeight };
 }

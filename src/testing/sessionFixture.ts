@@ -51,16 +51,8 @@ export class RecordingView implements ChatView {
   isAtEnd(): boolean {
     return this.atEnd;
   }
-  /** How often the rows drawn next were to keep the end in view. */
-  kept = 0;
-  /** Whether the view follows its rows down itself, as the web chat's plain rows do. */
-  follows = false;
   scrollToEnd(animated: boolean): void {
     this.calls.push(animated ? 'end animated' : 'end');
-  }
-  keepEnd(): boolean {
-    this.kept += 1;
-    return this.follows;
   }
   scrollToTop(): void {
     this.calls.push('top');

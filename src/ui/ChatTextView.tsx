@@ -1,9 +1,8 @@
 // A message text with its emoji drawn as pictures: the two chat bubbles and
 // the one-line forms of the conversation row and the answer box.
 import React from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from './Picture';
-import { block, line } from './plain';
 import { flags } from '../platform/flags';
 import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
@@ -33,7 +32,6 @@ function inlineEmojiSize(): number {
 function piece(part: ContentPiece, form: ChatTextForm, key: number): React.ReactElement | null {
   if (part.Resources === undefined) {
     // In a bubble a run stands alone; in a one-line form it sits inside the line's text.
-    if (form < 2) return line({ key, style: runStyles[form], selectable: true }, part.Content);
     return (
       <Text key={key} selectable style={runStyles[form]}>
         {part.Content}
@@ -53,30 +51,24 @@ function piece(part: ContentPiece, form: ChatTextForm, key: number): React.React
   );
 }
 
-/** The text a bubble draws as one run with no emoji: what `value` shows, or undefined when it shows otherwise. */
-export function oneRun(value: string | null | undefined): string | undefined {
-  if (!value) return undefined;
-  const parts = masImgArrToImgTextArr(value);
-  return parts.length === 1 && parts[0].Resources === undefined ? parts[0].Content : undefined;
-}
-
 const pieces = (value: string | null | undefined, form: ChatTextForm): (React.ReactElement | null)[] =>
   value ? masImgArrToImgTextArr(value).map((part, i) => piece(part, form, i)) : [];
 
-/**
- * A chat bubble's text (forms 0 and 1) in a box of the bubble's look and
- * `style`, with no component of its own: the chat draws one for every message.
- */
-export function bubbleText(
-  value: string | null | undefined,
-  form: 0 | 1,
-  style?: StyleProp<ViewStyle>,
-): React.ReactElement {
-  return block({ style: [styles.bubble, form === 0 ? styles.mine : styles.theirs, style] }, pieces(value, form));
+/** A chat bubble's text (forms 0 and 1) in a box of the bubble's look and `style`. */
+export function BubbleText({
+  value,
+  form,
+  style,
+}: {
+  value: string | null | undefined;
+  form: 0 | 1;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return <View style={[styles.bubble, form === 0 ? styles.mine : styles.theirs, style]}>{pieces(value, form)}</View>;
 }
 
 export function ChatTextView({ text, form }: Props): React.JSX.Element {
-  if (form === 0 || form === 1) return bubbleText(text, form);
+  if (form === 0 || form === 1) return <BubbleText value={text} form={form} />;
   return (
     <Text numberOfLines={1} ellipsizeMode="clip" style={form === 2 ? styles.rowLine : styles.boxLine}>
       {form === 3 ? <Text style={runStyles[3]}>{ANSWER_BOX_PREFIX}</Text> : null}

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Backdrop, cssOf, cssUrl, Picture } from './Picture.web';
 
 describe('the web row picture', () => {
@@ -55,14 +55,26 @@ describe('the web row picture', () => {
 });
 
 describe('the web row backdrop', () => {
-  it('draws an address as the background of a box named by its label, with the kit classes for the rest', () => {
-    const screen = render(
-      <Backdrop source={{ uri: 'http://img/a.jpg' }} style={{ width: 40, height: 40 }} accessibilityLabel="顾客头像" />,
-    );
-    const box = screen.UNSAFE_getByType('div' as never);
+  const boxOf = (props: React.ComponentProps<typeof Backdrop>) =>
+    render(<Backdrop {...props} />).UNSAFE_getByType(View);
+
+  it('draws an address as the background of a kit box named by its label, one style for each address', () => {
+    const props = {
+      source: { uri: 'http://img/a.jpg' },
+      style: { width: 40, height: 40 },
+      accessibilityLabel: '顾客头像',
+    };
+    const [box, same] = [boxOf(props), boxOf(props)];
     expect(box.props).toMatchObject({ role: 'img', 'aria-label': '顾客头像' });
-    expect(box.props.style.backgroundImage).toBe('url("http://img/a.jpg")');
-    expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      backgroundSize: 'cover',
+      backgroundImage: 'url("http://img/a.jpg")',
+    });
+    // The same style object for the same address: the kit makes its class once.
+    expect(same.props.style).toEqual(box.props.style);
+    expect(box.props.style[2]).toBe(same.props.style[2]);
   });
 
   it.each<[string, string]>([
@@ -73,8 +85,8 @@ describe('the web row backdrop', () => {
   });
 
   it('draws no background for a missing address, and leaves a bundled asset number to the kit image', () => {
-    const empty = render(<Backdrop source={{ uri: '' }} style={{ width: 40, height: 40 }} />);
-    expect(empty.UNSAFE_getByType('div' as never).props.style?.backgroundImage).toBeUndefined();
+    const empty = boxOf({ source: { uri: '' }, style: { width: 40, height: 40 } });
+    expect(StyleSheet.flatten(empty.props.style).backgroundImage).toBeUndefined();
     const asset = render(<Backdrop source={7} style={{ width: 10 }} />);
     expect(asset.UNSAFE_getByType(Image).props.source).toBe(7);
   });

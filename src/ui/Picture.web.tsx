@@ -4,8 +4,7 @@
 // drawn for each message, needs none of that. Anything this cannot draw as
 // plain CSS goes to the kit's image.
 import React, { useState } from 'react';
-import { Image, StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
-import { viewProps } from './plain.web';
+import { Image, StyleSheet, View, type ImageProps, type ImageStyle } from 'react-native';
 
 export type PictureProps = Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>;
 
@@ -123,18 +122,15 @@ export function Picture(props: PictureProps): React.JSX.Element {
   if (plain === undefined) return <Image {...props} />;
   const { address, css } = plain;
   const shown = address !== '' && failed !== address;
-  return React.createElement('img', {
-    ...pictureAttributes(props, address, css, shown),
-    onError: () => setFailed(address),
-  });
+  return <img {...pictureAttributes(props, address, css, shown)} onError={() => setFailed(address)} />;
 }
 
 /** How the background fills the box, by resize mode. */
 const fills = StyleSheet.create({
-  cover$raw: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
-  contain$raw: { backgroundSize: 'contain', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
-  stretch$raw: { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
-} as never) as Record<string, object>;
+  cover: { backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
+  contain: { backgroundSize: 'contain', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' },
+  stretch: { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' },
+} as never) as Record<string, object | undefined>;
 
 /** An address as a CSS string: quotes, backslashes and line breaks escaped. */
 export function cssUrl(address: string): string {
@@ -142,56 +138,37 @@ export function cssUrl(address: string): string {
 }
 
 /**
- * The class that gives a box the picture at `address` as its background: one
- * rule per address, in a sheet of its own. An inline background makes the
- * browser read and resolve the address again for every element, which cost a
- * chat row more than any other of its parts; a class is read once. Where no
- * page exists (drawn to HTML), undefined: the caller draws it inline.
+ * The style that gives a box the picture at `address` as its background, made
+ * once per address: the kit turns it into one class, where an inline
+ * background would make the browser read the address again for every element.
  */
-const backgrounds = new Map<string, string>();
-let backgroundSheet: CSSStyleSheet | undefined;
+const backgrounds = new Map<string, object>();
 
-export function backgroundClass(address: string): string | undefined {
-  const known = backgrounds.get(address);
-  if (known !== undefined) return known;
-  if (typeof document === 'undefined') return undefined;
-  if (!backgroundSheet) {
-    const element = document.createElement('style');
-    element.setAttribute('data-backgrounds', '');
-    document.head.appendChild(element);
-    backgroundSheet = element.sheet ?? undefined;
-    if (!backgroundSheet) return undefined;
+function backgroundOf(address: string): object {
+  let style = backgrounds.get(address);
+  if (style === undefined) {
+    style = StyleSheet.create({ picture: { backgroundImage: cssUrl(address) } as never }).picture as object;
+    backgrounds.set(address, style);
   }
-  const name = `picture-bg-${backgrounds.size}`;
-  backgroundSheet.insertRule(`.${name}{background-image:${cssUrl(address)}}`, backgroundSheet.cssRules.length);
-  backgrounds.set(address, name);
-  return name;
+  return style;
 }
 
 /**
- * A picture drawn at a fixed size in every row of a long list, as the
- * background of a plain box. An <img> starts a load of its own for each
- * element, which for the avatar of every chat row cost more than the rest of
- * the row; a background shares one, and the box takes its style as the kit's view does.
- * A missing or broken picture leaves the place empty, as the <img> does.
+ * A picture drawn at a fixed size in every row of a long list (a chat avatar),
+ * as the background of a box. An <img> starts a load of its own for each
+ * element; a background shares one. A missing picture leaves the place empty.
  */
-export function backdrop(props: PictureProps): React.JSX.Element {
+export function Backdrop(props: PictureProps): React.JSX.Element {
   const { source, style, accessibilityLabel, resizeMode = 'cover', testID } = props;
   const address = addressOf(source);
-  const fill = fills[`${resizeMode}$raw`];
+  const fill = fills[resizeMode];
   if (address === undefined || fill === undefined) return <Picture {...props} />;
-  const { className, style: inline } = viewProps([style, fill]);
-  const picture = address === '' ? undefined : backgroundClass(address);
-  return React.createElement('div', {
-    role: 'img',
-    'aria-label': accessibilityLabel,
-    'data-testid': testID,
-    className: picture === undefined ? className : `${className ?? ''} ${picture}`,
-    style: address === '' || picture !== undefined ? inline : { ...inline, backgroundImage: cssUrl(address) },
-  });
-}
-
-/** The same as a component, where a row is not drawn per message. */
-export function Backdrop(props: PictureProps): React.JSX.Element {
-  return backdrop(props);
+  return (
+    <View
+      role="img"
+      aria-label={accessibilityLabel}
+      testID={testID}
+      style={[style, fill, address === '' ? undefined : backgroundOf(address)]}
+    />
+  );
 }

@@ -1,10 +1,9 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
-import { Painted } from '../../ui/Painted';
-import { block, line } from '../../ui/plain';
+import { useLiveValue } from '../../ui/liveValue';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
 export interface TabBarItemProps {
@@ -31,20 +30,20 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
 }
 
 /** Only the item with the badge listens, so a message redraws one small view and no tab. */
-function BadgeHolder({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element {
+function BadgeHolder({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread));
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
     badge.willShow();
     return () => badge.remove();
   }, [badge]);
-  return <Painted listen={badge.listen} read={badge.snapshot} draw={badgeView} />;
-}
-
-function badgeView(markIndex: MarkIndex): React.ReactElement | null {
+  const markIndex: MarkIndex = useLiveValue(badge.listen, badge.snapshot);
   if (!showsBadge(markIndex)) return null;
-  const style = [styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid];
-  return block({ testID: 'tab-badge', style }, line({ style: styles.badgeText }, String(markIndex)));
+  return (
+    <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
+      <Text style={styles.badgeText}>{String(markIndex)}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,13 @@
 // A record of the clerk, at the right with the clerk's avatar.
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { block } from '../../ui/plain';
+import { StyleSheet, View } from 'react-native';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
-import { bubbleText } from '../../ui/ChatTextView';
+import { BubbleText } from '../../ui/ChatTextView';
 import { text } from '../../model/json';
 import { AgentOrderCard, RecommendCard } from './ClerkCards';
 import { cardOf } from '../../model/cards';
 import type { RowContextValue } from './rowContext';
-import { BUBBLE_BLUE, ChatPicture, CLERK_ROW_INSET, ownAvatar, pointer, WarningMark } from './sides';
+import { BUBBLE_BLUE, ChatPicture, CLERK_ROW_INSET, OwnAvatar, Pointer, WarningMark } from './sides';
 
 function message(record: ChatRecord): React.ReactNode {
   const failed = record.error === true;
@@ -24,7 +23,7 @@ function message(record: ChatRecord): React.ReactNode {
       return (
         <>
           {failed ? <WarningMark record={record} /> : null}
-          {bubbleText(text(record.msg_content), 0, styles.bubble)}
+          <BubbleText value={text(record.msg_content)} form={0} style={styles.bubble} />
         </>
       );
     case MessageKind.GoodsCard:
@@ -41,14 +40,14 @@ function message(record: ChatRecord): React.ReactNode {
 
 const SHOWN = new Set<number>([MessageKind.Picture, MessageKind.Text, MessageKind.GoodsCard, MessageKind.OrderCard]);
 
-/** The row of a clerk's record, built without components of its own where it is plain boxes and texts. */
-export function clerkRow(record: ChatRecord, context: RowContextValue): React.ReactElement {
-  if (!SHOWN.has(kindOf(record.type))) return block({ testID: 'empty-row' });
-  return block(
-    { style: styles.row },
-    block({ style: styles.message }, message(record)),
-    pointer('right'),
-    ownAvatar(context),
+export function ClerkRow({ record, context }: { record: ChatRecord; context: RowContextValue }): React.JSX.Element {
+  if (!SHOWN.has(kindOf(record.type))) return <View testID="empty-row" />;
+  return (
+    <View style={styles.row}>
+      <View style={styles.message}>{message(record)}</View>
+      <Pointer side="right" />
+      <OwnAvatar context={context} />
+    </View>
   );
 }
 

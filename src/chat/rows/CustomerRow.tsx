@@ -1,40 +1,58 @@
 // A record on the customer's side: received, from the history or the profile card.
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { block } from '../../ui/plain';
+import { StyleSheet, View } from 'react-native';
 import { text } from '../../model/json';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
-import { bubbleText } from '../../ui/ChatTextView';
+import { BubbleText } from '../../ui/ChatTextView';
 import { ProfileCard } from '../profile/ProfileCard';
 import { cardOf } from '../../model/cards';
 import { CustomerGoodsCard, CustomerOrderCard } from './CustomerCards';
 import type { RowContextValue } from './rowContext';
-import { customerAvatar, ChatPicture, pointer } from './sides';
-import { pill } from './TimeLabel';
+import { CustomerAvatar, ChatPicture, Pointer } from './sides';
+import { Pill } from './TimeLabel';
 
 export const CALL_REQUEST_TEXT = '用户请求一键呼叫，请回拨电话';
 
 /** The avatar, the pointer and the message. */
-function withAvatar(context: RowContextValue, message: React.ReactElement): React.ReactElement {
-  return block({ style: styles.row }, customerAvatar(context), pointer('left'), message);
+function WithAvatar({ context, children }: { context: RowContextValue; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <CustomerAvatar context={context} />
+      <Pointer side="left" />
+      {children}
+    </View>
+  );
 }
 
-const strip = (line: string): React.ReactElement => block({ style: styles.strip }, pill(line));
+function Strip({ line }: { line: string }): React.JSX.Element {
+  return (
+    <View style={styles.strip}>
+      <Pill text={line} />
+    </View>
+  );
+}
 
-const emptyRow = (): React.ReactElement => block({ testID: 'empty-row' });
-
-/** The row of a customer's record, built without components of its own where it is plain boxes and texts. */
-export function customerRow(record: ChatRecord, context: RowContextValue): React.ReactElement {
+export function CustomerRow({ record, context }: { record: ChatRecord; context: RowContextValue }): React.JSX.Element {
   switch (kindOf(record.type)) {
     case MessageKind.Picture:
-      return withAvatar(context, block({ style: styles.message }, <ChatPicture record={record} />));
+      return (
+        <WithAvatar context={context}>
+          <View style={styles.message}>
+            <ChatPicture record={record} />
+          </View>
+        </WithAvatar>
+      );
     case MessageKind.Text:
       // The bubble is the message box itself.
-      return withAvatar(context, bubbleText(text(record.msg_content), 1, styles.bubble));
+      return (
+        <WithAvatar context={context}>
+          <BubbleText value={text(record.msg_content)} form={1} style={styles.bubble} />
+        </WithAvatar>
+      );
     case MessageKind.SystemLine:
-      return strip(text(record.msg_content));
+      return <Strip line={text(record.msg_content)} />;
     case MessageKind.CallRequest:
-      return strip(CALL_REQUEST_TEXT);
+      return <Strip line={CALL_REQUEST_TEXT} />;
     case MessageKind.GoodsCard:
     case MessageKind.OrderCard:
     case MessageKind.ProfileCard: {
@@ -42,10 +60,10 @@ export function customerRow(record: ChatRecord, context: RowContextValue): React
       if (card?.kind === 'customerGoods') return <CustomerGoodsCard goods={card.goods} />;
       if (card?.kind === 'customerOrder') return <CustomerOrderCard order={card.order} />;
       if (card?.kind === 'profile') return <ProfileCard profile={card.profile} />;
-      return emptyRow();
+      return <View testID="empty-row" />;
     }
     default:
-      return emptyRow();
+      return <View testID="empty-row" />;
   }
 }
 

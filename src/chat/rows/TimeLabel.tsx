@@ -1,18 +1,24 @@
-// The time label over a row and the grey pill it shares with system lines,
-// as elements with no component of their own: rows are drawn per message.
-import type React from 'react';
-import { StyleSheet } from 'react-native';
-import { block, line } from '../../ui/plain';
+// The time label over a row and the grey pill it shares with system lines.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { _formatDate } from './formatDate';
 
-export function timeLabel(time: unknown, now: number): React.ReactElement {
+export function TimeLabel({ time, now }: { time: unknown; now: number }): React.JSX.Element {
   const label = typeof time === 'string' && time !== '' ? _formatDate(time, new Date(now)) : '';
-  return block({ style: styles.strip }, pill(label));
+  return (
+    <View style={styles.strip}>
+      <Pill text={label} />
+    </View>
+  );
 }
 
 /** The grey pill of time labels and system lines. */
-export function pill(text: string): React.ReactElement {
-  return block({ style: styles.pill }, line({ style: styles.text }, text));
+export function Pill({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

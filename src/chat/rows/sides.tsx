@@ -1,9 +1,8 @@
 // The avatars, pointers and the chat picture shared by both sides.
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { backdrop, Picture } from '../../ui/Picture';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Backdrop, Picture } from '../../ui/Picture';
 import { screen } from '../../ui/metrics';
-import { block } from '../../ui/plain';
 import { img } from '../../img';
 import type { ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
@@ -20,40 +19,21 @@ export const CLERK_ROW_INSET = { left: 65, right: 15 };
 export const CLERK_MESSAGE_SLOT =
   screen.width - CLERK_ROW_INSET.left - CLERK_ROW_INSET.right - POINTER.width - POINTER.gap - AVATAR;
 
-// The avatars and pointers are elements with no component of their own: every
-// row draws them, the same elements for every row of a chat.
-
-const made = new Map<string, React.ReactElement>();
-const MOST_MADE = 64;
-
-/** The element made for `key` before, or made now: an element is a description, and one serves any number of rows. */
-function once(key: string, make: () => React.ReactElement): React.ReactElement {
-  let element = made.get(key);
-  if (element === undefined) {
-    if (made.size >= MOST_MADE) made.clear();
-    element = make();
-    made.set(key, element);
-  }
-  return element;
+export function OwnAvatar({ context }: { context: RowContextValue }): React.JSX.Element {
+  const { isChangedHeadImg, ownAvatar: address } = context;
+  if (isChangedHeadImg === undefined) return <View style={styles.avatar} />;
+  const source = isChangedHeadImg ? { uri: chatAvatarUrl(address) } : img.Mine.avatar;
+  return <Backdrop source={source} style={[styles.avatar, styles.ring]} accessibilityLabel="我的头像" />;
 }
 
-export function ownAvatar({ isChangedHeadImg, ownAvatar: address }: RowContextValue): React.ReactElement {
-  if (isChangedHeadImg === undefined) return once('own', () => block({ style: styles.avatar }));
-  return once(`own ${isChangedHeadImg} ${address}`, () => {
-    const source = isChangedHeadImg ? { uri: chatAvatarUrl(address) } : img.Mine.avatar;
-    return backdrop({ source, style: [styles.avatar, styles.ring], accessibilityLabel: '我的头像' });
-  });
+export function CustomerAvatar({ context }: { context: RowContextValue }): React.JSX.Element {
+  const address = context.customerAvatar;
+  const source = address !== '' ? { uri: address } : img.Message.avatar;
+  return <Backdrop source={source} style={styles.avatar} accessibilityLabel="顾客头像" />;
 }
 
-export function customerAvatar({ customerAvatar: address }: RowContextValue): React.ReactElement {
-  return once(`customer ${address}`, () => {
-    const source = address !== '' ? { uri: address } : img.Message.avatar;
-    return backdrop({ source, style: styles.avatar, accessibilityLabel: '顾客头像' });
-  });
-}
-
-export function pointer(side: 'right' | 'left'): React.ReactElement {
-  return once(side, () => block({ style: side === 'right' ? styles.pointRight : styles.pointLeft }));
+export function Pointer({ side }: { side: 'right' | 'left' }): React.JSX.Element {
+  return <View style={side === 'right' ? styles.pointRight : styles.pointLeft} />;
 }
 
 export function ChatPicture({ record }: { record: ChatRecord }): React.JSX.Element {

@@ -17,24 +17,15 @@ import {
 } from 'react-native';
 import { flags } from '../../platform/flags';
 import { color } from '../../ui';
-import { Block } from '../../ui/plain';
 import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
-import { useRowContext } from '../rows/rowContext';
-import { EndWatch, type ScrollMetrics } from '../../ui/endWatch';
-import { PlainScroll, type PlainScrollHandle } from './PlainScroll';
-import { LiveRows } from './LiveRows';
 import { rowLayouts, type ShownRow } from './shownList';
 
-/** What the chat screen asks of its list, whichever way it draws. */
+/** What the chat screen asks of its list. */
 export interface ChatListHandle {
   scrollToEnd(options: { animated: boolean }): void;
   scrollToOffset(options: { offset: number; animated: boolean }): void;
   getScrollableNode(): unknown;
-  /** The rows drawn next keep the end in view where the list can see to it (then true); the list window leaves it to scrollToEnd. */
-  keepEnd(): boolean;
-  /** Whether the list shows its end, within `slack`, where it keeps track of that; else undefined. */
-  showsEnd(slack: number): boolean | undefined;
 }
 
 /** The shown rows, read when they change: the list listens for them itself. */
@@ -71,51 +62,26 @@ const WINDOW = 21;
  */
 const AHEAD = Math.floor(WINDOW / 2);
 
-/**
- * Web: up to this many rows are drawn all at once in a plain scroll view. A
- * list window renders every drawn cell again for each new record, which costs
- * more than it saves while a chat is this short; a longer one (pulled back
- * through its history) gets the window.
- */
-export const PLAIN_ROWS = 100;
-
 const keyOf = (row: ShownRow): string => row.key;
 
 const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
   <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
 );
 
-const NO_ROWS: ShownRow[] = [];
-const noRows = (): ShownRow[] => NO_ROWS;
-
 export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
   const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
-  const isPlain = (): boolean => WEB && feed.rows().length <= PLAIN_ROWS;
-  const plainRows = useSyncExternalStore(feed.listen, isPlain, isPlain);
-  // Rows drawn all at once listen for themselves; the list window takes them from here.
-  const shown = plainRows ? noRows : feed.rows;
-  const rows = useSyncExternalStore(feed.listen, shown, shown);
-  const context = useRowContext();
+  // The list listens for its rows itself: a new record draws the list, not the screen around it.
+  const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
   const offset = useRef(0);
   const dragFrom = useRef<number | undefined>(undefined);
-  const windowed = useRef<FlatList<ShownRow>>(null);
-  const plain = useRef<PlainScrollHandle>(null);
-  const [endWatch] = React.useState(() => new EndWatch());
+  const list = useRef<FlatList<ShownRow>>(null);
 
   useImperativeHandle(
     ref,
     () => ({
-      scrollToEnd: (options) => (plain.current ?? windowed.current)?.scrollToEnd(options),
-      scrollToOffset: ({ offset: y, animated }) =>
-        plain.current
-          ? plain.current.scrollTo({ y, animated })
-          : windowed.current?.scrollToOffset({ offset: y, animated }),
-      getScrollableNode: () => (plain.current ?? windowed.current)?.getScrollableNode?.(),
-      keepEnd: () => {
-        plain.current?.keepEnd();
-        return plain.current !== null;
-      },
-      showsEnd: (slack) => plain.current?.showsEnd(slack),
+      scrollToEnd: (options) => list.current?.scrollToEnd(options),
+      scrollToOffset: (options) => list.current?.scrollToOffset(options),
+      getScrollableNode: () => list.current?.getScrollableNode?.(),
     }),
     [],
   );
@@ -127,67 +93,35 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
     },
     [onScroll],
   );
-  const measured = useCallback(
-    (metrics: ScrollMetrics) => {
-      if (metrics.offset !== undefined) offset.current = metrics.offset;
-      endWatch.update(metrics, onEndReached);
-    },
-    [onEndReached, endWatch],
-  );
-  const wheelBy = useCallback(
-    (deltaY: number | undefined) => {
-      if (offset.current <= 0 && (deltaY ?? 0) < 0) onRefresh();
+  const wheel = useCallback(
+    (event: { nativeEvent: { deltaY?: number } }) => {
+      if (offset.current <= 0 && (event.nativeEvent.deltaY ?? 0) < 0) onRefresh();
     },
     [onRefresh],
   );
-  const wheel = useCallback(
-    (event: { nativeEvent: { deltaY?: number } }) => wheelBy(event.nativeEvent.deltaY),
-    [wheelBy],
-  );
-  const touchAt = useCallback((pageY: number) => {
-    dragFrom.current = offset.current <= 0 ? pageY : undefined;
+  const touchStart = useCallback((event: GestureResponderEvent) => {
+    dragFrom.current = offset.current <= 0 ? event.nativeEvent.pageY : undefined;
   }, []);
-  const dragTo = useCallback(
-    (pageY: number) => {
-      if (dragFrom.current === undefined || pageY - dragFrom.current < PULL_DISTANCE) return;
+  const touchMove = useCallback(
+    (event: GestureResponderEvent) => {
+      if (dragFrom.current === undefined || event.nativeEvent.pageY - dragFrom.current < PULL_DISTANCE) return;
       dragFrom.current = undefined;
       onRefresh();
     },
     [onRefresh],
   );
-  const touchStart = useCallback((event: GestureResponderEvent) => touchAt(event.nativeEvent.pageY), [touchAt]);
-  const touchMove = useCallback((event: GestureResponderEvent) => dragTo(event.nativeEvent.pageY), [dragTo]);
 
   const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
-  // Only the list window places rows ahead of drawing them.
-  const layouts = useMemo(() => (plainRows ? [] : rowLayouts(rows, screen.width, top)), [rows, top, plainRows]);
+  const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
   const itemLayout = useCallback(
     (_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
 
   const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
-  if (plainRows) {
-    return (
-      <PlainScroll
-        ref={plain}
-        testID="chat-list"
-        style={styles.list}
-        onMetrics={measured}
-        onScrolled={onScroll}
-        onWheel={wheelBy}
-        onTouchStart={touchAt}
-        onTouchMove={dragTo}
-      >
-        {refreshing ? <Spinner /> : null}
-        <LiveRows feed={feed} context={context} />
-        <Block style={styles.foot} />
-      </PlainScroll>
-    );
-  }
   return (
     <FlatList
-      ref={windowed}
+      ref={list}
       testID="chat-list"
       style={styles.list}
       data={rows}

@@ -42,9 +42,8 @@ export function ChatScene(): React.JSX.Element {
   useLayoutEffect(() => {
     session.attachView({
       scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
-      keepEnd: () => list.current?.keepEnd() ?? false,
       scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-      isAtEnd: () => list.current?.showsEnd(END_SLACK) ?? showsEnd(list.current?.getScrollableNode?.()),
+      isAtEnd: () => showsEnd(list.current?.getScrollableNode?.()),
       dismissKeyboard: () => {
         Keyboard.dismiss();
         input.current?.blur();

@@ -331,42 +331,34 @@ describe('refresh while open', () => {
     platform.clock.advance(300);
     view.calls.length = 0;
     world.process.bus.emit('reloadFriendList', '刷新好友列表和信息列表', position);
-    // The rows drawn for the refresh keep the end in view at once exactly when the scroll is to come.
-    expect(view.kept).toBe(scrolled ? 1 : 0);
     platform.clock.advance(200);
     expect(view.calls).toEqual(scrolled ? ['end'] : []);
   });
 
   it.each([
-    { who: "a customer's message", own: false, follows: false, scrolled: [] },
-    { who: "the clerk's own text", own: true, follows: false, scrolled: ['end'] },
-    // A view that follows itself keeps the clerk's own text in view as it is drawn: no later scroll is planned.
-    { who: "a customer's message", own: false, follows: true, scrolled: [] },
-    { who: "the clerk's own text", own: true, follows: true, scrolled: [] },
-  ])(
-    'scrolled up to older records (view follows itself: $follows), $who scrolls: $scrolled',
-    async ({ own, follows, scrolled }) => {
-      const world = chatWorld(STORE);
-      world.http.on('/chat/pushmsg', OK);
-      const { session, view, platform } = await openChat(
-        [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
-        { world },
-      );
-      platform.clock.advance(300);
-      view.follows = follows;
-      view.calls.length = 0;
-      view.atEnd = false;
-      if (own) {
-        session.changeText('稍等');
-        session.onSubmitMessage();
-      } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
-      await flush();
-      platform.clock.advance(200);
-      expect(session.state.rows.at(-1)?.record.msg_content).toBe(own ? '稍等' : '还在吗');
-      expect(view.calls).toEqual(scrolled);
-      expect(view.kept > 0).toBe(own);
-    },
-  );
+    { who: "a customer's message", own: false, scrolled: [] },
+    { who: "the clerk's own text", own: true, scrolled: ['end'] },
+  ])('scrolled up to older records, $who scrolls: $scrolled', async ({ own, scrolled }) => {
+    const world = chatWorld(STORE);
+    world.http.on('/chat/pushmsg', OK);
+    const { session, view, platform } = await openChat(
+      [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
+      {
+        world,
+      },
+    );
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    view.atEnd = false;
+    if (own) {
+      session.changeText('稍等');
+      session.onSubmitMessage();
+    } else receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '还在吗' }));
+    await flush();
+    platform.clock.advance(200);
+    expect(session.state.rows.at(-1)?.record.msg_content).toBe(own ? '稍等' : '还在吗');
+    expect(view.calls).toEqual(scrolled);
+  });
 
   it('a burst of messages is followed: one that comes before the scroll to the one before still scrolls', async () => {
     const world = chatWorld(STORE);
@@ -384,75 +376,52 @@ describe('refresh while open', () => {
     expect(view.calls).toEqual(['end', 'end']);
   });
 
-  it.each([
-    // The web's plain rows follow a new record down at once: the end they reach is the follow's, and the chat keeps following.
-    // It showed its end, so no later scroll is planned for it either.
-    { follows: true, calls: [], followsNext: true },
-    // A view that leaves the end to the later scroll reports it reached only when the short list fits: it stays at its top.
-    { follows: false, calls: ['top'], followsNext: false },
-  ])(
-    'a short chat that grows, end reached right after a record (view follows itself: $follows): $calls',
-    async ({ follows, calls, followsNext }) => {
-      const world = chatWorld(STORE);
-      const { session, view, platform } = await openChat(
-        [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
-        { world },
-      );
-      platform.clock.advance(300);
-      view.follows = follows;
-      view.calls.length = 0;
-      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
-      session.onEndReached();
-      platform.clock.advance(200);
-      expect(view.calls).toEqual(calls);
-      // Whether the next record is followed too: a chat put back at its top no longer shows its end.
-      view.atEnd = followsNext;
-      view.calls.length = 0;
-      const kept = view.kept;
-      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
-      platform.clock.advance(200);
-      expect(view.kept > kept).toBe(followsNext);
-      expect(view.calls).toEqual([]);
-    },
-  );
-
-  it.each([
-    { follows: false, timers: 1 },
-    // Each record is followed as it is drawn: nothing is left for a timer.
-    { follows: true, timers: 0 },
-  ])(
-    'a steady stream of messages keeps $timers scroll timer (view follows itself: $follows), and the last scroll comes 200 ms after the last message',
-    async ({ follows, timers }) => {
-      const world = chatWorld(STORE);
-      const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], {
+  it('a short chat that grows, end reached right after a record, stays at its top and no longer follows', async () => {
+    const world = chatWorld(STORE);
+    const { session, view, platform } = await openChat(
+      [entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })],
+      {
         world,
-      });
-      platform.clock.advance(300);
-      view.follows = follows;
-      view.calls.length = 0;
-      const idle = platform.clock.pending;
-      let most = idle;
-      for (let i = 0; i < 6; i++) {
-        receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: `第${i}条` }));
-        most = Math.max(most, platform.clock.pending);
-        platform.clock.advance(80);
-      }
-      expect(most).toBe(idle + timers);
-      expect(view.kept).toBe(6);
-      if (follows) {
-        platform.clock.advance(1000);
-        expect(view.calls).toEqual([]);
-        return;
-      }
-      // Scrolled during the stream, not only after it.
-      expect(view.calls.length).toBeGreaterThan(0);
-      platform.clock.advance(200 - 80 - 1);
-      const before = view.calls.length;
-      platform.clock.advance(1);
-      expect(view.calls.slice(before)).toEqual(['end']);
-      expect(platform.clock.pending).toBe(idle);
-    },
-  );
+      },
+    );
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '在吗' }));
+    // The list reports its end reached only while the short list fits.
+    session.onEndReached();
+    platform.clock.advance(200);
+    expect(view.calls).toEqual(['top']);
+    // Put back at its top, the chat no longer shows its end: the next record is not followed.
+    view.atEnd = false;
+    view.calls.length = 0;
+    receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: '有布洛芬吗' }));
+    platform.clock.advance(200);
+    expect(view.calls).toEqual([]);
+  });
+
+  it('a steady stream of messages keeps one scroll timer, and the last scroll comes 200 ms after the last message', async () => {
+    const world = chatWorld(STORE);
+    const { view, platform } = await openChat([entryOf({ records: [recordAt(world, 9), recordAt(world, 8)] })], {
+      world,
+    });
+    platform.clock.advance(300);
+    view.calls.length = 0;
+    const idle = platform.clock.pending;
+    let most = idle;
+    for (let i = 0; i < 6; i++) {
+      receiveConversationMessage(world.process, world.record({ is_question: 0, msg_content: `第${i}条` }));
+      most = Math.max(most, platform.clock.pending);
+      platform.clock.advance(80);
+    }
+    expect(most).toBe(idle + 1);
+    // Scrolled during the stream, not only after it.
+    expect(view.calls.length).toBeGreaterThan(0);
+    platform.clock.advance(200 - 80 - 1);
+    const before = view.calls.length;
+    platform.clock.advance(1);
+    expect(view.calls.slice(before)).toEqual(['end']);
+    expect(platform.clock.pending).toBe(idle);
+  });
 
   it('a refresh at -1 does not scroll a short chat that stayed at its top', async () => {
     const world = chatWorld(STORE);

@@ -40,7 +40,6 @@ export class ChatSession extends Screen<ChatState> {
   private drawn: { entry: ConversationEntry; revision: number; day: number } | undefined;
   private readonly scroll = new ScrollPlan({
     scrollToEnd: (animated) => this.view?.scrollToEnd(animated),
-    keepEnd: () => this.view?.keepEnd?.(),
     scrollToTop: () => this.view?.scrollToTop(),
     later: (ms, fn) => this.schedule(ms, fn),
     now: () => this.process.platform.clock.now(),

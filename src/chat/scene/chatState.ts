@@ -28,8 +28,6 @@ export interface ChatState {
 /** What the controller asks of its view. */
 export interface ChatView {
   scrollToEnd(animated: boolean): void;
-  /** The rows drawn next keep the end in view as they are laid out, where the view can see to it; true when it can. */
-  keepEnd?(): boolean;
   scrollToTop(): void;
   dismissKeyboard(): void;
   /** Whether the list shows its end; a view that cannot tell says yes. */

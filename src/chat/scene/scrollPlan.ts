@@ -9,11 +9,6 @@ export const SHORT_LIST = 11;
 
 export interface ScrollTarget {
   scrollToEnd(animated: boolean): void;
-  /**
-   * The rows drawn next keep the end in view at once; the later scroll to the
-   * end still comes. True when the view does so itself.
-   */
-  keepEnd?(): boolean | void;
   scrollToTop(): void;
   /** Runs `fn` after `ms`, unless the chat has been left. */
   later(ms: number, fn: () => void): void;
@@ -36,19 +31,12 @@ export class ScrollPlan {
    * waits again for the latest, instead of a timer for each.
    */
   private refreshDue: number | undefined;
-  /**
-   * The view follows the latest refresh's rows down itself. It then reaches its
-   * end by following, not by being short: a short list that grows past the
-   * screen keeps following instead of being put back at its top.
-   */
-  private following = false;
 
   constructor(private readonly target: ScrollTarget) {}
 
   private plan(): void {
     this.wanted = true;
     this.pending = true;
-    this.following = false;
   }
 
   /** The chat opens; the first page or the records it holds will scroll it. */
@@ -93,13 +81,6 @@ export class ScrollPlan {
     // chat showed its end when that one came.
     if (!follows && !(this.pending && this.wanted)) this.wanted = false;
     else if (position !== -1) this.plan();
-    this.following = this.wanted && !this.skipNext && this.target.keepEnd?.() === true;
-    // A view that showed its end and follows the rows down itself leaves the
-    // later scroll nothing to do: none is planned (one already waiting still runs).
-    if (this.following && follows && this.refreshDue === undefined) {
-      this.pending = false;
-      return;
-    }
     const waiting = this.refreshDue !== undefined;
     this.refreshDue = this.target.now() + PAGE_SCROLL_MS;
     if (!waiting) this.target.later(PAGE_SCROLL_MS, () => this.refreshScroll());
@@ -109,7 +90,6 @@ export class ScrollPlan {
     if (this.wanted && !this.skipNext) this.target.scrollToEnd(false);
     this.skipNext = false;
     this.pending = false;
-    this.following = false;
     const left = (this.refreshDue ?? 0) - this.target.now();
     if (left > 0) this.target.later(left, () => this.refreshScroll());
     else this.refreshDue = undefined;
@@ -117,7 +97,7 @@ export class ScrollPlan {
 
   /** The list reached its end: a short list that is about to scroll stays at its top. */
   endReached(rowCount: number): void {
-    if (!this.pending || rowCount >= SHORT_LIST || this.following) return;
+    if (!this.pending || rowCount >= SHORT_LIST) return;
     this.target.scrollToTop();
     this.wanted = false;
   }
