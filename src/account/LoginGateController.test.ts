@@ -215,6 +215,32 @@ describe('login', () => {
     ]);
   });
 
+  it('shows the main area only once the session is stored, whichever write the store finishes first', async () => {
+    const { gate, http, platform } = gateWith();
+    await flush();
+    http.on('/users/token2', okLogin());
+    // Every write waits; the newest is finished first.
+    const held: (() => void)[] = [];
+    const write = platform.store.setItem.bind(platform.store);
+    platform.store.setItem = (key, value) =>
+      new Promise<void>((resolve) => held.push(() => void write(key, value).then(resolve)));
+    const storedAtMain: (string | undefined)[][] = [];
+    gate.listen(() => {
+      if (gate.view() === 'main')
+        storedAtMain.push(['accessToken', 'rlToken', 'siteId'].map((k) => platform.store.data.get(k)));
+    });
+    fill(gate);
+    const login = gate.LoginHome();
+    await flush();
+    while (held.length > 0) {
+      held.pop()!();
+      await flush();
+    }
+    await login;
+    expect(gate.view()).toBe('main');
+    expect(storedAtMain[0]).toEqual([TOKEN, 'rl-1', '1001']);
+  });
+
   it('stores no "headPhone" when the avatar is empty', async () => {
     const { gate, http, platform } = gateWith();
     await flush();

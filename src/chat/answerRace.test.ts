@@ -353,6 +353,18 @@ describe('the outcomes of an answer', () => {
       shown: true,
     },
     {
+      title: 'won, the code written as the text "0"',
+      arrange: (w) => {
+        won(w, '0');
+        w.http.on('/users/friends', { status: 'OK', results: [entryOfA] });
+      },
+      pending: (w) => [w.questionB],
+      passed: () => [],
+      members: [3, 5],
+      texts: ['刷新抢答按钮', '刷新好友列表并跳转'],
+      shown: true,
+    },
+    {
       title: 'another status code',
       arrange: (w) => won(w, 2),
       pending: (w) => [w.currentA, w.questionB],

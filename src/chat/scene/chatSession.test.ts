@@ -199,6 +199,30 @@ describe('history pages', () => {
     expect(alerts.messages()).toEqual(alert === undefined ? [] : [alert]);
   });
 
+  it('pulls while a page is on its way load nothing more; the next pull after it loads again', async () => {
+    const world = chatWorld(STORE);
+    const { session, http, platform } = await openChat([entryOf({ records: [recordAt(world, 60)] })], { world });
+    http.hold(HISTORY);
+    const before = http.to(HISTORY).length;
+    session._onRefresh();
+    platform.clock.advance(PULL_DELAY_MS);
+    await flush();
+    expect(http.to(HISTORY)).toHaveLength(before + 1);
+    for (let i = 0; i < 2; i++) {
+      session._onRefresh();
+      platform.clock.advance(PULL_DELAY_MS);
+      await flush();
+    }
+    expect(http.to(HISTORY)).toHaveLength(before + 1);
+    http.answerHeld(0, { status: 'OK', value: [] });
+    await flush();
+    expect(session.state.isRefreshing).toBe(false);
+    session._onRefresh();
+    platform.clock.advance(PULL_DELAY_MS);
+    await flush();
+    expect(http.to(HISTORY)).toHaveLength(before + 2);
+  });
+
   it('scrolls to the end once the first page has come, but not after a pull', async () => {
     const world = chatWorld(STORE);
     const page = (msg: string) => ({

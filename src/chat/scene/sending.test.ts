@@ -263,6 +263,12 @@ describe('pictures', () => {
   it.each([
     { upload: undefined, picked: null, alerts: [] },
     { upload: REFUSED('太大'), picked: { uri: 'u', type: 'image/jpeg' }, alerts: [] },
+    {
+      upload: { ...REFUSED('太大'), results: { md5Key: 'k1' } },
+      picked: { uri: 'u', type: 'image/jpeg' },
+      alerts: [],
+    },
+    { upload: { status: 'FAIL', results: { md5Key: 'k1' } }, picked: { uri: 'u', type: 'image/jpeg' }, alerts: [] },
     { upload: { status: 'OK', results: {} }, picked: { uri: 'u', type: 'image/jpeg' }, alerts: [] },
     { upload: new Error('Network request failed'), picked: { uri: 'u', type: 'image/jpeg' }, alerts: ['连接网络失败'] },
   ])('picked $picked, upload $upload: alerts $alerts', async ({ upload, picked, alerts }) => {
