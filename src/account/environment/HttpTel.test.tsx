@@ -52,9 +52,12 @@ describe('the built-in environments', () => {
     async (picker, label) => {
       const { platform, process } = await draw({});
       fireEvent.press(screen.getAllByText('测试环境-test')[picker === 'H5页面地址' ? 0 : 1]);
-      platform.alerts.press(label);
-      platform.alerts.press('确定');
-      await act(flush);
+      // The choice is stored, then shown: both inside act.
+      await act(async () => {
+        platform.alerts.press(label);
+        platform.alerts.press('确定');
+        await flush();
+      });
       screen.unmount();
       render(
         <ProcessContext.Provider value={process}>
