@@ -36,9 +36,10 @@ export async function run(): Promise<Record<string, number>> {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const React = require('react') as typeof import('react');
   const { renderToString } = require('react-dom/server') as { renderToString(element: React.ReactElement): string };
-  const { ChatList, fixedRows } = require('../src/chat/scene/ChatList') as typeof import('../src/chat/scene/ChatList');
-  const { shownRows } = require('../src/chat/scene/shownList') as typeof import('../src/chat/scene/shownList');
-  const { getNowFormatDate } = require('../src/chat/scene/timeText') as typeof import('../src/chat/scene/timeText');
+  const { ChatList } = require('../src/chat/scene/ChatList') as typeof import('../src/chat/scene/ChatList');
+  const { fixedRows, shownRows } =
+    require('../src/chat/scene/shownList') as typeof import('../src/chat/scene/shownList');
+  const { getNowFormatDate } = require('../src/model/timeTexts') as typeof import('../src/model/timeTexts');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const start = new Date(2026, 11, 1, 8, 0, 0).getTime();

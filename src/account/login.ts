@@ -4,7 +4,8 @@ import type { AppProcess } from '../core/process';
 import { signInNative } from '../host/signIn';
 import { isRecord, text } from '../model/json';
 import { avatarAddress } from '../service/images';
-import { alertReply, okBody, resultsOf } from '../service/request';
+import { okBody, resultsOf } from '../service/request';
+import { alertReply } from '../core/replyAlerts';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

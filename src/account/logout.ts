@@ -2,7 +2,7 @@
 // (unless forced), then quit, both with the token of the session that ends.
 import { SessionKey } from '../core/session';
 import type { AppProcess } from '../core/process';
-import { alertFailure } from '../service/request';
+import { alertFailure } from '../core/replyAlerts';
 import { logoutRL } from './onlineStatus';
 
 /** The payload of a forced logout: the service's online state is left alone. */

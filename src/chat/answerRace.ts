@@ -3,12 +3,13 @@
 import { flags } from '../platform/flags';
 import type { AppProcess } from '../core/process';
 import { currentRoot } from '../core/rootControls';
-import { alertReply, okBody, resultsOf } from '../service/request';
+import { okBody, resultsOf } from '../service/request';
+import { alertReply } from '../core/replyAlerts';
 import { isRecord } from '../model/json';
 import type { Question } from '../model/answerQueue';
 import { idText, kindOf, MessageKind } from '../model/chatRecord';
 import type { ConversationEntry } from '../model/conversationList';
-import { isExpired, isYoung } from './questionAge';
+import { isExpired, isYoung } from '../model/timeTexts';
 
 export interface MessageReference {
   msg_id: string;

@@ -4,7 +4,8 @@ import type { AppProcess } from '../core/process';
 import type { ChatRecord } from '../model/chatRecord';
 import type { ConversationEntry } from '../model/conversationList';
 import { isRecord } from '../model/json';
-import { alertReply, okBody, resultsOf, type ServiceReply } from '../service/request';
+import { okBody, resultsOf, type ServiceReply } from '../service/request';
+import { alertReply } from '../core/replyAlerts';
 
 type AddedText = '刷新好友列表和信息列表' | '下拉刷新好友列表';
 

@@ -8,8 +8,9 @@ import { Screen } from '../core/Screen';
 import { isSummaryEntry, type ConversationEntry } from '../model/conversationList';
 import { text } from '../model/json';
 import type { TimerHandle } from '../platform/types';
-import { alertFailure, type ServiceReply } from '../service/request';
-import { _formatDate } from './formatDate';
+import { type ServiceReply } from '../service/request';
+import { alertFailure } from '../core/replyAlerts';
+import { messageTimeLabel } from '../model/timeTexts';
 import { summariesOf } from './summaries';
 
 export interface MessageCenterState {
@@ -243,7 +244,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   }
 
   _formatDate(time: unknown): string {
-    return _formatDate(text(time), new Date(this.process.platform.clock.now()));
+    return messageTimeLabel(text(time), new Date(this.process.platform.clock.now()));
   }
 
   /** The pull: the root reloads the conversations after a second, which ends in a full summary load here. */

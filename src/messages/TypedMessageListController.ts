@@ -5,9 +5,9 @@ import type { Navigator } from '../core/routes';
 import { Screen } from '../core/Screen';
 import { idText } from '../model/chatRecord';
 import { isRecord, text } from '../model/json';
-import { alertFailure } from '../service/request';
+import { alertFailure } from '../core/replyAlerts';
 import { percentEncode } from '../service/url';
-import { _formatDate } from './formatDate';
+import { messageTimeLabel } from '../model/timeTexts';
 import type { RowSlider } from './MessageCenterController';
 import { countOf, isBoxType } from './summaries';
 import { appendPage, pageOf, type TypedRow } from './typedRows';
@@ -211,6 +211,6 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
   }
 
   _formatDate(time: unknown): string {
-    return _formatDate(text(time), new Date(this.process.platform.clock.now()));
+    return messageTimeLabel(text(time), new Date(this.process.platform.clock.now()));
   }
 }

@@ -1,5 +1,5 @@
 import { FakeClock, FakeHttp, flush } from '../testing/fakes';
-import { callService, failureText, jsonBody, REQUEST_TIME_LIMIT_MS, resultsOf } from './request';
+import { callService, jsonBody, REQUEST_TIME_LIMIT_MS, resultsOf } from './request';
 
 const http = (fake: FakeHttp) => ({ send: fake.send });
 
@@ -72,7 +72,6 @@ describe('the time limit', () => {
     await flush();
     expect(reply).toEqual({ kind: 'failure', message: 'Network request failed' });
     expect(fake.requests[0].signal?.aborted).toBe(true);
-    expect(failureText('Network request failed')).toBe('连接网络失败');
   });
 
   it('a reply in time is read as it is and leaves no timer behind', async () => {
@@ -96,11 +95,6 @@ describe('Idempotency-Key', () => {
 });
 
 describe('helpers', () => {
-  it.each([
-    ['Network request failed', '连接网络失败'],
-    ['Timeout', 'Timeout'],
-  ])('failureText(%s) is %s', (message, shown) => expect(failureText(message)).toBe(shown));
-
   it('resultsOf gives an empty record for an envelope without results', () => {
     expect(resultsOf({ status: 'OK' })).toEqual({});
     expect(resultsOf({ status: 'OK', results: 'x' })).toEqual({});

@@ -1,7 +1,7 @@
 // One way to call the service: headers, AuthToken, JSON bodies in field order,
 // and the reply read into one of three outcomes. Nothing here throws.
 import { isRecord, type JsonRecord } from '../model/json';
-import type { Alerts, Clock, Http, HttpRequest, MultipartPart } from '../platform/types';
+import type { Clock, Http, HttpRequest, MultipartPart } from '../platform/types';
 
 export interface ServiceCall {
   method: 'GET' | 'POST';
@@ -25,7 +25,8 @@ export type ServiceReply =
   /** The request could not be carried out, or the reply was not JSON. */
   | { kind: 'failure'; message: string };
 
-const NETWORK_FAILED = 'Network request failed';
+/** The message of a request that never reached the service. */
+export const NETWORK_FAILED = 'Network request failed';
 
 /** After this long without a reply a request counts as a transport failure. */
 export const REQUEST_TIME_LIMIT_MS = 15_000;
@@ -98,29 +99,9 @@ function describe(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
-/** The text shown for a failed request. */
-export function failureText(message: string): string {
-  return message === NETWORK_FAILED ? '连接网络失败' : message;
-}
-
-export type AlertButton = '确定' | '我知道了';
-
-export function alertFailure(alerts: Alerts, message: string, button: AlertButton): void {
-  alerts.alert('Yarvel', failureText(message), [{ text: button }]);
-}
-
 /** The body of an OK reply, or undefined for a refusal or a failure. */
 export function okBody(reply: ServiceReply): JsonRecord | undefined {
   return reply.kind === 'reply' && reply.ok ? reply.body : undefined;
-}
-
-/**
- * The alert of a reply that is not OK: the failure's text, or for a refusal the
- * caller's fixed text or else the reply's `errorMessage`. An OK reply shows nothing.
- */
-export function alertReply(alerts: Alerts, reply: ServiceReply, button: AlertButton, refused?: string): void {
-  if (reply.kind === 'failure') alertFailure(alerts, reply.message, button);
-  else if (!reply.ok) alerts.alert('Yarvel', refused ?? reply.errorMessage, [{ text: button }]);
 }
 
 /** `results` as a record, or an empty one when the envelope has none. */

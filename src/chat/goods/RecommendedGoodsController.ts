@@ -3,7 +3,8 @@
 import type { AppProcess } from '../../core/process';
 import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
-import { alertReply, okBody } from '../../service/request';
+import { okBody } from '../../service/request';
+import { alertReply } from '../../core/replyAlerts';
 import { afterSearch, pitch, resultItems, type GoodsRecord } from './goodsList';
 
 export interface RecommendedGoodsState {

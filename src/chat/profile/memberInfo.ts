@@ -4,7 +4,8 @@ import { readAccessToken } from '../../service/accessToken';
 import { SessionKey } from '../../core/session';
 import { isRecord, text } from '../../model/json';
 import type { Alerts } from '../../platform/types';
-import { alertFailure, type ServiceReply } from '../../service/request';
+import { type ServiceReply } from '../../service/request';
+import { alertFailure } from '../../core/replyAlerts';
 import { idText, kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 
 export const hasProfileCard = (records: readonly ChatRecord[]): boolean =>

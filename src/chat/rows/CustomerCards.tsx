@@ -9,7 +9,7 @@ import { thumbUrl } from '../../service/images';
 import { color } from '../../ui';
 import { longWords } from '../../ui/longWords';
 import { screen } from '../../ui/metrics';
-import { orderTimeText } from './formatDate';
+import { orderTimeText } from '../../model/timeTexts';
 import { getPostStyle, getStatus } from './orderCodes';
 import { useRowContext } from './rowContext';
 import { cardSurface } from './cardSurface';

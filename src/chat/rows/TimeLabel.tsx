@@ -1,10 +1,10 @@
 // The time label over a row and the grey pill it shares with system lines.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { _formatDate } from './formatDate';
+import { chatTimeLabel } from '../../model/timeTexts';
 
 export function TimeLabel({ time, now }: { time: unknown; now: number }): React.JSX.Element {
-  const label = typeof time === 'string' && time !== '' ? _formatDate(time, new Date(now)) : '';
+  const label = typeof time === 'string' && time !== '' ? chatTimeLabel(time, new Date(now)) : '';
   return (
     <View style={styles.strip}>
       <Pill text={label} />

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ChatRecord } from '../../model/chatRecord';
 import { screen as device } from '../../ui/metrics';
-import { ChatList, fixedRows } from './ChatList';
-import { rowLayouts, shownRows } from './shownList';
+import { ChatList } from './ChatList';
+import { fixedRows, rowLayouts, shownRows } from './shownList';
 
 const VIEW = 700;
 const STEP = 300;

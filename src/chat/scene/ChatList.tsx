@@ -19,24 +19,13 @@ import { flags } from '../../platform/flags';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { ChatRow } from '../rows/ChatRow';
-import { rowLayouts, type ShownRow } from './shownList';
+import { rowLayouts, type RowFeed, type ShownRow } from './shownList';
 
 /** What the chat screen asks of its list. */
 export interface ChatListHandle {
   scrollToEnd(options: { animated: boolean }): void;
   scrollToOffset(options: { offset: number; animated: boolean }): void;
   getScrollableNode(): unknown;
-}
-
-/** The shown rows, read when they change: the list listens for them itself. */
-export interface RowFeed {
-  listen(listener: () => void): () => void;
-  rows(): ShownRow[];
-}
-
-/** A feed of rows that never change. */
-export function fixedRows(rows: ShownRow[]): RowFeed {
-  return { listen: () => () => {}, rows: () => rows };
 }
 
 export interface ChatListProps {

@@ -10,7 +10,8 @@ import { AddPanel, type AddAction } from '../composer/AddPanel';
 import { EmojiPanel } from '../composer/EmojiPanel';
 import { InputBar } from '../composer/InputBar';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
-import { ChatList, type ChatListHandle, type RowFeed } from './ChatList';
+import { ChatList, type ChatListHandle } from './ChatList';
+import type { RowFeed } from './shownList';
 import { ChatSession } from './chatSession';
 
 /** On web the list's node tells how far it is scrolled; elsewhere the chat always follows. */

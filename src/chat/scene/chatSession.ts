@@ -6,7 +6,7 @@ import type { AppProcess } from '../../core/process';
 import { Screen } from '../../core/Screen';
 import { SessionKey } from '../../core/session';
 import type { TimerHandle } from '../../platform/types';
-import { alertFailure } from '../../service/request';
+import { alertFailure } from '../../core/replyAlerts';
 import { idText, type ChatRecord } from '../../model/chatRecord';
 import { isRecord, text } from '../../model/json';
 import { namesToCodes } from '../../model/codec/contentCodec';
@@ -21,7 +21,7 @@ import { getAssess, getGoodsInfo, getOrderInfo } from './sendCards';
 import { sendText } from './sending';
 import type { SendTarget } from './sendTarget';
 import { shownRows } from './shownList';
-import { getNowFormatDate } from './timeText';
+import { getNowFormatDate } from '../../model/timeTexts';
 
 export { PICKER_OPTIONS } from './chatActions';
 export type { ChatState, ChatView } from './chatState';

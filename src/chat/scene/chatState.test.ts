@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { _formatDate } from '../rows/formatDate';
+import { chatTimeLabel } from '../../model/timeTexts';
 import { dayOf } from './chatState';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -21,7 +21,7 @@ describe('the day the rows are labelled on', () => {
         (nowSeconds, ageSeconds) => {
           const now = start + nowSeconds * 1000;
           const record = text(new Date(now - ageSeconds * 1000));
-          expect(_formatDate(record, new Date(dayOf(now)))).toBe(_formatDate(record, new Date(now)));
+          expect(chatTimeLabel(record, new Date(dayOf(now)))).toBe(chatTimeLabel(record, new Date(now)));
         },
       ),
       { numRuns: 300 },

@@ -1,7 +1,8 @@
 // The review request, recommended goods and orders: sent first, appended only
 // once the service has accepted them.
 import type { AppProcess } from '../../core/process';
-import { alertFailure, alertReply, okBody } from '../../service/request';
+import { okBody } from '../../service/request';
+import { alertFailure, alertReply } from '../../core/replyAlerts';
 import { isRecord, type JsonRecord } from '../../model/json';
 import { idText, MessageKind } from '../../model/chatRecord';
 import { numberOf } from '../../model/cards';

@@ -1,10 +1,11 @@
 // The conversation a request is made for, taken when the request starts, so
 // that its reply acts there even if the open chat has switched meanwhile.
 import type { AppProcess } from '../../core/process';
-import { failureText, type ServiceReply } from '../../service/request';
+import { type ServiceReply } from '../../service/request';
+import { failureText } from '../../core/replyAlerts';
 import type { ChatRecord } from '../../model/chatRecord';
 import type { ConversationEntry } from '../../model/conversationList';
-import { getNowFormatDate } from './timeText';
+import { getNowFormatDate } from '../../model/timeTexts';
 
 export interface SendTarget {
   entry: ConversationEntry;

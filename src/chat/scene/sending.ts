@@ -2,7 +2,8 @@
 // marked in place with the warning mark and can be sent again by hand.
 import type { AppProcess } from '../../core/process';
 import type { PickedImage } from '../../platform/types';
-import { alertFailure, resultsOf } from '../../service/request';
+import { resultsOf } from '../../service/request';
+import { alertFailure } from '../../core/replyAlerts';
 import { MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
 import { makeSendId } from './sendId';

@@ -10,7 +10,7 @@ import {
   timeLabels,
   type ShownRow,
 } from './shownList';
-import { getNowFormatDate } from './timeText';
+import { getNowFormatDate } from '../../model/timeTexts';
 
 const T0 = new Date(2026, 11, 1, 8, 0, 0).getTime();
 const at = (seconds: number) => getNowFormatDate(T0 + seconds * 1000);

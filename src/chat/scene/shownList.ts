@@ -4,7 +4,7 @@
 // predecessor, so a page put in front labels only its own records.
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
-import { getTimeDifference } from './timeText';
+import { secondsBetween } from '../../model/timeTexts';
 
 /** Seconds between two records beyond which the later one gets a time label. */
 export const LABEL_GAP = 300;
@@ -20,7 +20,7 @@ export function timeLabels(records: readonly ChatRecord[]): boolean[] {
 }
 
 function labelAfter(previous: ChatRecord, record: ChatRecord): boolean {
-  const gap = getTimeDifference(previous.create_time, record.create_time);
+  const gap = secondsBetween(previous.create_time, record.create_time);
   return gap !== undefined && gap > LABEL_GAP;
 }
 
@@ -150,4 +150,15 @@ export function rowLayouts(rows: readonly ShownRow[], width: number, top = 0): R
     offset += length;
     return layout;
   });
+}
+
+/** The shown rows, read when they change: the list listens for them itself. */
+export interface RowFeed {
+  listen(listener: () => void): () => void;
+  rows(): ShownRow[];
+}
+
+/** A feed of rows that never change. */
+export function fixedRows(rows: ShownRow[]): RowFeed {
+  return { listen: () => () => {}, rows: () => rows };
 }
