@@ -148,8 +148,11 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     if (this.removed) return;
     const overtaken = () => this.logouts !== logoutsBefore;
     if (token && !overtaken()) {
-      listsBelongTo(process, token);
+      // The badge and the list show what the device kept from the first drawing on.
+      await listsBelongTo(process, token);
+      if (this.removed || overtaken()) return;
       this.setState({ isLoginSucced: true });
+      if (process.answers.pending.length > 0) currentRoot(process.root)?.showAnswerBox();
       const [online, chat, rlToken] = await Promise.all([
         this.read(SessionKey.isOnline),
         this.read(SessionKey.chatMessageSwitch),
@@ -236,7 +239,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       return;
     }
     await storeLogin(process, phoneNumber, outcome);
-    takeListsOver(process, outcome.accessToken);
+    await takeListsOver(process, outcome.accessToken);
     process.bus.emit('showPhotoBox', '登录成功');
     this.setTwoState(true);
     this.setThreeState(true);

@@ -2,6 +2,7 @@
 import { createRuntime } from './runtime';
 import { config } from '../service/config';
 import { AppProcess, setCurrentProcess } from '../core/process';
+import { listsBelongTo } from '../account/listsOwner';
 
 let started: AppProcess | undefined;
 
@@ -16,8 +17,10 @@ export function startProcess(): AppProcess {
   });
   started = process;
   // Read at once, so the first drawing already knows whether a session is stored.
-  void process.session.token();
+  const token = process.session.token();
   process.saved.start();
+  // The kept lists come back before any reload of them can answer.
+  process.listsReady = token.then((stored) => (stored ? listsBelongTo(process, stored) : undefined));
   return process;
 }
 

@@ -94,6 +94,8 @@ async function reload(process: AppProcess, generation: number): Promise<void> {
   if (!body) return failed(process, reply);
   const receivers = resultsOf(body).receiver;
   const found = Array.isArray(receivers) ? receivers.filter(isRecord) : [];
+  await process.listsReady;
+  if (generation !== list.generation) return;
   if (found.length === 0) {
     list.replaceAll([]);
     process.bus.emit('reloadFriendList', '下拉刷新好友列表');
@@ -112,6 +114,8 @@ async function loadEntries(process: AppProcess, memberIds: string, generation: n
   if (!body) return failed(process, reply);
   const results = body.results;
   const entries = Array.isArray(results) ? (results.filter(isRecord) as ConversationEntry[]) : [];
+  await process.listsReady;
+  if (generation !== list.generation) return;
   list.reloadWith(entries);
   if (!messageFollows(process)) process.bus.emit('reloadFriendList', '下拉刷新好友列表');
 }

@@ -234,6 +234,42 @@ describe('sending a marked record again', () => {
   });
 });
 
+describe('unsent messages kept on the device', () => {
+  const kept = (chat: Awaited<ReturnType<typeof chatWith>>) =>
+    chat.process.saved.outbox().map((item) => item.msg_content);
+
+  it('keeps a message from the moment it goes until the service takes it, with its key', async () => {
+    const chat = await chatWith();
+    chat.http.hold(PUSH);
+    chat.session.changeText('在吗');
+    chat.session.onSubmitMessage();
+    await flush();
+    const record = chat.entries[0].getAllMes!.at(-1)!;
+    expect(chat.process.saved.outbox()).toEqual([
+      { sendId: record.sendId, member: '2001', msg_content: '在吗', type: 1, create_time: record.create_time },
+    ]);
+    chat.http.answerHeld(0, OK);
+    await flush();
+    expect(kept(chat)).toEqual([]);
+  });
+
+  it('keeps a refused one, and lets it go once a resend is taken', async () => {
+    const chat = await chatWith();
+    chat.http.onceJson(PUSH, REFUSED('不行'));
+    chat.session.changeText('再来');
+    chat.session.onSubmitMessage();
+    await flush();
+    chat.platform.clock.advance(MARK_DELAY_MS);
+    chat.alerts.press('确定');
+    expect(kept(chat)).toEqual(['再来']);
+    chat.http.on(PUSH, OK);
+    chat.session.onWarningPress(chat.entries[0].getAllMes!.at(-1)!);
+    chat.alerts.press('重发');
+    await flush();
+    expect(kept(chat)).toEqual([]);
+  });
+});
+
 describe('pictures', () => {
   it.each([
     { action: 'choosePic', source: 'album' },

@@ -4,7 +4,7 @@ import type { AppProcess } from '../../core/process';
 import type { PickedImage } from '../../platform/types';
 import { resultsOf } from '../../service/request';
 import { alertFailure } from '../../core/replyAlerts';
-import { MessageKind, type ChatRecord } from '../../model/chatRecord';
+import { idText, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { text } from '../../model/json';
 import { makeSendId } from './sendId';
 import { appendOwn, emitChanged, nowText, refusalText, type SendTarget } from './sendTarget';
@@ -38,6 +38,19 @@ async function deliver(process: AppProcess, target: SendTarget, content: string,
   return refusalText(reply);
 }
 
+/** Kept on the device until a reply says it was delivered: a restart shows it failed, to send again. */
+function keepUnsent(process: AppProcess, target: SendTarget, record: ChatRecord, sendId: string): void {
+  const member = idText(target.entry.memberId);
+  if (member === '') return;
+  process.saved.putOutbox({
+    sendId,
+    member,
+    msg_content: text(record.msg_content),
+    type: Number(record.type),
+    create_time: text(record.create_time),
+  });
+}
+
 const replaceRecord = (process: AppProcess, target: SendTarget, record: ChatRecord, next: ChatRecord): boolean =>
   process.conversations.replaceRecord(target.entry, record, next);
 
@@ -51,8 +64,12 @@ export async function sendMessage(process: AppProcess, target: SendTarget, recor
   const content = text(record.msg_content);
   const kind = Number(record.type);
   const sendId = sendIdOf(process, record);
+  keepUnsent(process, target, record, sendId);
   const refused = await deliver(process, target, content, kind, sendId);
-  if (refused === undefined) return;
+  if (refused === undefined) {
+    process.saved.removeOutbox(sendId);
+    return;
+  }
   process.platform.clock.setTimeout(() => {
     process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
     // The marked record keeps the message's id: its resend is the same message.
@@ -81,17 +98,14 @@ export async function resend(process: AppProcess, target: SendTarget, record: Ch
   if (inFlight.has(record) || record.error !== true) return;
   inFlight.add(record);
   try {
-    const refused = await deliver(
-      process,
-      target,
-      text(record.msg_content),
-      Number(record.type),
-      sendIdOf(process, record),
-    );
+    const sendId = sendIdOf(process, record);
+    keepUnsent(process, target, record, sendId);
+    const refused = await deliver(process, target, text(record.msg_content), Number(record.type), sendId);
     if (refused !== undefined) {
       process.platform.alerts.alert('Yarvel', refused, [{ text: '确定' }]);
       return;
     }
+    process.saved.removeOutbox(sendId);
     const { error: _, ...sent } = record;
     if (replaceRecord(process, target, record, sent)) emitChanged(process);
   } finally {

@@ -1,5 +1,5 @@
-// Chat settings: empties the conversations the app holds in memory. The service
-// keeps its records, so the next reload brings them back.
+// Chat settings: empties the conversations the app holds, in memory and on the
+// device. The service keeps its records, so the next reload brings them back.
 import type { AppProcess } from '../../core/process';
 import { Screen } from '../../core/Screen';
 
@@ -11,6 +11,7 @@ export class ChatSetupController extends Screen<Record<string, never>> {
   cleanChatLog = (): void => {
     const { conversations, bus, platform } = this.process;
     conversations.removeAll();
+    this.process.saved.clearChats();
     bus.emit('reloadFriendList', '刷新好友列表');
     platform.alerts.alert('Yarvel', '清空所有聊天记录成功');
   };
