@@ -25,7 +25,8 @@ interface CenterRowProps {
 const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRowProps): React.JSX.Element {
   const watch = useCallback((changed: () => void) => controller.watchRow(item, changed), [controller, item]);
   const copy = useSyncExternalStore(watch, () => controller.copyOf(item));
-  const content = rowContent(copy);
+  const draft = useSyncExternalStore(controller.watchDrafts, () => controller.draftOf(item));
+  const content = rowContent(copy, draft);
   return (
     <View>
       <SwipeRow

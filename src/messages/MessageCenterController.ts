@@ -6,6 +6,7 @@ import type { AppProcess } from '../core/process';
 import type { Navigator } from '../core/routes';
 import { Screen } from '../core/Screen';
 import { isSummaryEntry, type ConversationEntry } from '../model/conversationList';
+import { idText } from '../model/chatRecord';
 import { text } from '../model/json';
 import type { TimerHandle } from '../platform/types';
 import { type ServiceReply } from '../service/request';
@@ -168,6 +169,14 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   /** The entry's row key: the same for as long as the entry stays listed, wherever it moves. */
   keyOf(entry: ConversationEntry): string {
     return this.copies.get(entry)?.key ?? '';
+  }
+
+  /** A drawn row learns when a draft changed (its own or another's: it compares its text). */
+  readonly watchDrafts = (changed: () => void): (() => void) => this.process.saved.listen(changed);
+
+  /** The draft the clerk left in the entry's chat; '' for none and for a box's summary row. */
+  draftOf(entry: ConversationEntry): string {
+    return isSummaryEntry(entry) ? '' : this.process.saved.draft(idText(entry.memberId));
   }
 
   /** A drawn row learns when its entry has a new copy. */

@@ -127,3 +127,16 @@ describe('conversation rows', () => {
     expect(screen.getByLabelText('[微笑]').props.source).toBe(img.emoji[0]);
   });
 });
+
+describe('a conversation with a draft', () => {
+  it('shows the red mark and the draft in place of the last message; a summary row never does', () => {
+    render(<MessageRow content={rowContent(last(1, '最后一条'), '还没写完')} timeLabel="" />);
+    const mark = screen.getByTestId('row-draft');
+    expect(mark.props.children).toBe('[草稿]');
+    expect(StyleSheet.flatten(mark.props.style)).toEqual({ color: 'red' });
+    expect(screen.getByTestId('row-preview')).toHaveTextContent('[草稿]还没写完');
+    expect(screen.queryByText('最后一条')).toBeNull();
+    screen.unmount();
+    expect(rowContent({ message_type: 'order', message_summary: '订单' }, '半句').draft).toBe(false);
+  });
+});

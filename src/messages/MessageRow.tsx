@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { Picture as Drawn } from '../ui/Picture';
 import { img } from '../img';
 import { ChatTextView } from '../ui/ChatTextView';
+import { color } from '../ui/theme';
 import type { RowContent, RowPicture } from './rowContent';
 import { RowBadge, rowStyles } from './SwipeRow';
 
@@ -31,7 +32,14 @@ export function MessageRow({ content, timeLabel }: { content: RowContent; timeLa
         {content.title}
       </Text>
       <Text style={rowStyles.time}>{timeLabel}</Text>
-      {content.emoji ? (
+      {content.draft ? (
+        <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>
+          <Text testID="row-draft" style={{ color: color.red }}>
+            [草稿]
+          </Text>
+          {content.preview}
+        </Text>
+      ) : content.emoji ? (
         <ChatTextView text={content.preview} form={2} />
       ) : (
         <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>

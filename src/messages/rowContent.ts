@@ -18,6 +18,8 @@ export interface RowContent {
   /** Drawn with emoji pictures when `emoji` is set. */
   preview: string;
   emoji: boolean;
+  /** The preview is the draft the clerk left in the chat, drawn after its red mark. */
+  draft: boolean;
   /** The time text the label is made from. */
   time: string;
   badge: string;
@@ -56,7 +58,8 @@ function badge(count: number, cap: boolean): Pick<RowContent, 'badge' | 'badgeSh
   return { badge: String(count), badgeShown: count >= 1 };
 }
 
-export function rowContent(entry: ConversationEntry): RowContent {
+/** The row of the entry; a conversation's draft, if any, takes the place of its last message. */
+export function rowContent(entry: ConversationEntry, draft = ''): RowContent {
   if (isSummaryEntry(entry)) {
     const box = text(entry.message_type);
     return {
@@ -64,6 +67,7 @@ export function rowContent(entry: ConversationEntry): RowContent {
       title: BOX_TITLES[box] ?? '',
       preview: box === 'task' ? summaryText(entry.message_summary) : text(entry.message_summary),
       emoji: false,
+      draft: false,
       time: text(entry.create_time),
       ...badge(countOf(entry.num), true),
     };
@@ -73,7 +77,7 @@ export function rowContent(entry: ConversationEntry): RowContent {
   return {
     picture: uri === '' ? { kind: 'defaultAvatar' } : { kind: 'avatar', uri },
     title: name === '' ? text(entry.nickname) : name,
-    ...preview(entry),
+    ...(draft === '' ? { ...preview(entry), draft: false } : { preview: draft, emoji: false, draft: true }),
     time: text(entry.time),
     ...badge(countOf(entry.infoNum), false),
   };

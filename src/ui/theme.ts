@@ -10,6 +10,8 @@ export const color = {
   buttonColor: '#1cd8d2',
   titleColor: '#333333',
   textColor: '#666666',
+  /** Counts and marks that call for the clerk's attention. */
+  red: 'red',
 } as const;
 
 export interface ScreenMetrics {

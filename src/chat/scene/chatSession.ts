@@ -45,6 +45,8 @@ export class ChatSession extends Screen<ChatState> {
     now: () => this.process.platform.clock.now(),
   });
   private readonly composer: ChatComposer;
+  /** The conversation whose draft the input holds. */
+  private draftKey = '';
 
   constructor(
     private readonly process: AppProcess,
@@ -70,6 +72,18 @@ export class ChatSession extends Screen<ChatState> {
   entry(): ConversationEntry | undefined {
     const entry = this.process.conversations.entryAt(this.index);
     return isRecord(entry) ? entry : undefined;
+  }
+
+  /** The input takes the conversation's draft; what it held stays the draft of its own conversation. */
+  private takeDraft(entry: ConversationEntry): void {
+    const key = idText(entry.memberId);
+    if (key === this.draftKey) return;
+    this.draftKey = key;
+    this.setState({ inputText: this.process.saved.draft(key) });
+  }
+
+  private keepDraft(): void {
+    this.process.saved.setDraft(this.draftKey, this.state.inputText);
   }
 
   private copyIds(entry: ConversationEntry): void {
@@ -124,6 +138,7 @@ export class ChatSession extends Screen<ChatState> {
         void this.getMemberInfo();
         this.scroll.openedWithRecords();
       }
+      this.takeDraft(entry);
     }
     this.own(
       bus.subscribe('reloadFriendList', (payload, position) => {
@@ -215,6 +230,7 @@ export class ChatSession extends Screen<ChatState> {
     const ownLast = rows[rows.length - 1]?.record.isMe === 'me';
     this.scroll.refreshed(position, showsEnd || switched || ownLast);
     void this.getMemberInfo();
+    this.takeDraft(entry);
   }
 
   /** The list reached its end: a short list that is about to scroll stays at its top. */
@@ -246,8 +262,14 @@ export class ChatSession extends Screen<ChatState> {
 
   // The composer.
 
-  changeText = (next: string): void => this.composer.changeText(next);
-  changeEmoji = (position: number): void => this.composer.changeEmoji(position);
+  changeText = (next: string): void => {
+    this.composer.changeText(next);
+    this.keepDraft();
+  };
+  changeEmoji = (position: number): void => {
+    this.composer.changeEmoji(position);
+    this.keepDraft();
+  };
   showEmojiView = (): void => this.composer.showEmojiView();
   showAddView = (): void => this.composer.showAddView();
   keyboardWillShow = (height?: number): void => this.composer.keyboardWillShow(height);
@@ -263,6 +285,7 @@ export class ChatSession extends Screen<ChatState> {
     const target = this.target();
     if (typed === '' || !target) return;
     this.setState({ inputText: '' });
+    this.keepDraft();
     void sendText(this.process, target, namesToCodes(typed));
   };
 
