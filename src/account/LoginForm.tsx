@@ -1,18 +1,35 @@
-import React from 'react';
+// The login form. On web it is also the first thing drawn, before the app
+// has loaded (StartRoot); the gate's form that takes its place neither enters
+// again nor loses the field being typed in.
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { img } from '../img';
 import { Separator } from '../ui/Separator';
-import { color, placeholderColor } from '../ui/theme';
+import { color, placeholderColor, screen } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
-import { screen } from '../ui/metrics';
 import type { LoginFormProps } from './loginFormProps';
+import { FIELD_IDS, takeArrival } from './startForm';
+
+/** A field as the page has it: it keeps a selection. */
+type PageField = TextInput & { setSelectionRange?(start: number, end: number): void };
 
 export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
   const column = screen.width * 0.8 + 20;
+  const [arrival] = useState(takeArrival);
+  const phone = useRef<TextInput>(null);
+  const password = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const focus = arrival?.focus;
+    if (!focus) return;
+    const input = (focus.field === 'phone' ? phone : password).current as PageField | null;
+    input?.focus();
+    if (focus.start !== null && focus.end !== null) input?.setSelectionRange?.(focus.start, focus.end);
+  }, [arrival]);
+  const entered = arrival !== undefined;
   return (
     <View style={styles.page}>
       <View style={{ width: column, flex: 1 }}>
-        <FadeIn>
+        <FadeIn entered={entered}>
           <View style={{ height: screen.height / 3, alignItems: 'center' }}>
             <Image
               source={img.Login.logo}
@@ -22,10 +39,12 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             <Text style={styles.title}>Yarvel</Text>
           </View>
         </FadeIn>
-        <SlideInFromLeft>
+        <SlideInFromLeft entered={entered}>
           <View style={styles.row}>
             <Image source={img.Login.phone} style={styles.icon} />
             <TextInput
+              ref={phone}
+              id={FIELD_IDS.phone}
               style={styles.input}
               placeholder="请输入手机号码"
               placeholderTextColor={placeholderColor()}
@@ -39,10 +58,12 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
           </View>
           <Separator style={styles.columnLine} />
         </SlideInFromLeft>
-        <SlideInFromRight>
+        <SlideInFromRight entered={entered}>
           <View style={styles.row}>
             <Image source={img.Login.password} style={styles.icon} />
             <TextInput
+              ref={password}
+              id={FIELD_IDS.password}
               style={styles.input}
               placeholder="请输入密码"
               placeholderTextColor={placeholderColor()}
@@ -60,7 +81,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             <Text style={{ color: color.theme }}>忘记密码？</Text>
           </Pressable>
         </SlideInFromRight>
-        <RiseIn>
+        <RiseIn entered={entered}>
           <Pressable style={styles.button} onPress={gate.checkText} accessibilityRole="button">
             <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
           </Pressable>

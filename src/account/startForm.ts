@@ -8,6 +8,9 @@ export type StartAction = 'checkText' | 'openForgotPassword' | 'openTerms';
 
 export type StartField = 'phone' | 'password';
 
+/** The fields' ids in the page, by which the handover tells the field being typed in. */
+export const FIELD_IDS: Record<StartField, string> = { phone: 'login-phone', password: 'login-password' };
+
 export interface StartFocus {
   field: StartField;
   start: number | null;

@@ -4,8 +4,8 @@
 // needs it; then it takes the form's place and the gate takes over what the
 // clerk typed, the field being typed in and the tap.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { LoginForm } from '../account/LoginForm.web';
-import { offerHandover, type StartAction, type StartField, type StartFocus } from '../account/startForm';
+import { LoginForm } from '../account/LoginForm';
+import { FIELD_IDS, offerHandover, type StartAction, type StartField, type StartFocus } from '../account/startForm';
 import { motions } from '../ui/entranceMotions';
 import { afterFirstPaint } from './afterFirstPaint';
 
@@ -36,9 +36,8 @@ const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.du
 /** The field of the form that has the focus, with its selection. */
 function focusOf(active: Element | null): StartFocus | undefined {
   if (!(active instanceof HTMLInputElement)) return undefined;
-  const field = active.dataset.field as StartField | undefined;
-  if (field !== 'phone' && field !== 'password') return undefined;
-  return { field, start: active.selectionStart, end: active.selectionEnd };
+  const field = (Object.keys(FIELD_IDS) as StartField[]).find((name) => FIELD_IDS[name] === active.id);
+  return field && { field, start: active.selectionStart, end: active.selectionEnd };
 }
 
 /** What the form holds, kept outside the drawing so the handover reads it as it is then. */

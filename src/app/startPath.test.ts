@@ -48,20 +48,10 @@ function startPath(entry: string): { files: Set<string>; packages: Set<string> }
 describe('the start path of the web build', () => {
   const { files, packages } = startPath(path.join(ROOT, 'index.ts'));
 
-  it('reaches the web login form and nothing of the kit beyond the root it is drawn in', () => {
+  it("reaches the kit's login form, the one the gate draws", () => {
     expect(files).toContain('src/app/entry.web.ts');
-    expect(files).toContain('src/account/LoginForm.web.tsx');
-    const kit = [...files].flatMap((file) => {
-      const code = readFileSync(path.join(ROOT, file), 'utf8');
-      return [...code.matchAll(/import\s+\{([^}]*)\}\s+from\s+'react-native'/g)].flatMap((m) =>
-        m[1].split(',').map((name) => name.trim()),
-      );
-    });
-    expect(
-      kit.filter((name) =>
-        ['View', 'Text', 'TextInput', 'Pressable', 'Image', 'ScrollView', 'FlatList'].includes(name),
-      ),
-    ).toEqual([]);
+    expect(files).toContain('src/account/LoginForm.tsx');
+    expect([...files].filter((file) => /LoginForm\.(web|native)\./.test(file))).toEqual([]);
   });
 
   it.each([

@@ -6,9 +6,10 @@ import { motions, type EntranceMotion, type EntranceProps } from './entranceMoti
 
 export { motions, type EntranceMotion, type EntranceProps };
 
-function Entrance({ motion, children, style }: EntranceProps & { motion: EntranceMotion }) {
-  const [progress] = useState(() => new Animated.Value(0));
+function Entrance({ motion, children, style, entered = false }: EntranceProps & { motion: EntranceMotion }) {
+  const [progress] = useState(() => new Animated.Value(entered ? 1 : 0));
   useEffect(() => {
+    if (entered) return undefined;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: motion.duration,
@@ -16,7 +17,7 @@ function Entrance({ motion, children, style }: EntranceProps & { motion: Entranc
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, motion.duration]);
+  }, [progress, motion.duration, entered]);
 
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [motion.from, 0] });
   const transform = motion.axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];

@@ -14,9 +14,9 @@ const styles = StyleSheet.create({
 });
 
 const entrance = (motion: ViewStyle) =>
-  function Entrance({ children, style }: EntranceProps): React.JSX.Element {
+  function Entrance({ children, style, entered = false }: EntranceProps): React.JSX.Element {
     return (
-      <View testID="entrance" style={[style, motion]}>
+      <View testID="entrance" style={[style, entered ? undefined : motion]}>
         {children}
       </View>
     );

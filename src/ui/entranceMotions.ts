@@ -18,6 +18,8 @@ export const motions = {
 export interface EntranceProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Already entered (it takes the place of the same content): drawn in place, with no motion. */
+  entered?: boolean;
 }
 
 /** Web: the motion as the kit's CSS keyframes style. */
