@@ -73,6 +73,70 @@ describe('the order web screens from a chat', () => {
   });
 });
 
+describe('what a page frame can do', () => {
+  test('a page neither leaves the app nor opens windows, and its requests reach only its own screen', async () => {
+    const { page, context, errors } = await h.newClerkPage();
+    await signIn(page, zhang);
+    const earlier = (await h.control.feed(zhao.memberId)).length;
+    await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '帮我下个单', newQuestion: true });
+    await page.getByText('回复', { exact: true }).click();
+    await page.getByLabel('消息输入框').waitFor();
+    await page.getByLabel('更多').click();
+    await page.getByText('代下单', { exact: true }).click();
+    await topFrame(page).getByText(`顾客：${zhao.nickname}`).waitFor();
+
+    const frames = await page.locator('iframe').evaluateAll((all) => all.map((f) => f.getAttribute('sandbox')));
+    assert.ok(frames.length >= 2, 'the work page and the order page');
+    for (const tokens of frames)
+      assert.deepEqual((tokens ?? '').split(/\s+/).sort(), ['allow-forms', 'allow-same-origin', 'allow-scripts']);
+
+    const work = page.frames().find((f) => f.url().replace(/\/$/, '') === h.urls.web);
+    const order = page.frames().find((f) => f.url().includes('/order/purchaseOrder'));
+    assert.ok(work && order);
+    // Taps in the page on a link to the whole window and on a new window: neither may happen.
+    await order.evaluate((away) => {
+      const link = document.createElement('a');
+      link.href = away;
+      link.target = '_top';
+      link.textContent = 'leave the app';
+      const open = document.createElement('button');
+      open.textContent = 'open a window';
+      open.onclick = () => void window.open(away, '_blank');
+      document.body.prepend(link, open);
+    }, `${h.urls.web}/task/Task?left=1`);
+    await topFrame(page).getByText('leave the app').click();
+    await topFrame(page).getByText('open a window').click();
+
+    // The Work tab's page asks for an order while the agent-order screen is open: nothing is sent.
+    const orderOf = (goodsId: number) => ({
+      orderMessage: JSON.stringify({
+        goodsList: [{ goodsId, goodsTitle: '药', goodsInfo: '', goodsPrice: 100, goodsNum: 1, goodsImgUrl: '' }],
+      }),
+    });
+    const ask = ([name, payload]: readonly [string, unknown]) =>
+      window.parent.postMessage({ hostEvent: name, payload }, '*');
+    await work.evaluate(ask, ['orderMessage', orderOf(30005)] as const);
+    await order.evaluate(ask, ['orderMessage', orderOf(30002)] as const);
+    await page.getByLabel('消息输入框').waitFor();
+    const sent = await waitFor('the order of the order page at the customer', async () => {
+      const cards = (await h.control.feed(zhao.memberId))
+        .slice(earlier)
+        .filter((f) => f.from === 'clerk' && f.kind === 14);
+      return cards.length > 0 ? cards : undefined;
+    });
+    assert.deepEqual(
+      sent.map((f) => (f.content as { goodsList: { goodsId: number }[] }).goodsList.map((g) => g.goodsId)),
+      [[30002]],
+    );
+    assert.equal(new URL(page.url()).origin, h.urls.app);
+    assert.deepEqual(
+      context.pages().map((p) => p.url()),
+      [page.url()],
+    );
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the web tabs', () => {
   test('a share from the work page shows as a link card in the console; its answer shows in the app; without WeChat the app says so', async () => {
     const { page, deviceId } = await h.newClerkPage();

@@ -27,7 +27,7 @@ export function LoginGate({ process, renderMain }: Props): React.JSX.Element {
       </View>
     ) : (
       <View style={{ flex: 1, backgroundColor: 'white' }}>
-        <NativeWebView url={state.pushUrl} />
+        <NativeWebView url={state.pushUrl} onPageRequest={gate.onPageRequest} />
       </View>
     );
   } else if (view === 'main') content = renderMain();

@@ -206,6 +206,11 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   openForgotPassword = (): void => this.setState({ isLoginSucced: undefined, pushUrl: getForgetPasswordsUrl() });
   openTerms = (): void => this.setState({ isLoginSucced: undefined, pushUrl: getSoftServiceUrl() });
 
+  /** A request of the login page's own frame: "forgetPasswordBack" returns to the form. */
+  onPageRequest = (name: string): void => {
+    if (name === 'forgetPasswordBack') this.setState({ isLoginSucced: false, pushUrl: undefined });
+  };
+
   /** A message from the page in the iOS web view: "back" returns to the form. */
   onMessage = (message: string): void => {
     if (message === 'back') this.setState({ isLoginSucced: false, pushUrl: undefined });

@@ -1,6 +1,6 @@
 // The composition root: one per app start (one per test), owning every record
 // that outlives a screen.
-import { isHostEvent, isPageRequest, type NativeHost } from '../host/types';
+import { isHostEvent, type NativeHost } from '../host/types';
 import { AnswerQueue } from '../model/answerQueue';
 import { ConversationList } from '../model/conversationList';
 import type { Platform } from '../platform/types';
@@ -104,11 +104,6 @@ export class AppProcess {
   /** The platform's web pages; only their origin may ask the app anything. */
   get pageBase(): string {
     return this.config.webBase;
-  }
-
-  /** A request from a hosted page: only the six page requests pass, never a device event. */
-  raisePageRequest(name: string, payload: unknown): void {
-    if (isPageRequest(name)) this.bus.emit(name, payload);
   }
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { usePageLink } from './pageLink';
 import { originOf, pageTextOf } from './frameMessages';
 import type { HostWebViewHandle, HostWebViewProps } from './hostWebViewProps';
-import { postTextToFrame } from './NativeWebViewFrame';
+import { FRAME_SANDBOX, postTextToFrame } from './NativeWebViewFrame';
 
 /** The document title, where the page shares the app's origin; cross-origin pages keep theirs. */
 function titleOf(frame: HTMLIFrameElement | null): string | undefined {
@@ -58,6 +58,7 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
         ref: frame,
         src: url,
         title: 'page',
+        sandbox: FRAME_SANDBOX,
         onLoad: () => {
           setLoading(false);
           onLoad?.({ title: titleOf(frame.current), url: addressOf(frame.current, url) });

@@ -1,24 +1,30 @@
 // Web: the host's web view is an iframe; its page asks the host through
 // postMessage, accepted only from the platform's page origin.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { usePageLink } from './pageLink';
-import type { NativeWebViewHandle } from './NativeWebView';
-import { frameMessageListener, postTextToFrame } from './NativeWebViewFrame';
+import type { NativeWebViewHandle, NativeWebViewProps } from './NativeWebView';
+import { FRAME_SANDBOX, frameMessageListener, postTextToFrame } from './NativeWebViewFrame';
 
-interface Props {
-  url: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-export const NativeWebView = forwardRef<NativeWebViewHandle, Props>(function NativeWebView({ url, style }, ref) {
+export const NativeWebView = forwardRef<NativeWebViewHandle, NativeWebViewProps>(function NativeWebView(
+  { url, style, onPageRequest },
+  ref,
+) {
   const link = usePageLink();
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const handler = useRef(onPageRequest);
+  useEffect(() => {
+    handler.current = onPageRequest;
+  }, [onPageRequest]);
   useImperativeHandle(ref, () => ({
     postToFrame: (text: string) => postTextToFrame(link, frame.current?.contentWindow, text),
   }));
   useEffect(() => {
-    const listener = frameMessageListener(link, () => frame.current?.contentWindow);
+    const listener = frameMessageListener(
+      link,
+      () => frame.current?.contentWindow,
+      () => handler.current,
+    );
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [link]);
@@ -30,6 +36,7 @@ export const NativeWebView = forwardRef<NativeWebViewHandle, Props>(function Nat
             ref: frame,
             src: url,
             title: 'page',
+            sandbox: FRAME_SANDBOX,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })}
     </View>

@@ -6,14 +6,22 @@ const PAGE_ORIGIN = 'http://127.0.0.1:8702';
 function setup() {
   const { process } = testWorld();
   const frame = { name: 'our frame' };
-  const raised: string[] = [];
-  process.bus.subscribe('forgetPasswordBack', () => raised.push('forgetPasswordBack'));
-  process.bus.subscribe('offLoading', () => raised.push('offLoading'));
-  process.bus.subscribe('pushLoginView', () => raised.push('pushLoginView'));
-  process.bus.subscribe('getCid', () => raised.push('getCid'));
-  for (const device of ['getChatMessage', 'getGeTuiMessage', 'clientid', 'updateLogin'] as const)
-    process.bus.subscribe(device, () => raised.push(device));
-  return { process, frame, raised, listener: frameMessageListener(process, () => frame) };
+  const raised: [string, unknown][] = [];
+  const onBus: string[] = [];
+  for (const name of ['forgetPasswordBack', 'offLoading', 'share', 'orderMessage', 'pushLoginView'] as const)
+    process.bus.subscribe(name, () => onBus.push(name));
+  const handler = (name: string, payload: unknown) => void raised.push([name, payload]);
+  return {
+    process,
+    frame,
+    raised,
+    onBus,
+    listener: frameMessageListener(
+      process,
+      () => frame,
+      () => handler,
+    ),
+  };
 }
 
 describe('page requests from the host web view frame', () => {
@@ -31,21 +39,37 @@ describe('page requests from the host web view frame', () => {
   ])('%s', (_n, origin, source, hostEvent, raised) => {
     const world = setup();
     world.listener({ origin, source: source === 'own' ? world.frame : {}, data: { hostEvent, payload: {} } });
-    expect(world.raised).toEqual(raised);
+    expect(world.raised.map(([name]) => name)).toEqual(raised);
   });
 
-  it('passes the payload on with the event', () => {
-    const { process, frame, listener } = setup();
-    const payloads: unknown[] = [];
-    process.bus.subscribe('share', (payload) => payloads.push(payload));
+  it('hands the request with its payload to the frame’s own screen, not to the bus', () => {
+    const { frame, listener, raised, onBus } = setup();
     listener({ origin: PAGE_ORIGIN, source: frame, data: { hostEvent: 'share', payload: { share: '{}' } } });
-    expect(payloads).toEqual([{ share: '{}' }]);
+    listener({
+      origin: PAGE_ORIGIN,
+      source: frame,
+      data: { hostEvent: 'orderMessage', payload: { orderMessage: '{}' } },
+    });
+    expect(raised).toEqual([
+      ['share', { share: '{}' }],
+      ['orderMessage', { orderMessage: '{}' }],
+    ]);
+    expect(onBus).toEqual([]);
   });
 
-  it('accepts nothing before the frame exists', () => {
+  it('accepts nothing before the frame exists, nor for a screen that serves no request', () => {
     const { process, raised } = setup();
-    const listener = frameMessageListener(process, () => undefined);
-    listener({ origin: PAGE_ORIGIN, source: undefined, data: { hostEvent: 'offLoading' } });
+    frameMessageListener(
+      process,
+      () => undefined,
+      () => (name) => raised.push([name, null]),
+    )({ origin: PAGE_ORIGIN, source: undefined, data: { hostEvent: 'offLoading' } });
+    const frame = {};
+    frameMessageListener(
+      process,
+      () => frame,
+      () => undefined,
+    )({ origin: PAGE_ORIGIN, source: frame, data: { hostEvent: 'offLoading' } });
     expect(raised).toEqual([]);
   });
 });
@@ -60,7 +84,7 @@ describe('texts into the frame', () => {
 
   it('posts nothing when the page base is not an address', () => {
     const postMessage = jest.fn();
-    postTextToFrame({ raisePageRequest: () => undefined, pageBase: 'nonsense' }, { postMessage }, 'x');
+    postTextToFrame({ pageBase: 'nonsense' }, { postMessage }, 'x');
     expect(postMessage).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
-// What a web view needs of the app: the platform's page address (only its
-// origin is trusted) and where a page's requests go. The root provides it.
+// What a web view needs of the app: the platform's page address, whose origin
+// alone is trusted. The root provides it.
 import { createContext, useContext } from 'react';
 
 export interface PageLink {
   readonly pageBase: string;
-  raisePageRequest(name: string, payload: unknown): void;
 }
 
 export const PageLinkContext = createContext<PageLink | undefined>(undefined);

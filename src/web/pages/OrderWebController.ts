@@ -9,6 +9,7 @@ import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
 import {
   androidPageAction,
   ANDROID_EVENTS,
+  frameRequestAction,
   iosPageAction,
   type AndroidPageEvent,
   type PageAction,
@@ -71,6 +72,12 @@ export class OrderWebController extends Screen<OrderWebState> {
         }),
       );
   }
+
+  /** A request of this screen's own page frame. */
+  readonly onPageRequest = (name: string, payload: unknown): void => {
+    const action = frameRequestAction(this.screen, name, payload);
+    if (action) this.perform(action);
+  };
 
   /** iOS: a text the page posted. */
   readonly onPageMessage = (text: string): void => {

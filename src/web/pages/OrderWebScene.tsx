@@ -51,7 +51,7 @@ function OrderWebPage({ kind }: { kind: OrderWebScreen }): React.JSX.Element {
       />
     </>
   ) : (
-    <NativeWebView url={state.url} style={lift} />
+    <NativeWebView url={state.url} style={lift} onPageRequest={controller.onPageRequest} />
   );
   return (
     <View style={styles.page}>

@@ -11,6 +11,7 @@ import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
 import {
   androidPageAction,
   ANDROID_EVENTS,
+  frameRequestAction,
   iosPageAction,
   type AndroidPageEvent,
   type PageAction,
@@ -112,6 +113,12 @@ export abstract class TabPageController extends Screen<TabPageState> {
     this.process.platform.clock.clearTimeout(this.timer);
     super.remove();
   }
+
+  /** A request of this tab's own page frame. */
+  readonly onPageRequest = (name: string, payload: unknown): void => {
+    const action = frameRequestAction(this.screen, name, payload);
+    if (action) this.perform(action);
+  };
 
   /** iOS: a text the page posted. */
   readonly onPageMessage = (text: string): void => {

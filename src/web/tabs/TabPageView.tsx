@@ -34,7 +34,7 @@ export function TabPageView({
   if (!flags.__IOS__)
     return (
       <View style={styles.page}>
-        <NativeWebView ref={android} url={state.url} />
+        <NativeWebView ref={android} url={state.url} onPageRequest={controller.onPageRequest} />
         <LoadingView show={state.isLoading} />
       </View>
     );
