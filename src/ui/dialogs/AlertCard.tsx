@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEscape, useFocusOnShow } from '../keys';
 import type { AlertButton } from '../../platform/types';
 import { color, screen } from '../theme';
 import type { AlertDialog } from './dialogStore';
@@ -10,15 +11,36 @@ export interface AlertCardProps {
 }
 
 export function AlertCard({ dialog, onPress }: AlertCardProps): React.JSX.Element {
+  const first = useRef<View>(null);
+  useFocusOnShow(first);
+  // Escape answers as the cancel button does, or as the only button.
+  const cancel = dialog.buttons.findIndex((button) => button.style === 'cancel');
+  const onEscape = cancel >= 0 ? cancel : dialog.buttons.length === 1 ? 0 : -1;
+  useEscape(() => onPress(onEscape), onEscape >= 0);
+  const titleId = `alert-title-${dialog.id}`;
+  const messageId = `alert-message-${dialog.id}`;
   return (
     <View style={styles.dim}>
-      <View accessibilityRole="alert" style={styles.card}>
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={dialog.message ? messageId : undefined}
+        style={styles.card}
+      >
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {dialog.title}
+        </Text>
+        {dialog.message ? (
+          <Text nativeID={messageId} style={styles.message}>
+            {dialog.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? first : undefined}
               accessibilityRole="button"
               style={[styles.button, index > 0 && styles.buttonDivider]}
               onPress={() => onPress(index)}
