@@ -39,7 +39,7 @@ export function LoginGate({ process, renderMain }: Props): React.JSX.Element {
         <View style={[styles.waiting, { top: screen.height / 2 - (flags.__IOS__ ? 100 : 120) }]}>
           <ActivityIndicator size="large" color="white" />
           <Text style={{ color: 'white', marginVertical: 10 }}>登录中，请稍后...</Text>
-          <Pressable style={styles.cancel} onPress={gate.cancelLogin}>
+          <Pressable style={styles.cancel} onPress={gate.cancelLogin} accessibilityRole="button">
             <Text style={{ color: 'white' }}>取消登录</Text>
           </Pressable>
         </View>

@@ -26,18 +26,20 @@ export function AnswerBox({ process, visible, fadeAnim }: Props): React.JSX.Elem
     <Animated.View style={[styles.band, { opacity: fadeAnim, transform: [{ scale: fadeAnim }] }]}>
       <ChatTextView text={questionText(question)} form={3} />
       <View style={styles.clock}>
-        <Image source={img.Public.clock} style={styles.clockPicture} />
+        <Image source={img.Public.clock} style={styles.clockPicture} aria-hidden />
         <Text style={styles.clockText}>{questionClock(question)}</Text>
       </View>
       <TouchableOpacity
         style={[styles.button, styles.pass, { width: buttonWidth }]}
         onPress={() => nextAnswer(process)}
+        accessibilityRole="button"
       >
         <Text style={styles.passText}>下一位</Text>
       </TouchableOpacity>
       <TouchableOpacity
         style={[styles.button, styles.answer, { width: buttonWidth }]}
         onPress={() => void answerQuestion(process)}
+        accessibilityRole="button"
       >
         <Text style={styles.answerText}>{answerButtonText(question)}</Text>
       </TouchableOpacity>
@@ -45,8 +47,9 @@ export function AnswerBox({ process, visible, fadeAnim }: Props): React.JSX.Elem
         style={styles.strip}
         onPress={() => currentRoot(process.root)?.hideAnswerBox()}
         accessibilityLabel="收起抢答框"
+        accessibilityRole="button"
       >
-        <Image source={img.Public.arrowUp} style={styles.arrow} />
+        <Image source={img.Public.arrowUp} style={styles.arrow} aria-hidden />
       </Pressable>
     </Animated.View>
   );

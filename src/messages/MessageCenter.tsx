@@ -58,6 +58,7 @@ export function MessageCenter(): React.JSX.Element {
         <View testID="answer-button" style={styles.headerButton}>
           <NavigationItem
             icon={img.Message.answer}
+            accessibilityLabel="抢答"
             isHaveAnswer={state.isHaveAnswer}
             onPress={() => controller.showAnswerBox()}
           />

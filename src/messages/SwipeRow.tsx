@@ -24,13 +24,13 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ childre
       bounces={false}
       showsHorizontalScrollIndicator={false}
     >
-      <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={styles.row}>
+      <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={styles.row} accessibilityRole="button">
         {children}
       </TouchableOpacity>
-      <TouchableOpacity onPress={onMark} style={[styles.button, styles.mark]}>
+      <TouchableOpacity onPress={onMark} style={[styles.button, styles.mark]} accessibilityRole="button">
         <Text style={styles.caption}>标记已读</Text>
       </TouchableOpacity>
-      <TouchableOpacity onPress={onRemove} style={[styles.button, styles.remove]}>
+      <TouchableOpacity onPress={onRemove} style={[styles.button, styles.remove]} accessibilityRole="button">
         <Text style={styles.caption}>删除</Text>
       </TouchableOpacity>
     </ScrollView>

@@ -19,7 +19,9 @@ const ROW_ICONS = [img.Mine.qrcode, img.Mine.reward, img.Mine.notify, img.Mine.c
 function IOSBar(): React.JSX.Element {
   return (
     <View style={styles.iosBar}>
-      <Text style={styles.iosTitle}>个人中心</Text>
+      <Text style={styles.iosTitle} accessibilityRole="header">
+        个人中心
+      </Text>
     </View>
   );
 }
@@ -37,7 +39,12 @@ export function MineScene(): React.JSX.Element {
     <View style={styles.page}>
       {ios ? <IOSBar /> : null}
       <ScrollView style={styles.page}>
-        <TouchableOpacity onPress={() => controller.pushMember()} style={styles.header}>
+        <TouchableOpacity
+          onPress={() => controller.pushMember()}
+          style={styles.header}
+          accessibilityRole="button"
+          accessibilityLabel={`${state.nickname}，${state.storeName}，${state.isOnline ? '在线' : '离线'}`}
+        >
           <AvatarImage
             known={state.isChangedHeadImg}
             address={state.avatar}
@@ -52,7 +59,7 @@ export function MineScene(): React.JSX.Element {
             </Paragraph>
           </View>
           <Text style={styles.online}>{state.isOnline ? '在线' : '离线'}</Text>
-          <Image source={img.Public.rowArrow} style={styles.arrow} />
+          <Image source={img.Public.rowArrow} style={styles.arrow} aria-hidden />
         </TouchableOpacity>
         <SpacingView />
         {MINE_ROWS.map((row, index) => (

@@ -24,13 +24,17 @@ export interface DetailCellProps {
 export function DetailCell({ image, title, subtitle = '', style, onPress }: DetailCellProps): React.JSX.Element {
   return (
     <View>
-      <TouchableOpacity onPress={onPress}>
+      <TouchableOpacity
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={subtitle ? `${title}，${subtitle}` : title}
+      >
         <View testID="detail-cell-row" style={[styles.content, style]}>
-          {image ? <Image source={image} style={styles.icon} /> : null}
+          {image ? <Image source={image} style={styles.icon} aria-hidden /> : null}
           <Heading2>{title}</Heading2>
           <View style={styles.gap} />
           <Paragraph style={styles.subtitle}>{subtitle}</Paragraph>
-          <Image source={img.Public.rowArrow} style={styles.arrow} />
+          <Image source={img.Public.rowArrow} style={styles.arrow} aria-hidden />
         </View>
       </TouchableOpacity>
       <Separator />

@@ -19,13 +19,21 @@ export interface NavigationItemProps {
   titleStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
   isHaveAnswer?: boolean;
+  /** What a screen reader says; needed when the item is an icon alone. */
+  accessibilityLabel?: string;
 }
 
 export function NavigationItem(props: NavigationItemProps): React.JSX.Element {
   const { icon, iconStyle, title, titleStyle, onPress, isHaveAnswer = false } = props;
+  const name = props.accessibilityLabel ?? title;
   return (
-    <TouchableOpacity style={styles.area} onPress={onPress}>
-      {icon ? <Image source={icon} style={[styles.icon, iconStyle]} /> : null}
+    <TouchableOpacity
+      style={styles.area}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name === undefined ? undefined : isHaveAnswer ? `${name}，有新提醒` : name}
+    >
+      {icon ? <Image source={icon} style={[styles.icon, iconStyle]} aria-hidden /> : null}
       {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
       {isHaveAnswer ? <View testID="navigation-item-dot" style={styles.dot} /> : null}
     </TouchableOpacity>

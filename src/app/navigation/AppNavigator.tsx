@@ -1,5 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { color } from '../../ui';
@@ -9,6 +11,19 @@ import { currentRouteName, type StackParams } from '../../core/routes';
 import { STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/**
+ * The web header's back button, named "返回" for screen readers (the drawn one
+ * would be "返回, back"). The phone's own header names its back button itself.
+ */
+function webBack(goBack: () => void) {
+  function Back(props: HeaderBackButtonProps & { canGoBack?: boolean }): React.JSX.Element | null {
+    return props.canGoBack === false ? null : (
+      <HeaderBackButton {...props} accessibilityLabel="返回" onPress={goBack} />
+    );
+  }
+  return Back;
+}
 
 /** The main area: exists while the session exists; its screens go with it. */
 export function AppNavigator(): React.JSX.Element {
@@ -36,12 +51,13 @@ export function AppNavigator(): React.JSX.Element {
     <NavigationContainer ref={navigation} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName="Tab"
-        screenOptions={{
+        screenOptions={({ navigation: stack }) => ({
           headerStyle: { backgroundColor: color.theme },
           headerTintColor: 'white',
           headerBackTitle: '返回',
           headerTitleAlign: 'center',
-        }}
+          ...(Platform.OS === 'web' ? { headerLeft: webBack(() => stack.goBack()) } : {}),
+        })}
       >
         <Stack.Screen name="Tab" component={Tabs} options={{ headerShown: false }} />
         {STACK_SCREENS.map((screen) => (

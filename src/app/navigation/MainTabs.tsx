@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui';
 import { TabBarItem } from './TabBarItem';
+import { CountedTabButton } from './TabButton';
 import type { AppProcess } from '../../core/process';
 import type { TabParams } from '../../core/routes';
 import { CustomerScene, MessageCenter, MineScene, WorkScene } from './screens';
@@ -100,6 +101,10 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
           options={{
             title: tab.headerTitle ?? tab.label,
             tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarButton: tab.mark
+              ? (button) => <CountedTabButton {...button} label={tab.label} bus={process.bus} unread={unread} />
+              : undefined,
             headerShown: tab.headerShown,
             tabBarIcon: ({ focused, color: tintColor }) => (
               <TabBarItem

@@ -1,5 +1,5 @@
 import { EventBus, type ReloadFriendListText } from '../../core/events';
-import { countUnread, showsBadge, TabBadge, type UnreadCounts } from './tabBadge';
+import { countUnread, showsBadge, TabBadge, tabItemName, type UnreadCounts } from './tabBadge';
 
 function started(list: UnreadCounts[]) {
   const bus = new EventBus();
@@ -9,41 +9,88 @@ function started(list: UnreadCounts[]) {
 }
 
 describe('TabBadge recount', () => {
-  const cases: { name: string; list: UnreadCounts[]; text: ReloadFriendListText; mark: unknown; shown: boolean }[] = [
+  const cases: {
+    name: string;
+    list: UnreadCounts[];
+    text: ReloadFriendListText;
+    mark: unknown;
+    shown: boolean;
+    spoken: string;
+  }[] = [
     {
       name: '3 unread chat + 2 system',
       list: [{ infoNum: 3 }, { num: 2 }],
       text: '刷新好友列表',
       mark: 5,
       shown: true,
+      spoken: '消息，5条未读',
     },
-    { name: 'exactly 99', list: [{ infoNum: 90 }, { num: 9 }], text: '刷新好友列表', mark: 99, shown: true },
-    { name: '100 caps', list: [{ infoNum: 60 }, { infoNum: 40 }], text: '刷新好友列表', mark: '99+', shown: true },
-    { name: 'zero hides', list: [{ infoNum: 0 }, { num: 0 }], text: '刷新好友列表', mark: 0, shown: false },
-    { name: 'empty list', list: [], text: '下拉刷新好友列表', mark: 0, shown: false },
+    {
+      name: 'exactly 99',
+      list: [{ infoNum: 90 }, { num: 9 }],
+      text: '刷新好友列表',
+      mark: 99,
+      shown: true,
+      spoken: '消息，99条未读',
+    },
+    {
+      name: '100 caps',
+      list: [{ infoNum: 60 }, { infoNum: 40 }],
+      text: '刷新好友列表',
+      mark: '99+',
+      shown: true,
+      spoken: '消息，99+条未读',
+    },
+    {
+      name: 'zero hides',
+      list: [{ infoNum: 0 }, { num: 0 }],
+      text: '刷新好友列表',
+      mark: 0,
+      shown: false,
+      spoken: '消息',
+    },
+    { name: 'empty list', list: [], text: '下拉刷新好友列表', mark: 0, shown: false, spoken: '消息' },
     {
       name: 'non-numbers and negatives ignored',
       list: [{ infoNum: '7' }, { num: null }, { infoNum: 2, num: -4 }, { num: { n: 1 } }, {}],
       text: '刷新好友列表',
       mark: 2,
       shown: true,
+      spoken: '消息，2条未读',
     },
-    { name: 'jump text recounts', list: [{ infoNum: 1 }], text: '刷新好友列表并跳转', mark: 1, shown: true },
-    { name: 'list and info text recounts', list: [{ num: 4 }], text: '刷新好友列表和信息列表', mark: 4, shown: true },
+    {
+      name: 'jump text recounts',
+      list: [{ infoNum: 1 }],
+      text: '刷新好友列表并跳转',
+      mark: 1,
+      shown: true,
+      spoken: '消息，1条未读',
+    },
+    {
+      name: 'list and info text recounts',
+      list: [{ num: 4 }],
+      text: '刷新好友列表和信息列表',
+      mark: 4,
+      shown: true,
+      spoken: '消息，4条未读',
+    },
     {
       name: 'answer button text ignored',
       list: [{ infoNum: 3 }, { num: 2 }],
       text: '刷新抢答按钮',
       mark: undefined,
       shown: false,
+      spoken: '消息',
     },
   ];
 
-  it.each(cases)('$name', ({ list, text, mark, shown }) => {
+  it.each(cases)('$name', ({ list, text, mark, shown, spoken }) => {
     const { bus, badge } = started(list);
     bus.emit('reloadFriendList', text);
     expect(badge.snapshot()).toBe(mark);
     expect(showsBadge(badge.snapshot())).toBe(shown);
+    // The tab item's name for screen readers carries the count the badge shows.
+    expect(tabItemName('消息', badge.snapshot())).toBe(spoken);
   });
 });
 

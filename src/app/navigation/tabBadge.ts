@@ -35,6 +35,11 @@ export function showsBadge(markIndex: MarkIndex): boolean {
   return markIndex === '99+' || (typeof markIndex === 'number' && markIndex > 0);
 }
 
+/** What a screen reader says for a tab item: its label, and the badge's count while the badge shows. */
+export function tabItemName(label: string, markIndex: MarkIndex): string {
+  return showsBadge(markIndex) ? `${label}，${String(markIndex)}条未读` : label;
+}
+
 export class TabBadge {
   private markIndex: MarkIndex = undefined;
   private subscription: Subscription | undefined;

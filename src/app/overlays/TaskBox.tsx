@@ -15,13 +15,18 @@ export function TaskBox({ visible, taskNum, onOpen, onClose }: Props): React.JSX
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.dim}>
-        <Pressable style={[styles.card, { width: (screen.width * 2) / 3 }]} onPress={onOpen}>
-          <Image source={img.Public.task} style={{ width: side, height: side }} />
+        <Pressable
+          style={[styles.card, { width: (screen.width * 2) / 3 }]}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`您有新的任务(${taskNum})`}
+        >
+          <Image source={img.Public.task} style={{ width: side, height: side }} aria-hidden />
           <Text style={styles.text}>
             您有新的任务<Text style={styles.count}>{`(${taskNum})`}</Text>
           </Text>
         </Pressable>
-        <Pressable style={styles.close} onPress={onClose} accessibilityLabel="关闭任务提醒">
+        <Pressable style={styles.close} onPress={onClose} accessibilityLabel="关闭任务提醒" accessibilityRole="button">
           <Image source={img.Public.close} style={{ width: 16, height: 16 }} />
         </Pressable>
       </View>

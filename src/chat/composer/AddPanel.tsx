@@ -34,7 +34,7 @@ export function AddPanel({ onAction }: { onAction(action: AddAction): void }): R
           onPress={() => onAction(item.action)}
           accessibilityRole="button"
         >
-          <Image source={item.picture} style={styles.picture} />
+          <Image source={item.picture} style={styles.picture} aria-hidden />
           <Text style={styles.label}>{item.label}</Text>
         </Pressable>
       ))}

@@ -20,7 +20,12 @@ export function ChangeUserImg(): React.JSX.Element {
     navigation.setOptions({
       headerRight: () => (
         <View accessibilityLabel="设置头像" style={styles.headerButton}>
-          <NavigationItem icon={img.Mine.settings} iconStyle={styles.settings} onPress={controller.choseImg} />
+          <NavigationItem
+            accessibilityLabel="更换头像"
+            icon={img.Mine.settings}
+            iconStyle={styles.settings}
+            onPress={controller.choseImg}
+          />
         </View>
       ),
     });

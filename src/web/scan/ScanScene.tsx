@@ -25,9 +25,13 @@ export function ScanScene({ navigation, params }: { navigation: Navigator; param
       <ScanCamera torch={state.torch} onCode={scanner.onCode} />
       <View style={styles.overlay}>
         <View style={styles.band}>
-          <Pressable style={[styles.torch, { marginTop: screen.height / 9 }]} onPress={scanner.toggleTorch}>
+          <Pressable
+            style={[styles.torch, { marginTop: screen.height / 9 }]}
+            onPress={scanner.toggleTorch}
+            accessibilityRole="button"
+          >
             <Text style={styles.text}>开灯/关灯</Text>
-            <Image source={img.Public.torch} style={styles.torchIcon} />
+            <Image source={img.Public.torch} style={styles.torchIcon} aria-hidden />
           </Pressable>
         </View>
         <View style={styles.middle}>

@@ -53,7 +53,11 @@ export function TabPageView({
           onError={controller.onError}
         />
         {state.failed ? (
-          <Pressable style={[StyleSheet.absoluteFill, styles.error]} onPress={controller.retry}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.error]}
+            onPress={controller.retry}
+            accessibilityRole="button"
+          >
             <ActivityIndicator size="large" color="gray" animating={state.isLoading2} />
             <Text style={styles.errorText}>{state.loadText}</Text>
           </Pressable>
