@@ -223,6 +223,34 @@ describe('the web tabs', () => {
     );
     await consoleContext.close();
   });
+
+  test('the Messages and Mine tabs keep the same rule: a pushed screen pops, then a toast, then the second press leaves', async () => {
+    const { page, deviceId } = await h.newClerkPage();
+    await signIn(page, zhang);
+    const device = await deviceId();
+    const press = () => h.control.raiseEvent(device, 'backKey');
+    const counted = (op: string, count: number) => async () =>
+      (await opsOf(device, op)).length === count ? true : undefined;
+
+    await page.getByText('消息', { exact: true }).last().click();
+    await page.getByRole('heading', { name: '消息', exact: true }).waitFor();
+    await press();
+    await page.getByText('再按一次退出Yarvel').waitFor();
+    assert.deepEqual(await opsOf(device, 'exitApp'), []);
+    await press();
+    await waitFor('the app to leave from the Messages tab', counted('exitApp', 1));
+
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByText('通知设置', { exact: true }).click();
+    await page.getByRole('heading', { name: '通知设置' }).waitFor();
+    await press();
+    await page.getByRole('heading', { name: '个人中心' }).waitFor();
+    assert.equal((await opsOf(device, 'toast')).length, 1, 'the pop shows no toast');
+    await press();
+    await waitFor('the toast on the Mine tab', counted('toast', 2));
+    await press();
+    await waitFor('the app to leave from the Mine tab', counted('exitApp', 2));
+  });
 });
 
 describe('the scanner without a camera', () => {

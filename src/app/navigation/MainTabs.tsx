@@ -5,11 +5,16 @@ import { img } from '../../img';
 import { color } from '../../ui';
 import { TabBarItem } from './TabBarItem';
 import { CountedTabButton } from './TabButton';
+import { withExitRule } from './exitRule';
 import type { AppProcess } from '../../core/process';
 import type { TabParams } from '../../core/routes';
 import { CustomerScene, MessageCenter, MineScene, WorkScene } from './screens';
 
 const Tab = createBottomTabNavigator<TabParams>();
+
+// The web tabs hold the rule in their controllers; these two get it here.
+const MessagesTab = withExitRule(MessageCenter);
+const MineTab = withExitRule(MineScene);
 
 const TAB_BAR_STYLE = {
   backgroundColor: 'white',
@@ -53,7 +58,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
       mark: true,
       headerShown: true,
       headerTitle: '消息',
-      component: MessageCenter,
+      component: MessagesTab,
     },
     {
       name: 'Order',
@@ -72,7 +77,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
       mark: false,
       headerShown: true,
       headerTitle: '个人中心',
-      component: MineScene,
+      component: MineTab,
     },
   ];
   const unread = () => process.conversations.unread;

@@ -17,7 +17,7 @@ import {
   type PageAction,
 } from '../bridge/requests';
 import { joinShareEvents } from '../bridge/shareEvents';
-import { BackPressRule, EXIT_TOAST } from './backPress';
+import { installExitRule } from './backPress';
 import { scanTiming } from './scanTiming';
 
 export const LOAD_FAILED = '加载失败,点击页面重新加载!';
@@ -48,7 +48,6 @@ export abstract class TabPageController extends Screen<TabPageState> {
   private tokenRead: Promise<void> | undefined;
   private view: PageView | undefined;
   private timer: unknown;
-  private readonly back = new BackPressRule();
   /** A tab is created when it is selected. */
   private focused = true;
 
@@ -81,14 +80,7 @@ export abstract class TabPageController extends Screen<TabPageState> {
 
   /** The Android back-key handler of this tab, with its own last press. */
   protected installBackKey(): void {
-    const { platform } = this.process;
-    this.own(
-      platform.backKey.addListener(() => {
-        if (!this.focused || !this.back.press(platform.clock.now())) return false;
-        platform.toast.show(EXIT_TOAST);
-        return true;
-      }),
-    );
+    this.own(installExitRule(this.process.platform, () => this.focused));
   }
 
   /** Android: the page requests of this tab, raised by the host's web view. */

@@ -1,5 +1,8 @@
-// The tab's back-key rule: a second press within 2000 ms of the last one the
+// The tabs' back-key rule: a second press within 2000 ms of the last one the
 // handler consumed is let through (the system then leaves the app).
+import type { Platform } from '../../platform/types';
+import type { Subscription } from '../../platform/subscription';
+
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再按一次退出Yarvel';
 
@@ -12,4 +15,17 @@ export class BackPressRule {
     this.last = now;
     return true;
   }
+}
+
+/**
+ * A tab's handler of the back key with its own last press. It takes presses
+ * only while its tab is on view, so a screen pushed over the tabs pops first.
+ */
+export function installExitRule(platform: Platform, onView: () => boolean): Subscription {
+  const rule = new BackPressRule();
+  return platform.backKey.addListener(() => {
+    if (!onView() || !rule.press(platform.clock.now())) return false;
+    platform.toast.show(EXIT_TOAST);
+    return true;
+  });
 }
