@@ -86,6 +86,12 @@ const customers: Customer[] = [
   }),
   customer(2004, '吴先生', '老吴', null),
   customer(2005, '赵阿姨', '赵姐', fullProfile('赵姐', { wechatInfo: { nickname: '赵姐', sex: 0, province: '浙江' } })),
+  customer(
+    2006,
+    '张国栋',
+    '老张',
+    fullProfile('老张', { wechatInfo: { nickname: '老张', sex: 1, province: '浙江', city: '杭州' } }),
+  ),
   customer(3001, '何先生', '何', fullProfile('何', {}), 1002),
 ];
 

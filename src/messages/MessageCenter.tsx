@@ -1,7 +1,7 @@
 // The Messages tab ("Nearby") and the same screen under the route "Message".
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { useNavigator } from '../core/useNavigator';
@@ -13,7 +13,8 @@ import { screen } from '../ui/metrics';
 import { MessageCenterController } from './MessageCenterController';
 import { MessageRow } from './MessageRow';
 import { rowContent } from './rowContent';
-import { SwipeRow } from './SwipeRow';
+import { SearchField } from './SearchField';
+import { ROW_HEIGHT, SwipeRow } from './SwipeRow';
 
 interface CenterRowProps {
   item: ConversationEntry;
@@ -42,6 +43,26 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
   );
 });
 
+/** A row and its separator line, which on web takes one whole unit. */
+const ROW_STEP = ROW_HEIGHT + (Platform.OS === 'web' ? 1 : screen.onePixel);
+
+// Every row has the same height: the list places rows without measuring them,
+// so rows that a search brings in cost no layout passes of their own.
+const rowLayout = (_data: ArrayLike<ConversationEntry> | null | undefined, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
+
+/** Rows drawn at once: a screen of them. */
+const FIRST_ROWS = Math.ceil(screen.height / ROW_STEP);
+/**
+ * The rows kept drawn, in screens: the one shown and one beyond it each way.
+ * Rows a search brings in are drawn as they come into this window, so a
+ * keystroke draws about a screen of rows rather than ten.
+ */
+const WINDOW = 2;
+
 export function MessageCenter(): React.JSX.Element {
   const process = useProcess();
   const navigator = useNavigator();
@@ -69,15 +90,30 @@ export function MessageCenter(): React.JSX.Element {
 
   const renderItem = useCallback(
     ({ item, index }: { item: ConversationEntry; index: number }) => (
-      <CenterRow item={item} index={index} controller={controller} />
+      <CenterRow item={item} index={controller.positionOf(item, index)} controller={controller} />
     ),
     [controller],
   );
 
+  const changeSearch = useCallback((typed: string) => controller.changeSearchText(typed), [controller]);
+  const onRefresh = useCallback(() => controller._onRefresh(), [controller]);
+  // The same element while the indicator stands, so the list is not drawn again for nothing.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={state.isRefreshing} onRefresh={onRefresh} title="刷新中..." />,
+    [state.isRefreshing, onRefresh],
+  );
+
   const keyExtractor = useCallback((item: ConversationEntry) => controller.keyOf(item), [controller]);
 
+  const searching = controller.searching;
   let body: React.ReactNode = null;
-  if (state.rows !== undefined && state.rows.length === 0) {
+  if (state.rows !== undefined && state.rows.length === 0 && searching) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>无匹配的顾客</Text>
+      </View>
+    );
+  } else if (state.rows !== undefined && state.rows.length === 0) {
     body = (
       <View style={styles.empty}>
         <Image source={img.Public.empty} style={styles.emptyPicture} resizeMode="contain" />
@@ -90,14 +126,19 @@ export function MessageCenter(): React.JSX.Element {
         data={state.rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        refreshControl={
-          <RefreshControl refreshing={state.isRefreshing} onRefresh={() => controller._onRefresh()} title="刷新中..." />
-        }
+        getItemLayout={rowLayout}
+        windowSize={WINDOW}
+        initialNumToRender={FIRST_ROWS}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
       />
     );
   }
   return (
     <View testID="message-center" style={styles.page}>
+      {state.rows !== undefined && (state.rows.length > 0 || controller.searchText !== '') ? (
+        <SearchField initial={controller.searchText} onChange={changeSearch} />
+      ) : null}
       {body}
       <LoadingView show={state.isLoading} />
     </View>

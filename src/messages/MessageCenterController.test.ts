@@ -455,3 +455,56 @@ describe('the rows drawn again', () => {
     expect(screen.copyOf(row)).toMatchObject({ infoNum: 1 });
   });
 });
+
+describe('the search field', () => {
+  async function listed(): Promise<{ w: MessagesWorld; screen: MessageCenterController }> {
+    const w = messagesWorld();
+    const screen = await opened(w, summariesReply(['order', 'system', 'task']));
+    w.process.conversations.putFirst(customer(2, { wechatNickName: '老张', infoNum: 2 }));
+    w.process.conversations.putFirst(customer(1, { wechatNickName: '晓晓', phone: '13900002001' }));
+    screen.reloadList();
+    return { w, screen };
+  }
+  const drawn = (screen: MessageCenterController) => shape(screen.state.rows!);
+
+  it('keeps the matching conversations, hides the boxes, and shows all again once cleared', async () => {
+    const { screen } = await listed();
+    expect(drawn(screen)).toEqual([1, 2, 'order', 'system', 'task']);
+    screen.changeSearchText('老张');
+    expect(drawn(screen)).toEqual([2]);
+    expect(screen.searching).toBe(true);
+    screen.changeSearchText('老王');
+    expect(screen.state.rows).toEqual([]);
+    screen.changeSearchText('');
+    expect(drawn(screen)).toEqual([1, 2, 'order', 'system', 'task']);
+    expect(screen.searching).toBe(false);
+  });
+
+  it('row actions reach the entry at its place in the list, not its place among the found rows', async () => {
+    const { w, screen } = await listed();
+    screen.changeSearchText('老张');
+    const [found] = screen.state.rows!;
+    expect(screen.positionOf(found, 0)).toBe(1);
+    screen._pressRow(screen.positionOf(found, 0));
+    expect(w.navigated).toEqual([{ route: 'Chat', params: { data: 1 } }]);
+    expect(found.infoNum).toBe(0);
+  });
+
+  it('follows the list while a text is in the field', async () => {
+    const { w, screen } = await listed();
+    screen.changeSearchText('有货');
+    expect(screen.state.rows).toEqual([]);
+    const xiao = w.process.conversations.entryAt(0)!;
+    w.process.conversations.addMessage(xiao, { type: 1, msg_content: '有货吗', create_time: '2026-12-22 10:00:00' });
+    w.process.bus.emit('reloadFriendList', '刷新好友列表');
+    expect(drawn(screen)).toEqual([1]);
+    expect(screen.copyOf(xiao).infoNum).toBe(1);
+  });
+
+  it('a search does not open the summary guard that only a rebuild of the list opens', async () => {
+    const { w, screen } = await listed();
+    w.process.messageCentre.summaryGuardOpen = false;
+    screen.changeSearchText('老');
+    expect(w.process.messageCentre.summaryGuardOpen).toBe(false);
+  });
+});

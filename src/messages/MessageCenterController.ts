@@ -12,6 +12,7 @@ import type { TimerHandle } from '../platform/types';
 import { type ServiceReply } from '../service/request';
 import { alertFailure } from '../core/replyAlerts';
 import { messageTimeLabel } from '../model/timeTexts';
+import { SearchIndex, searchNeedle } from './conversationSearch';
 import { summariesOf } from './summaries';
 
 export interface MessageCenterState {
@@ -54,12 +55,22 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   private hidden = false;
   private staleWhileHidden = false;
   private refreshTimer: TimerHandle | undefined;
+  private readonly search: SearchIndex;
+  /** While searching, each row's position in the list, which the row actions address. */
+  private positions = new Map<ConversationEntry, number>();
+  /**
+   * The search field's text; while it holds more than blanks, only the
+   * conversations it matches are rows. Kept out of the state: the field draws
+   * its own text, and a keystroke redraws the screen only when the rows change.
+   */
+  private typed = '';
 
   constructor(
     private readonly process: AppProcess,
     private readonly navigation: Navigator,
   ) {
     super({ rows: undefined, isRefreshing: false, isLoading: false, isHaveAnswer: false });
+    this.search = new SearchIndex((entry) => process.conversations.revisionOf(entry));
     // An earlier instance's request cut short by a logout must not keep this one's first load out.
     process.messageCentre.summaryGuardOpen = true;
   }
@@ -130,12 +141,16 @@ export class MessageCenterController extends Screen<MessageCenterState> {
    */
   reloadList(): void {
     this.process.messageCentre.summaryGuardOpen = true;
+    this.redraw();
+  }
+
+  private redraw(): void {
     if (this.hidden && this.state.rows !== undefined) {
       this.staleWhileHidden = true;
       return;
     }
     this.staleWhileHidden = false;
-    const entries = this.list.entries;
+    const entries = this.shownEntries();
     const before = this.state.rows;
     let reordered = before === undefined || before.length !== entries.length;
     const changed: ConversationEntry[] = [];
@@ -155,10 +170,47 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     for (const entry of changed) this.rowWatchers.get(entry)?.forEach((watcher) => watcher());
   }
 
+  /** The list's entries, or while searching those the text matches. */
+  private shownEntries(): readonly ConversationEntry[] {
+    const needle = searchNeedle(this.typed);
+    if (needle === '') {
+      this.positions.clear();
+      return this.list.entries;
+    }
+    const { rows, positions } = this.search.filter(this.list.entries, needle);
+    this.positions = new Map(rows.map((entry, i) => [entry, positions[i]]));
+    return rows;
+  }
+
+  /** The search field changed: the rows follow at once, even before the first summary load ends. */
+  changeSearchText(typed: string): void {
+    if (typed === this.typed) return;
+    const wasSearching = this.searching;
+    this.typed = typed;
+    if (this.state.rows === undefined) return;
+    // Only blanks typed or taken: the rows stay as they are.
+    if (!wasSearching && searchNeedle(typed) === '') return;
+    this.redraw();
+  }
+
+  /** Whether the search field holds a text that filters the rows. */
+  get searching(): boolean {
+    return searchNeedle(this.typed) !== '';
+  }
+
+  get searchText(): string {
+    return this.typed;
+  }
+
+  /** The row's position in the list: the drawn index unless a search filtered the rows. */
+  positionOf(entry: ConversationEntry, drawnIndex: number): number {
+    return this.positions.get(entry) ?? drawnIndex;
+  }
+
   /** The view tells whether the list can be seen; what changed meanwhile is drawn when it shows again. */
   setShown(shown: boolean): void {
     this.hidden = !shown;
-    if (shown && this.staleWhileHidden) this.reloadList();
+    if (shown && this.staleWhileHidden) this.redraw();
   }
 
   /** The copy of a listed entry that its row draws. */

@@ -1,0 +1,56 @@
+import type { ConversationEntry } from '../model/conversationList';
+import { customer, summary } from '../testing/messagesWorld';
+import { matchesSearch, SearchIndex, searchNeedle } from './conversationSearch';
+
+const said = (text: string, type: unknown = 1) => ({ getAllMes: [{ type, msg_content: text }] as never });
+
+describe('which conversation a search keeps', () => {
+  const zhang = customer(1, { nickname: '张建华', wechatNickName: '老张', phone: '13900001234' });
+  it.each<[string, ConversationEntry, string, boolean]>([
+    ['the WeChat name', zhang, '老张', true],
+    ['the platform name', zhang, '建华', true],
+    ['part of the phone', zhang, '1234', true],
+    ['a remark name', customer(2, { remarkName: 'VIP Wang' }), 'vip', true],
+    ['the last text, any case', customer(3, said('Do you have IBUPROFEN?')), 'ibuprofen', true],
+    [
+      'an earlier text',
+      customer(4, { getAllMes: [{ type: 1, msg_content: '布洛芬' }, { type: 4 }] as never }),
+      '布洛芬',
+      false,
+    ],
+    ['the preview of a picture', customer(5, said('key', 4)), '图片', true],
+    ['a kind given as its decimal text', customer(6, said('有货吗', '1')), '有货', true],
+    ['no field holding it', zhang, '老王', false],
+    ['a text across two fields', zhang, '建华\n老张', false],
+    ['a box row, by its summary', summary('order', { message_summary: '老张的订单' }), '老张', false],
+    ['a name that is a number', customer(7, { wechatNickName: 12345 as never }), '234', true],
+    ['no text at all', summary('task'), '', true],
+  ])('%s', (_name, entry, typed, kept) => {
+    expect(matchesSearch(entry, searchNeedle(typed))).toBe(kept);
+  });
+
+  it.each([
+    ['  老张 ', '老张'],
+    ['ABC', 'abc'],
+    ['   ', ''],
+  ])('the typed %j is matched as %j', (typed, needle) => {
+    expect(searchNeedle(typed)).toBe(needle);
+  });
+});
+
+describe('the search index', () => {
+  it('keeps list positions and reads an entry again once its revision moves', () => {
+    const revisions = new Map<ConversationEntry, number>();
+    const index = new SearchIndex((entry) => revisions.get(entry) ?? 0);
+    const a = customer(1, said('有货吗'));
+    const b = customer(2, said('几点关门'));
+    const box = summary('system', { message_summary: '有货' });
+    const list = [box, a, b];
+    expect(index.filter(list, '有货')).toEqual({ rows: [a], positions: [1] });
+    b.getAllMes!.push({ type: 1, msg_content: '还有货吗' } as never);
+    // The same revision: the text made before stands.
+    expect(index.filter(list, '有货').rows).toEqual([a]);
+    revisions.set(b, 1);
+    expect(index.filter(list, '有货')).toEqual({ rows: [a, b], positions: [1, 2] });
+  });
+});
