@@ -4,7 +4,14 @@ import path from 'node:path';
 
 type Bench = () => Promise<Record<string, number>>;
 
-const BENCHES = ['./startup', './codec.bench', './chatRender.bench', './messages.bench', './chatFling.bench'];
+const BENCHES = [
+  './startup',
+  './codec.bench',
+  './chatRender.bench',
+  './messages.bench',
+  './chatFling.bench',
+  './search.bench',
+];
 
 async function main(): Promise<void> {
   const figures: Record<string, number> = {};
