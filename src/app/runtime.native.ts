@@ -16,6 +16,7 @@ import type { NativeHost } from '../host/types';
 import { asyncStore } from '../platform/asyncStore';
 import { realClock } from '../platform/clock';
 import { createDeviceStore } from '../platform/deviceStore';
+import { expoAlbum } from '../platform/expoAlbum';
 import { whenIdle } from '../platform/idle';
 import { createFetchHttp } from '../platform/http';
 import { expoImagePicker } from '../platform/imagePicker';
@@ -39,17 +40,6 @@ type WeChatModule = {
 
 const wechatModule = (): WeChatModule => (NativeModules as { WeChat?: WeChatModule }).WeChat ?? {};
 
-// The album module of the phone build (the camera-roll module registers as RNCCameraRoll).
-type AlbumModule = { saveToCameraRoll?: (url: string, type: 'photo') => Promise<string> };
-
-const albumModule = (): AlbumModule => (NativeModules as { RNCCameraRoll?: AlbumModule }).RNCCameraRoll ?? {};
-
-async function saveToAlbum(url: string): Promise<void> {
-  const save = albumModule().saveToCameraRoll;
-  if (!save) throw new Error('相册不可用');
-  await save(url, 'photo');
-}
-
 export function createRuntime(_deviceUrl: string): { platform: Platform; host: NativeHost } {
   const platform: Platform = {
     store: createSplitStore(asyncStore, secureStore, SECRET_KEYS),
@@ -64,7 +54,7 @@ export function createRuntime(_deviceUrl: string): { platform: Platform; host: N
     clock: realClock,
     device: { modelName: () => Device.modelName ?? '' },
     imagePicker: expoImagePicker,
-    album: { saveToAlbum },
+    album: expoAlbum,
     wechat: {
       registerApp: (appId) => wechatModule().registerApp?.(appId),
       isWXAppInstalled: async () => (await wechatModule().isWXAppInstalled?.()) ?? false,

@@ -1,3 +1,4 @@
+import { albumOf, NO_PERMISSION } from '../../platform/album';
 import { setPlatformFlags } from '../../platform/flags';
 import { flush } from '../../testing/fakes';
 import { testWorld } from '../../testing/testProcess';
@@ -86,6 +87,29 @@ describe('my QR code', () => {
       ['vibrate', []],
       ['saveToAlbum', [QR]],
     ]);
+    expect(host.ops).toEqual([]);
+    expect(alerts(platform.alerts.shown)).toEqual([['Yarvel', message, ['确定']]]);
+  });
+
+  it.each([
+    [true, '已保存到相册!'],
+    [false, `保存失败!错误信息:${NO_PERMISSION}`],
+  ])('iOS, through the phone album, permission %s: %s', async (allowed, message) => {
+    setPlatformFlags({ __ANDROID__: false, __IOS__: true });
+    const { controller, platform, host } = await setup({ status: 'OK', results: { qrCode: QR, inviteCode: 'YQ9001' } });
+    const added: string[] = [];
+    platform.album = albumOf(
+      {
+        mayAdd: async () => allowed,
+        download: async (_url, name) => `file:///cache/${name}`,
+        addToAlbum: async (uri) => void added.push(uri),
+        discard: () => undefined,
+      },
+      () => 7,
+    );
+    controller.saveQRCodeImage(controller.state.imgUrl);
+    await flush();
+    expect(added).toEqual(allowed ? ['file:///cache/saved-7.jpg'] : []);
     expect(host.ops).toEqual([]);
     expect(alerts(platform.alerts.shown)).toEqual([['Yarvel', message, ['确定']]]);
   });
