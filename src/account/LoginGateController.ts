@@ -255,7 +255,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     this.setState({ isLoginSucced: true, passWord: '', activityIndicator: false });
     // Questions kept from before a forced logout of this clerk are offered again.
     if (process.answers.pending.length > 0) currentRoot(process.root)?.showAnswerBox();
-    void loginRL(process, outcome.accessToken);
+    void loginRL(process);
     process.bus.emit('reloadTypeList', 'order');
   }
 

@@ -38,7 +38,7 @@ export async function onNewClientId(process: AppProcess, payload: unknown): Prom
  */
 export async function uploadPendingClientId(process: AppProcess, id = process.clientIds.pending): Promise<void> {
   if (!nonEmpty(id)) return;
-  const reply = await process.service.updateCid(process.session.cachedToken, id);
+  const reply = await process.service.signedBy(process.session.lastRead).updateCid(id);
   if (okBody(reply)) await process.session.write(SessionKey.clientId, id);
 }
 

@@ -1,8 +1,8 @@
 // The end of a session: at once on the device, then at the service: offline
 // (unless forced), then quit, both with the token of the session that ends.
-import { SessionKey } from '../core/session';
 import type { AppProcess } from '../core/process';
 import { alertFailure } from '../core/replyAlerts';
+import type { ServiceClient } from '../service/client';
 import { logoutRL } from './onlineStatus';
 
 /** The payload of a forced logout: the service's online state is left alone. */
@@ -16,25 +16,24 @@ export const FORCED_LOGOUT = '不调用isOffline';
  */
 export async function quit(process: AppProcess, payload: unknown): Promise<void> {
   const { session } = process;
-  const token = await session.read(SessionKey.accessToken);
   // The IM token would still sign a device in to the clerk's chats; the next login writes it again.
-  await Promise.all([session.remove(SessionKey.accessToken), session.remove(SessionKey.rlToken)]);
+  const endedSession = await session.end();
   const ended = session.epoch;
   const clientId = process.clientIds.gate || process.sharedClientId.geTuiCid;
-  await endAtService(process, payload, token, clientId, () => session.epoch === ended);
+  await endAtService(process, payload, process.service.signedBy(endedSession), clientId, () => session.epoch === ended);
 }
 
 async function endAtService(
   process: AppProcess,
   payload: unknown,
-  token: string | null,
+  service: ServiceClient,
   clientId: string,
   stillCurrent: () => boolean,
 ): Promise<void> {
   // Offline goes out before quit: once quit has ended the token at the service,
   // an offline request with it would be refused and the clerk stay online.
-  if (payload !== FORCED_LOGOUT) await logoutRL(process, token, stillCurrent);
-  const reply = await process.service.quit(token, clientId);
+  if (payload !== FORCED_LOGOUT) await logoutRL(process, service, stillCurrent);
+  const reply = await service.quit(clientId);
   // A reply about a session the clerk has left for a newer one is no news to show.
   if (!stillCurrent()) return;
   if (reply.kind === 'failure') alertFailure(process.platform.alerts, reply.message, '确定');

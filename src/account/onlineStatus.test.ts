@@ -47,10 +47,10 @@ describe('online state at login and logout', () => {
     ['refused', { status: 'ERROR', errorMessage: 'x' }, '0'],
     ['no network', new Error('Network request failed'), '0'],
   ])('loginRL %s stores the outcome without a word', async (_n, answer, stored) => {
-    const { process, platform } = testWorld();
+    const { process, platform } = testWorld({ accessToken: 't' });
     if (answer instanceof Error) platform.httpFake.onRaw('/users/online', answer);
     else platform.httpFake.on('/users/online', answer);
-    await loginRL(process, 't');
+    await loginRL(process);
     expect(platform.httpFake.to('/users/online')[0].headers.AuthToken).toBe('t');
     expect(platform.store.data.get('isOnline')).toBe(stored);
     expect(platform.alerts.shown).toEqual([]);
@@ -59,11 +59,15 @@ describe('online state at login and logout', () => {
   it.each([
     ['accepted', { status: 'OK' }],
     ['no network', new Error('Network request failed')],
-  ])('logoutRL %s: offline sent, "isOnline" "0", no alert', async (_n, answer) => {
+  ])('logoutRL %s: offline sent signed by the ended session, "isOnline" "0", no alert', async (_n, answer) => {
+    // The session's token has left the store already.
     const { process, platform } = testWorld({ isOnline: '1' });
     if (answer instanceof Error) platform.httpFake.onRaw('/users/offline', answer);
     else platform.httpFake.on('/users/offline', answer);
-    await logoutRL(process, 't');
+    await logoutRL(
+      process,
+      process.service.signedBy(() => Promise.resolve('t')),
+    );
     expect(platform.httpFake.to('/users/offline')[0].headers.AuthToken).toBe('t');
     expect(platform.store.data.get('isOnline')).toBe('0');
     expect(platform.alerts.shown).toEqual([]);

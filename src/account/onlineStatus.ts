@@ -1,6 +1,7 @@
 // The clerk's online state at the service, remembered as "isOnline".
 import type { AppProcess } from '../core/process';
 import { SessionKey } from '../core/session';
+import type { ServiceClient } from '../service/client';
 import { okBody } from '../service/request';
 
 const OFFLINE_NOTICE = '您当前状态为离线，若想收到消息请设置为在线';
@@ -12,12 +13,12 @@ const rememberOnline = (process: AppProcess, online: boolean): Promise<void> =>
 export async function isOnline(process: AppProcess): Promise<void> {
   if (process.onlineCheckStarted) return;
   process.onlineCheckStarted = true;
-  const [state, token] = await Promise.all([process.session.read(SessionKey.isOnline), process.session.token()]);
+  const state = await process.session.read(SessionKey.isOnline);
   if (state !== '1') {
-    await process.service.offline(token);
+    await process.service.offline();
     return;
   }
-  const reply = await process.service.online(token);
+  const reply = await process.service.online();
   if (okBody(reply)) {
     await rememberOnline(process, true);
     return;
@@ -27,13 +28,16 @@ export async function isOnline(process: AppProcess): Promise<void> {
 }
 
 /** After a login: the outcome is only remembered, silently. */
-export async function loginRL(process: AppProcess, token: string | null): Promise<void> {
-  const reply = await process.service.online(token);
+export async function loginRL(process: AppProcess): Promise<void> {
+  const reply = await process.service.online();
   await rememberOnline(process, okBody(reply) !== undefined);
 }
 
-/** At logout: offline whatever the service answers, unless a newer session has begun meanwhile. */
-export async function logoutRL(process: AppProcess, token: string | null, stillCurrent = () => true): Promise<void> {
-  await process.service.offline(token);
+/**
+ * At logout, signed by the session that ends: offline whatever the service
+ * answers, unless a newer session has begun meanwhile.
+ */
+export async function logoutRL(process: AppProcess, service: ServiceClient, stillCurrent = () => true): Promise<void> {
+  await service.offline();
   if (stillCurrent()) await rememberOnline(process, false);
 }

@@ -124,11 +124,10 @@ export async function answerQuestion(process: AppProcess): Promise<void> {
     return;
   }
   const generation = answers.generation;
-  const token = await session.token();
   const rlToken = await session.rlToken();
   if (generation !== answers.generation) return;
   const references = messageReferences(process, current);
-  const reply = await process.service.answerRace(token, {
+  const reply = await process.service.answerRace({
     msg_type: String(kindOf(current.type)),
     receiver: rlToken,
     sender: current.fromId,
@@ -210,7 +209,7 @@ export async function insertFriendsList(
 ): Promise<void> {
   const { answers, conversations, platform, bus } = process;
   const generation = answers.generation;
-  const reply = await process.service.friends(process.session.cachedToken, idText(memberId));
+  const reply = await process.service.signedBy(process.session.lastRead).friends(idText(memberId));
   if (generation !== answers.generation) return;
   const results = okBody(reply)?.results;
   const served = Array.isArray(results) && isRecord(results[0]) ? (results[0] as ConversationEntry) : undefined;

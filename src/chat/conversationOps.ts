@@ -88,7 +88,7 @@ async function reload(process: AppProcess, generation: number): Promise<void> {
   const token = await session.token();
   if (generation !== list.generation) return;
   if (!token) return;
-  const reply = await process.service.answerRelation(token, await session.rlToken());
+  const reply = await process.service.signedBy(session.lastRead).answerRelation(await session.rlToken());
   if (generation !== list.generation) return;
   const body = okBody(reply);
   if (!body) return failed(process, reply);
@@ -108,7 +108,7 @@ async function reload(process: AppProcess, generation: number): Promise<void> {
 /** The second step: the list becomes the service's entries, each listed customer keeping what the clerk has. */
 async function loadEntries(process: AppProcess, memberIds: string, generation: number): Promise<void> {
   const list = process.conversations;
-  const reply = await process.service.friendsOf(process.session.cachedToken, memberIds);
+  const reply = await process.service.signedBy(process.session.lastRead).friendsOf(memberIds);
   if (generation !== list.generation) return;
   const body = okBody(reply);
   if (!body) return failed(process, reply);

@@ -39,8 +39,8 @@ export class PushRecord {
 
 /** The Messages tab's values that outlive one instance of it. */
 export class MessageCentreRecord {
-  /** The AccessToken read at the start of the last summary request; marking and emptying a box send it. */
-  token: string | null = null;
+  /** Signed by the AccessToken read at the start of the last summary request; marking and emptying a box use it. */
+  service: ServiceClient | undefined = undefined;
   /** A summary request starts only while open; starting one closes it, each list rebuild opens it. */
   summaryGuardOpen = true;
 }
@@ -80,7 +80,11 @@ export class AppProcess {
     this.host = deps.host;
     this.config = deps.config;
     this.session = new Session(deps.platform.store);
-    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase, deps.platform.clock);
+    // Every call reads the AccessToken afresh, just before it goes out.
+    const session = this.session;
+    this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase, deps.platform.clock, () =>
+      session.token(),
+    );
     this.saved = new WorkingState({
       store: deps.platform.deviceStore,
       clock: deps.platform.clock,

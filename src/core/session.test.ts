@@ -58,7 +58,7 @@ describe('the store failure policy', () => {
   it('reads and writes under the exact names on a working store', async () => {
     const store = new MemoryStore({ accessToken: 't', rlToken: 'r', siteId: '7' });
     const session = new Session(store);
-    expect(await session.chatKeys()).toEqual({ token: 't', rlToken: 'r', siteId: '7' });
+    expect(await session.chatKeys()).toEqual({ rlToken: 'r', siteId: '7' });
     expect(await session.readOutcome(SessionKey.deviceToken)).toEqual({ value: null });
     await session.write(SessionKey.deviceToken, 'dev');
     await session.remove(SessionKey.siteId);
@@ -76,5 +76,30 @@ describe('the store failure policy', () => {
     await session.remove(SessionKey.accessToken);
     await session.remove(SessionKey.rlToken);
     expect([session.cachedToken, session.cachedRlToken]).toEqual([null, null]);
+  });
+});
+
+describe('credentials for the service', () => {
+  it('a kept token signs with the copy of its moment; the last read follows every read', async () => {
+    const store = new MemoryStore({ accessToken: 'first' });
+    const session = new Session(store);
+    const kept = await session.keepToken();
+    await store.setItem('accessToken', 'second');
+    expect(await kept()).toBe('first');
+    expect(await session.lastRead()).toBe('first');
+    await session.token();
+    expect([await kept(), await session.lastRead()]).toEqual(['first', 'second']);
+  });
+
+  it('ending the session removes both tokens; its credential still signs as the ended session', async () => {
+    const store = new MemoryStore({ accessToken: 'ended', rlToken: 'r', phoneNumber: '138' });
+    const session = new Session(store);
+    const epoch = session.epoch;
+    const credential = await session.end();
+    expect([await store.getItem('accessToken'), await store.getItem('rlToken')]).toEqual([null, null]);
+    expect(await store.getItem('phoneNumber')).toBe('138');
+    expect(session.epoch).toBeGreaterThan(epoch);
+    await session.write(SessionKey.accessToken, 'next');
+    expect(await credential()).toBe('ended');
   });
 });

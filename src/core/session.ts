@@ -3,6 +3,7 @@
 // reads as nothing; a failed write or removal is dropped (the value in memory
 // still applies), except where a caller asks for the error to show it.
 import type { KeyValueStore } from '../platform/types';
+import type { Credential } from '../service/client';
 
 export const SessionKey = {
   accessToken: 'accessToken',
@@ -99,15 +100,38 @@ export class Session {
     return this.cachedToken;
   }
 
+  /**
+   * Reads the AccessToken now (keeping the copy, as \`token\` does); the credential
+   * signs with what was read at this moment however the store changes later.
+   */
+  async keepToken(): Promise<Credential> {
+    const token = await this.token();
+    return () => Promise.resolve(token);
+  }
+
+  /** Signs with the AccessToken read last, without reading the store. */
+  readonly lastRead: Credential = () => Promise.resolve(this.cachedToken);
+
   /** Reads the IM token afresh and keeps the copy. */
   async rlToken(): Promise<string | null> {
     this.cachedRlToken = await this.read(SessionKey.rlToken);
     return this.cachedRlToken;
   }
 
-  /** The token, the IM token and the site, read together just before a chat call. */
-  async chatKeys(): Promise<{ token: string | null; rlToken: string | null; siteId: string | null }> {
-    const [token, rlToken, siteId] = await Promise.all([this.token(), this.rlToken(), this.read(SessionKey.siteId)]);
-    return { token, rlToken, siteId };
+  /** The IM token and the site, read together just before a chat call (which reads the AccessToken itself). */
+  async chatKeys(): Promise<{ rlToken: string | null; siteId: string | null }> {
+    const [rlToken, siteId] = await Promise.all([this.rlToken(), this.read(SessionKey.siteId)]);
+    return { rlToken, siteId };
+  }
+
+  /**
+   * Ends the session on the device: both tokens are removed. The credential it
+   * gives still signs with the ended session's AccessToken, for the calls that
+   * end that session at the service.
+   */
+  async end(): Promise<Credential> {
+    const token = await this.read(SessionKey.accessToken);
+    await Promise.all([this.remove(SessionKey.accessToken), this.remove(SessionKey.rlToken)]);
+    return () => Promise.resolve(token);
   }
 }

@@ -58,7 +58,6 @@ describe('the summary merge', () => {
       'Content-Type': 'application/json',
       AuthToken: TOKEN,
     });
-    expect(w.process.messageCentre.token).toBe(TOKEN);
   });
 
   it.each<[string, { message_type: string; num: unknown }[], unknown]>([
@@ -261,6 +260,8 @@ describe('row actions', () => {
     screen._markCell(0);
     expect(w.http.requests).toHaveLength(0);
     expect(w.process.conversations.entryAt(0)?.infoNum).toBe(0);
+    // A token stored since the summaries were asked for is not the one sent.
+    await w.process.platform.store.setItem('accessToken', 'a-later-token');
     screen._markCell(1);
     await flush();
     expect(w.process.conversations.entryAt(1)?.num).toBe(0);

@@ -1,6 +1,7 @@
 // The Messages tab: the customers' conversations and the boxes' summary rows
 // in one list, the shared conversation list, which this screen changes only
 // through its operations and always announces with "刷新好友列表".
+import type { ServiceClient } from '../service/client';
 import type { ReloadFriendListText } from '../core/events';
 import type { AppProcess } from '../core/process';
 import type { Navigator } from '../core/routes';
@@ -108,14 +109,19 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     alertFailure(this.process.platform.alerts, reply.message, '确定');
   }
 
+  /** Before any summary request there is no token to sign with. */
+  private boxService(): ServiceClient {
+    return this.process.messageCentre.service ?? this.process.service.signedBy(() => Promise.resolve(null));
+  }
+
   /** Merges the service's summaries: one type moves its row to the front, "all" appends every row, none only redraws. */
   async getLastMessageTypelist(type?: string): Promise<void> {
     const record = this.process.messageCentre;
     if (!record.summaryGuardOpen || this.removed) return;
     record.summaryGuardOpen = false;
     this.setState({ isLoading: true });
-    record.token = await this.process.session.token();
-    const reply = await this.process.service.lastMessages(record.token);
+    record.service = this.process.service.signedBy(await this.process.session.keepToken());
+    const reply = await record.service.lastMessages();
     // After a logout the reply belongs to the clerk who left.
     if (this.removed) return;
     this.setState({ isLoading: false });
@@ -278,7 +284,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   }
 
   async readAll(type: string): Promise<void> {
-    const reply = await this.process.service.readMessageBox(this.process.messageCentre.token, type);
+    const reply = await this.boxService().readMessageBox(type);
     if (reply.kind === 'failure') return this.alertNetwork(reply);
     if (!reply.ok) return;
     if (type === 'task_visit') this.process.bus.emit('reloadTypeList', 'task');
@@ -295,7 +301,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   }
 
   async removeAll(type: string): Promise<void> {
-    const reply = await this.process.service.deleteMessageBox(this.process.messageCentre.token, type);
+    const reply = await this.boxService().deleteMessageBox(type);
     if (reply.kind === 'failure') return this.alertNetwork(reply);
     if (!reply.ok) {
       this.process.platform.alerts.alert('删除失败');

@@ -98,8 +98,7 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
     this.taken = new Promise((resolve) => (done = resolve));
     try {
       const listType = this.listType;
-      const token = await this.process.session.token();
-      const reply = await this.process.service.messageList(token, percentEncode(listType), page);
+      const reply = await this.process.service.messageList(percentEncode(listType), page);
       await before;
       if (this.removed || generation !== this.generation) return;
       this.takePage(page, reply);
@@ -161,10 +160,7 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
     row.status = 1;
     this.reloadWordData();
     const listType = this.listType;
-    const reply = await this.process.service.readMessage(
-      await this.process.session.token(),
-      percentEncode(idText(row.id)),
-    );
+    const reply = await this.process.service.readMessage(percentEncode(idText(row.id)));
     if (this.removed) return;
     if (reply.kind === 'failure') return this.alertNetwork(reply.message);
     if (!reply.ok) {
@@ -185,10 +181,7 @@ export class TypedMessageListController extends Screen<TypedMessageListState> {
     const row = this.rows[index];
     if (!row) return;
     const listType = this.listType;
-    const reply = await this.process.service.deleteMessage(
-      await this.process.session.token(),
-      percentEncode(idText(row.id)),
-    );
+    const reply = await this.process.service.deleteMessage(percentEncode(idText(row.id)));
     if (this.removed) return;
     if (reply.kind === 'failure') return this.alertNetwork(reply.message);
     if (!reply.ok) {

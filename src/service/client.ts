@@ -11,6 +11,14 @@ import { percentEncode } from './url';
 
 export type Token = string | null | undefined;
 
+/**
+ * Where the client reads the AccessToken for the AuthToken header, once per call,
+ * just before it goes out. The session gives it when the app is wired.
+ */
+export type Credential = () => Promise<string | null>;
+
+const NO_CREDENTIAL: Credential = () => Promise.resolve(null);
+
 interface Call {
   /** Appended to the endpoint's path as it stands. */
   query?: string;
@@ -40,9 +48,19 @@ export class ServiceClient {
     private readonly http: Http,
     private readonly base: string = config.serviceBase,
     private readonly timers?: RequestTimers,
+    private readonly credential: Credential = NO_CREDENTIAL,
   ) {}
 
-  private send(name: EndpointName, token: Token, call: Call = {}): Promise<ServiceReply> {
+  /** The same service, signed by another credential: the calls that end a session use the ended one's. */
+  signedBy(credential: Credential): ServiceClient {
+    return new ServiceClient(this.http, this.base, this.timers, credential);
+  }
+
+  private async send(name: EndpointName, call: Call = {}): Promise<ServiceReply> {
+    return this.sendAs(name, ENDPOINTS[name].auth ? await this.credential() : undefined, call);
+  }
+
+  private sendAs(name: EndpointName, token: Token, call: Call): Promise<ServiceReply> {
     const row = ENDPOINTS[name];
     const request = {
       method: row.method,
@@ -60,63 +78,64 @@ export class ServiceClient {
   }
 
   login(body: LoginBody): Promise<ServiceReply> {
-    return this.send('login', null, { json: { ...body } });
+    return this.send('login', { json: { ...body } });
   }
 
-  inquireVersion(token: Token): Promise<ServiceReply> {
-    return this.send('inquireVersionUrl', token);
+  inquireVersion(): Promise<ServiceReply> {
+    return this.send('inquireVersionUrl');
   }
 
   /** The id comes from outside: encoded so it stays one query value. */
-  updateCid(token: Token, clientId: string): Promise<ServiceReply> {
-    return this.send('updateCid', token, { query: `?clientId=${percentEncode(clientId)}` });
+  updateCid(clientId: string): Promise<ServiceReply> {
+    return this.send('updateCid', { query: `?clientId=${percentEncode(clientId)}` });
   }
 
-  quit(token: Token, clientId: string): Promise<ServiceReply> {
-    return this.send('quit', token, { json: { clientId } });
+  quit(clientId: string): Promise<ServiceReply> {
+    return this.send('quit', { json: { clientId } });
   }
 
-  changePassword(token: Token, phone: string, password: string): Promise<ServiceReply> {
-    return this.send('changePasswordUrl', token, { json: { phone, password } });
+  changePassword(phone: string, password: string): Promise<ServiceReply> {
+    return this.send('changePasswordUrl', { json: { phone, password } });
   }
 
-  answerRace(
-    token: Token,
-    body: { msg_type: string; receiver: string | null; sender: unknown; imRecodeIdAndServiceIds: unknown },
-  ): Promise<ServiceReply> {
-    return this.send('answerUrl', token, { json: { ...body } });
+  answerRace(body: {
+    msg_type: string;
+    receiver: string | null;
+    sender: unknown;
+    imRecodeIdAndServiceIds: unknown;
+  }): Promise<ServiceReply> {
+    return this.send('answerUrl', { json: { ...body } });
   }
 
-  uploadPicture(token: Token, uri: string): Promise<ServiceReply> {
-    return this.send('sendPhotoUrl', token, { picture: uri });
+  uploadPicture(uri: string): Promise<ServiceReply> {
+    return this.send('sendPhotoUrl', { picture: uri });
   }
 
-  lastMessages(token: Token): Promise<ServiceReply> {
-    return this.send('getLastMessages', token);
+  lastMessages(): Promise<ServiceReply> {
+    return this.send('getLastMessages');
   }
 
-  messageList(token: Token, messageType: string, pageNum: number): Promise<ServiceReply> {
-    return this.send('getMessageList', token, { query: `?messageType=${messageType}&pageNum=${pageNum}` });
+  messageList(messageType: string, pageNum: number): Promise<ServiceReply> {
+    return this.send('getMessageList', { query: `?messageType=${messageType}&pageNum=${pageNum}` });
   }
 
-  deleteMessage(token: Token, id: string): Promise<ServiceReply> {
-    return this.send('delMessage', token, { query: `?id=${id}` });
+  deleteMessage(id: string): Promise<ServiceReply> {
+    return this.send('delMessage', { query: `?id=${id}` });
   }
 
-  deleteMessageBox(token: Token, messageType: string): Promise<ServiceReply> {
-    return this.send('delMessageList', token, { query: `?messageType=${messageType}` });
+  deleteMessageBox(messageType: string): Promise<ServiceReply> {
+    return this.send('delMessageList', { query: `?messageType=${messageType}` });
   }
 
-  readMessageBox(token: Token, messageType: string): Promise<ServiceReply> {
-    return this.send('readAllMessage', token, { query: `?messageType=${messageType}` });
+  readMessageBox(messageType: string): Promise<ServiceReply> {
+    return this.send('readAllMessage', { query: `?messageType=${messageType}` });
   }
 
-  readMessage(token: Token, id: string): Promise<ServiceReply> {
-    return this.send('readMessage', token, { query: `?id=${id}` });
+  readMessage(id: string): Promise<ServiceReply> {
+    return this.send('readMessage', { query: `?id=${id}` });
   }
 
   sendMessage(
-    token: Token,
     body: {
       msg_content: string;
       msg_type: number;
@@ -129,54 +148,60 @@ export class ServiceClient {
     },
     idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('sendMessageUrl', token, { json: { ...body }, idempotencyKey });
+    return this.send('sendMessageUrl', { json: { ...body }, idempotencyKey });
   }
 
-  assess(
-    token: Token,
-    body: { msg_type: number; authToken: Token; receiver: unknown; sender: string | null; imServiceId: unknown },
+  /** The body carries the AccessToken too, read once for it and the header. */
+  async assess(
+    body: { msg_type: number; receiver: unknown; sender: string | null; imServiceId: unknown },
     idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('assessUrl', token, { json: { ...body }, idempotencyKey });
+    const token = await this.credential();
+    const { msg_type, ...rest } = body;
+    return this.sendAs('assessUrl', token, { json: { msg_type, authToken: token, ...rest }, idempotencyKey });
   }
 
   /** The search text is the clerk's own: encoded so "&" or "#" reach the service whole. */
-  searchGoods(token: Token, searchText: string): Promise<ServiceReply> {
-    return this.send('shopInfoUrl', token, {
+  searchGoods(searchText: string): Promise<ServiceReply> {
+    return this.send('shopInfoUrl', {
       query: `?drug_type=3&hav_barcode=-1&goods_status=1&drug_name=${percentEncode(searchText)}`,
     });
   }
 
   sendGoods(
-    token: Token,
     body: { receiver: unknown; msg_type: number; imServiceId: unknown; sender: string | null; goodIds: unknown },
     idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('tuiJianGoodsUrl', token, { json: { ...body }, idempotencyKey });
+    return this.send('tuiJianGoodsUrl', { json: { ...body }, idempotencyKey });
   }
 
   sendOrder(
-    token: Token,
     body: { receiver: unknown; imServiceId: unknown; sender: string | null; orderInfo: unknown },
     idempotencyKey: string,
   ): Promise<ServiceReply> {
-    return this.send('getGoodsListUrl', token, { json: { ...body }, idempotencyKey });
+    return this.send('getGoodsListUrl', { json: { ...body }, idempotencyKey });
   }
 
   /** `memberIds` as the caller joins them: each id followed by ",", or one id alone. */
-  friends(token: Token, memberIds: string): Promise<ServiceReply> {
-    return this.send('getFriend', token, { query: `member_ids=${memberIds}` });
+  friends(memberIds: string): Promise<ServiceReply> {
+    return this.send('getFriend', { query: `member_ids=${memberIds}` });
+  }
+
+  private friendsAs(token: Token, memberIds: string): Promise<ServiceReply> {
+    return this.sendAs('getFriend', token, { query: `member_ids=${memberIds}` });
   }
 
   /**
    * The entries of many members: as many `friends` requests as the address limit
    * needs, their results joined in order. Any failure or refusal is the answer.
    */
-  async friendsOf(token: Token, memberIds: string): Promise<ServiceReply> {
+  async friendsOf(memberIds: string): Promise<ServiceReply> {
     const prefix = `${this.base}${ENDPOINTS.getFriend.path}member_ids=`;
     const parts = splitMemberIds(prefix, memberIds);
-    if (parts.length <= 1) return this.friends(token, parts[0] ?? memberIds);
-    const replies = await Promise.all(parts.map((part) => this.friends(token, part)));
+    if (parts.length <= 1) return this.friends(parts[0] ?? memberIds);
+    // One session for all the parts.
+    const token = await this.credential();
+    const replies = await Promise.all(parts.map((part) => this.friendsAs(token, part)));
     const bad =
       replies.find((reply) => reply.kind === 'failure') ?? replies.find((reply) => reply.kind === 'reply' && !reply.ok);
     if (bad) return bad;
@@ -187,36 +212,33 @@ export class ServiceClient {
     return { ...first, body: { ...first.body, results } };
   }
 
-  answerRelation(token: Token, sender: string | null): Promise<ServiceReply> {
-    return this.send('getFriendOpenId', token, { json: { sender } });
+  answerRelation(sender: string | null): Promise<ServiceReply> {
+    return this.send('getFriendOpenId', { json: { sender } });
   }
 
-  qrCode(token: Token, userId: string | null): Promise<ServiceReply> {
-    return this.send('QRCode', token, { json: { userId } });
+  qrCode(userId: string | null): Promise<ServiceReply> {
+    return this.send('QRCode', { json: { userId } });
   }
 
-  editAvatar(token: Token, pictureKey: string): Promise<ServiceReply> {
-    return this.send('ChangeUserImgUrl', token, { query: `?avatar=${percentEncode(pictureKey)}` });
+  editAvatar(pictureKey: string): Promise<ServiceReply> {
+    return this.send('ChangeUserImgUrl', { query: `?avatar=${percentEncode(pictureKey)}` });
   }
 
-  online(token: Token): Promise<ServiceReply> {
-    return this.send('keeprlOnline', token);
+  online(): Promise<ServiceReply> {
+    return this.send('keeprlOnline');
   }
 
-  offline(token: Token): Promise<ServiceReply> {
-    return this.send('keeprlOffline', token);
+  offline(): Promise<ServiceReply> {
+    return this.send('keeprlOffline');
   }
 
-  memberInfo(
-    token: Token,
-    body: { wechat: string; siteId: string | null; storeAdminId: unknown },
-  ): Promise<ServiceReply> {
-    return this.send('memberInfo', token, { json: { ...body } });
+  memberInfo(body: { wechat: string; siteId: string | null; storeAdminId: unknown }): Promise<ServiceReply> {
+    return this.send('memberInfo', { json: { ...body } });
   }
 
   /** Only the cursor is encoded: it holds a blank and colons. */
-  chatRecords(token: Token, q: HistoryQuery): Promise<ServiceReply> {
-    return this.send('getChatRecord', token, {
+  chatRecords(q: HistoryQuery): Promise<ServiceReply> {
+    return this.send('getChatRecord', {
       query: `wechat_rl_user=${q.openId}&app_rl_user=${q.rlToken ?? ''}&site_id=${q.siteId ?? ''}&create_time=${percentEncode(q.cursor)}`,
     });
   }

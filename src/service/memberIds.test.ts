@@ -34,8 +34,12 @@ describe('loading the entries of many members', () => {
       const asked = new URL(request.url).searchParams.get('member_ids')!.split(',').filter(Boolean);
       return { status: 200, text: JSON.stringify({ status: 'OK', results: asked.map((memberId) => ({ memberId })) }) };
     });
-    const reply = await new ServiceClient(http, 'http://s').friendsOf('t', ids);
+    const credential = jest.fn(() => Promise.resolve('t'));
+    const reply = await new ServiceClient(http, 'http://s', undefined, credential).friendsOf(ids);
     expect(http.requests.length).toBeGreaterThan(1);
+    // One session signs every part.
+    expect(credential).toHaveBeenCalledTimes(1);
+    expect(http.requests.map((request) => request.headers.AuthToken)).toEqual(http.requests.map(() => 't'));
     for (const request of http.requests) expect(request.url.length).toBeLessThan(MAX_ADDRESS);
     expect(
       reply.kind === 'reply' && reply.ok && (reply.body.results as { memberId: string }[]).map((r) => r.memberId),
@@ -49,7 +53,7 @@ describe('loading the entries of many members', () => {
         ? { status: 200, text: JSON.stringify({ status: 'ERROR', errorMessage: '太多了' }) }
         : { status: 200, text: JSON.stringify({ status: 'OK', results: [] }) },
     );
-    const reply = await new ServiceClient(http, 'http://s').friendsOf('t', ids);
+    const reply = await new ServiceClient(http, 'http://s').friendsOf(ids);
     expect(reply).toMatchObject({ kind: 'reply', ok: false, errorMessage: '太多了' });
   });
 });

@@ -111,7 +111,7 @@ describe('environment switch', () => {
     platform.alerts.press('确定');
     await flush();
     platform.httpFake.on('/users/versions', { status: 'OK' });
-    await process.service.inquireVersion('t');
+    await process.service.inquireVersion();
     expect(platform.httpFake.requests[0].url).toBe('https://api.example/users/versions');
   });
 });

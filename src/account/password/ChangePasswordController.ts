@@ -44,7 +44,7 @@ export class ChangePasswordController extends Screen<ChangePasswordState> {
       return;
     }
     const { session, service } = this.process;
-    const reply = await service.changePassword(await session.token(), phoneNumber, passWord);
+    const reply = await service.changePassword(phoneNumber, passWord);
     if (reply.kind === 'failure') {
       this.alert('网络连接异常,请检查您的网络', '我知道了');
     } else if (!reply.ok) {

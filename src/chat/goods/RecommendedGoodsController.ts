@@ -1,5 +1,6 @@
 // The "RecommendedGoods" route: search the store's goods, tick any of them over
 // several searches, and hand the ticked ones to the chat beneath.
+import type { ServiceClient } from '../../service/client';
 import type { AppProcess } from '../../core/process';
 import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
@@ -22,9 +23,10 @@ export interface GoodsListView {
 export class RecommendedGoodsController extends Screen<RecommendedGoodsState> {
   /** The ticked goods, in the order they were ticked; kept across searches. */
   private goodsItem: GoodsRecord[] = [];
-  private token: Promise<string | null> = Promise.resolve(null);
   private view: GoodsListView | undefined;
   private searches = 0;
+  /** Signed by the token read before the screen first showed. */
+  private signed: Promise<ServiceClient> | undefined;
 
   constructor(
     private readonly process: AppProcess,
@@ -42,12 +44,12 @@ export class RecommendedGoodsController extends Screen<RecommendedGoodsState> {
   }
 
   override willShow(): void {
-    this.token = this.process.session.token();
+    this.signed = this.process.session.keepToken().then((credential) => this.process.service.signedBy(credential));
   }
 
   startSearch = async (searchText: string): Promise<void> => {
     const asked = ++this.searches;
-    const reply = await this.process.service.searchGoods(await this.token, searchText);
+    const reply = await ((await this.signed) ?? this.process.service).searchGoods(searchText);
     if (this.removed) return;
     alertReply(this.process.platform.alerts, reply, '我知道了');
     const body = okBody(reply);

@@ -27,8 +27,10 @@ export function profileOpenId(records: readonly ChatRecord[]): string | undefine
 
 export async function queryMemberInfo(process: AppProcess, openId: string): Promise<ServiceReply> {
   const { session } = process;
-  const [token, siteId] = await Promise.all([session.token(), session.read(SessionKey.siteId)]);
-  return process.service.memberInfo(token, {
+  const [credential, siteId] = await Promise.all([session.keepToken(), session.read(SessionKey.siteId)]);
+  // The staff id comes from the fields of the token the request is signed with.
+  const token = await credential();
+  return process.service.signedBy(credential).memberInfo({
     wechat: openId,
     siteId,
     storeAdminId: readAccessToken(token)?.store_admin_id ?? null,

@@ -61,8 +61,8 @@ export type OlderRecords =
 
 /** The page of records older than the cursor, asked with the keys read just before. */
 export async function fetchOlderRecords(process: AppProcess, openId: string, cursor: string): Promise<OlderRecords> {
-  const { token, rlToken, siteId } = await process.session.chatKeys();
-  const reply = await process.service.chatRecords(token, { openId, rlToken, siteId, cursor });
+  const { rlToken, siteId } = await process.session.chatKeys();
+  const reply = await process.service.chatRecords({ openId, rlToken, siteId, cursor });
   if (reply.kind === 'failure') return { kind: 'failed', message: reply.message };
   if (!reply.ok) return { kind: 'refused' };
   return { kind: 'page', ...readHistoryPage(reply.body.value) };

@@ -33,10 +33,8 @@ export function orderTotals(order: JsonRecord): JsonRecord {
 export async function getAssess(process: AppProcess, target: SendTarget): Promise<void> {
   const keys = await process.session.chatKeys();
   const reply = await process.service.assess(
-    keys.token,
     {
       msg_type: MessageKind.ReviewRequest,
-      authToken: keys.token,
       receiver: target.openId,
       sender: keys.rlToken,
       imServiceId: target.imServiceId,
@@ -51,7 +49,6 @@ export async function getAssess(process: AppProcess, target: SendTarget): Promis
 export async function getGoodsInfo(process: AppProcess, target: SendTarget, goods: unknown[]): Promise<void> {
   const keys = await process.session.chatKeys();
   const reply = await process.service.sendGoods(
-    keys.token,
     {
       receiver: target.openId,
       msg_type: MessageKind.GoodsCard,
@@ -69,7 +66,6 @@ export async function getOrderInfo(process: AppProcess, target: SendTarget, orde
   const orderInfo = orderTotals(order);
   const keys = await process.session.chatKeys();
   const reply = await process.service.sendOrder(
-    keys.token,
     { receiver: target.openId, imServiceId: target.imServiceId, sender: keys.rlToken, orderInfo },
     freshId(process),
   );

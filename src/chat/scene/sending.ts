@@ -22,7 +22,6 @@ function sendIdOf(process: AppProcess, record: ChatRecord): string {
 async function deliver(process: AppProcess, target: SendTarget, content: string, kind: number, sendId: string) {
   const keys = await process.session.chatKeys();
   const reply = await process.service.sendMessage(
-    keys.token,
     {
       msg_content: content,
       msg_type: kind,
@@ -115,7 +114,7 @@ export async function resend(process: AppProcess, target: SendTarget, record: Ch
 
 /** Uploads a picked picture, then appends and delivers it; nothing shows while it uploads. */
 export async function onSubmitPhoto(process: AppProcess, target: SendTarget, picture: PickedImage): Promise<void> {
-  const reply = await process.service.uploadPicture(await process.session.token(), picture.uri);
+  const reply = await process.service.uploadPicture(picture.uri);
   if (reply.kind === 'failure') {
     alertFailure(process.platform.alerts, reply.message, '确定');
     return;

@@ -49,10 +49,11 @@ export class ChangeUserImgController extends Screen<ChangeUserImgState> {
   SubmitPhoto = async (address: string): Promise<void> => {
     const { session, service, bus, platform } = this.process;
     this.setState({ imgUploading: true });
-    const token = await session.token();
-    const uploaded = okBody(await service.uploadPicture(token, address));
+    // One token read for both requests.
+    const signed = service.signedBy(await session.keepToken());
+    const uploaded = okBody(await signed.uploadPicture(address));
     const key = uploaded ? text(resultsOf(uploaded).md5Key) : '';
-    const set = key === '' ? undefined : okBody(await service.editAvatar(token, key));
+    const set = key === '' ? undefined : okBody(await signed.editAvatar(key));
     if (!set) {
       // One text for every failure, whichever request it was.
       platform.alerts.alert('Yarvel', '网络错误，上传失败');

@@ -1,5 +1,6 @@
 // The profile: who is signed in, and the one switch that takes the clerk online
 // or offline for customer chat, at the service and then on the device.
+import type { ServiceClient } from '../../service/client';
 import type { AppProcess } from '../../core/process';
 import type { Navigator, StackParams } from '../../core/routes';
 import { Screen } from '../../core/Screen';
@@ -20,7 +21,8 @@ const REFUSED = '设置失败，请稍后再试!';
 const NO_ANSWER = '网络错误，请检查您的网络!';
 
 export class MemberInfoController extends Screen<MemberInfoState> {
-  private token: string | null = null;
+  /** Signed by the token read before the screen first showed. */
+  private signed: ServiceClient | undefined;
   private rlToken: string | null = null;
   /** As the Mine tab passed them; opened by name without them, the rows stay empty and the switch off. */
   readonly params: MemberInfoParams;
@@ -39,8 +41,8 @@ export class MemberInfoController extends Screen<MemberInfoState> {
   }
 
   private async readKept(): Promise<void> {
-    const { session, bus } = this.process;
-    this.token = await session.read(SessionKey.accessToken);
+    const { session, bus, service } = this.process;
+    this.signed = service.signedBy(await session.keepToken());
     this.rlToken = await session.read(SessionKey.rlToken);
     const avatar = await session.read(SessionKey.headPhone);
     this.setState({
@@ -66,7 +68,7 @@ export class MemberInfoController extends Screen<MemberInfoState> {
   changeInfo = async (on: boolean): Promise<void> => {
     if (this.state.settingIsOnline) return;
     this.setState({ onLineSwitchIsOn: on, settingIsOnline: true });
-    const reply = on ? await this.Online(this.token) : await this.Offline(this.token);
+    const reply = on ? await this.Online() : await this.Offline();
     const accepted = reply.kind === 'reply' && reply.ok;
     if (!accepted) {
       this.process.platform.alerts.alert('Yarvel', reply.kind === 'failure' ? NO_ANSWER : REFUSED, [{ text: '确定' }]);
@@ -77,8 +79,8 @@ export class MemberInfoController extends Screen<MemberInfoState> {
     else await this.LogoutRL();
   };
 
-  Online = (token: string | null) => this.process.service.online(token);
-  Offline = (token: string | null) => this.process.service.offline(token);
+  Online = () => (this.signed ?? this.process.service).online();
+  Offline = () => (this.signed ?? this.process.service).offline();
 
   LoginRL = async (): Promise<void> => {
     const { process } = this;

@@ -28,9 +28,9 @@ export class MyQRcodeController extends Screen<MyQRcodeState> {
 
   getQRCodeImage = async (): Promise<void> => {
     const { session, service } = this.process;
-    const keys = await session.readAll([SessionKey.accessToken, SessionKey.userId, SessionKey.nickname]);
+    const keys = await session.readAll([SessionKey.userId, SessionKey.nickname]);
     this.setState({ nameText: keys.nickname ?? '' });
-    const reply = await service.qrCode(keys.accessToken, keys.userId);
+    const reply = await service.qrCode(keys.userId);
     if (reply.kind === 'failure') {
       this.alert('网络连接异常,请检查您的网络', '我知道了');
       return;

@@ -1,6 +1,7 @@
 // What the Work and Customers tabs share: their page, its loading view, the
 // 7000 ms timer, the iOS error view and its retry, the token handed to the
 // page, the back-key rule, and the page requests both of them serve.
+import type { ServiceClient } from '../../service/client';
 import type { AppProcess } from '../../core/process';
 import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
@@ -45,6 +46,8 @@ export abstract class TabPageController extends Screen<TabPageState> {
   /** The address the error view's retry loads again, before its "?random=". */
   protected abstract readonly retryBase: string;
   protected token: string | null = null;
+  /** The service signed by that same token; until it is read, by none. */
+  protected signed: ServiceClient;
   private tokenRead: Promise<void> | undefined;
   private view: PageView | undefined;
   private timer: unknown;
@@ -57,6 +60,7 @@ export abstract class TabPageController extends Screen<TabPageState> {
     startUrl: string,
   ) {
     super({ url: startUrl, isLoading: true, isLoading2: false, loadText: LOAD_FAILED, failed: false });
+    this.signed = process.service.signedBy(() => Promise.resolve(null));
   }
 
   attachView(view: PageView | undefined): void {
@@ -66,8 +70,9 @@ export abstract class TabPageController extends Screen<TabPageState> {
   protected readToken(): Promise<void> {
     const read =
       this.tokenRead ??
-      this.process.session.token().then((token) => {
-        this.token = token;
+      this.process.session.keepToken().then(async (credential) => {
+        this.signed = this.process.service.signedBy(credential);
+        this.token = await credential();
       });
     this.tokenRead = read;
     return read;

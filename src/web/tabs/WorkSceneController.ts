@@ -26,7 +26,7 @@ export class WorkSceneController extends TabPageController {
     this.askClientId();
     const read = this.readToken();
     if (flags.__ANDROID__) {
-      void read.then(() => checkVersion(this.process, this.token));
+      void read.then(() => checkVersion(this.process, this.signed));
       this.installBackKey();
       this.subscribePageEvents();
     }
@@ -56,7 +56,7 @@ export class WorkSceneController extends TabPageController {
   }
 
   private askClientId(): void {
-    const take = (id: string) => void takeClientId(this.process, id, () => this.token);
+    const take = (id: string) => void takeClientId(this.process, id, () => this.token, this.signed);
     const { host } = this.process;
     if (flags.__IOS__)
       host.CalendarManager.findEvents((error, id) => {

@@ -2,12 +2,13 @@
 // newer one is offered with its download address. Every failure is silent.
 import type { AppProcess } from '../../core/process';
 import { text } from '../../model/json';
+import type { ServiceClient } from '../../service/client';
 import { VERSION } from '../../service/endpoints';
 import { resultsOf } from '../../service/request';
 import { isNewerVersion } from './version';
 
-export async function checkVersion(process: AppProcess, token: string | null): Promise<void> {
-  const reply = await process.service.inquireVersion(token);
+export async function checkVersion(process: AppProcess, service: ServiceClient): Promise<void> {
+  const reply = await service.inquireVersion();
   if (reply.kind !== 'reply' || !reply.ok) return;
   const results = resultsOf(reply.body);
   const newest = text(results.version);

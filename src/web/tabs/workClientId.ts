@@ -3,15 +3,21 @@
 // silent, so the next start tries again.
 import type { AppProcess } from '../../core/process';
 import { SessionKey } from '../../core/session';
+import type { ServiceClient } from '../../service/client';
 
-export async function takeClientId(process: AppProcess, id: string, token: () => string | null): Promise<void> {
+export async function takeClientId(
+  process: AppProcess,
+  id: string,
+  token: () => string | null,
+  service: ServiceClient,
+): Promise<void> {
   if (id === '') return;
-  // Only a token read before the id arrived counts.
+  // Only a session whose token was read before the id arrived uploads it.
   const read = token();
   const { session } = process;
   if ((await session.read(SessionKey.clientId)) === id) return;
   process.sharedClientId.geTuiCid = id;
   if (!read) return;
-  const reply = await process.service.updateCid(read, id);
+  const reply = await service.updateCid(id);
   if (reply.kind === 'reply' && reply.ok) await session.write(SessionKey.clientId, id);
 }
