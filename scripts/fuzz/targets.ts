@@ -7,6 +7,7 @@ import { historyTarget } from './history';
 import { outgoingFramesTarget, sandboxFramesTarget } from './opFrames';
 import { pageMessagesTarget } from './pageMessages';
 import { androidPushTarget, iosPushTarget } from './push';
+import { savedCopyTarget } from './savedCopy';
 import { tokenTarget } from './token';
 
 export const TARGETS = [
@@ -22,4 +23,5 @@ export const TARGETS = [
   outgoingFramesTarget,
   sandboxFramesTarget,
   envelopeTarget,
+  savedCopyTarget,
 ];

@@ -148,11 +148,9 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     if (this.removed) return;
     const overtaken = () => this.logouts !== logoutsBefore;
     if (token && !overtaken()) {
-      // The badge and the list show what the device kept from the first drawing on.
-      await listsBelongTo(process, token);
-      if (this.removed || overtaken()) return;
+      // What the device kept shows as soon as it is read; nothing waits for it here.
+      void listsBelongTo(process, token);
       this.setState({ isLoginSucced: true });
-      if (process.answers.pending.length > 0) currentRoot(process.root)?.showAnswerBox();
       const [online, chat, rlToken] = await Promise.all([
         this.read(SessionKey.isOnline),
         this.read(SessionKey.chatMessageSwitch),

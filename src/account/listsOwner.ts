@@ -13,11 +13,21 @@ export function clerkOf(token: string | null): string | undefined {
   return JSON.stringify([fields.site_id, fields.store_admin_id]);
 }
 
+/** A device store that does not answer holds the lists' reloads back no longer than this. */
+export const RESTORE_WAIT_MS = 2000;
+
 /** Takes what the device kept for the clerk, if the lists are not filled yet; the lists' reloads wait for it. */
 function openSaved(process: AppProcess, clerk: string | undefined): Promise<void> {
-  const opened =
-    clerk === undefined ? Promise.resolve() : process.saved.open(clerk).then((kept) => restoreLists(process, kept));
-  process.listsReady = opened.catch(() => undefined);
+  if (clerk === undefined) return (process.listsReady = Promise.resolve());
+  const opened = process.saved.open(clerk).then(
+    (kept) => restoreLists(process, kept),
+    () => undefined,
+  );
+  const { clock } = process.platform;
+  process.listsReady = Promise.race([
+    opened,
+    new Promise<void>((resolve) => clock.setTimeout(resolve, RESTORE_WAIT_MS)),
+  ]);
   return process.listsReady;
 }
 

@@ -72,6 +72,8 @@ export class AppProcess {
   onlineCheckStarted = false;
   /** The clerk (site and staff id) the conversation list and the answer queue were filled for. */
   listsFilledFor: string | undefined = undefined;
+  /** The conversation list was given back by the device at this start. */
+  listsRestored = false;
   /** Settles once what the device kept for the clerk is back in the lists; a reload applies its answer after it. */
   listsReady: Promise<void> = Promise.resolve();
 

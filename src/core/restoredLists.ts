@@ -3,6 +3,7 @@
 import { idText, type ChatRecord } from '../model/chatRecord';
 import { recordsOf, type ConversationEntry } from '../model/conversationList';
 import type { AppProcess } from './process';
+import { currentRoot } from './rootControls';
 import type { Collections, OutboxItem } from './savedCopy';
 
 const failedRecord = (item: OutboxItem): ChatRecord => ({
@@ -35,16 +36,29 @@ function markUnsent(process: AppProcess, entries: readonly ConversationEntry[]):
   }
 }
 
-/** Fills the lists that are still empty with the kept ones. */
+/**
+ * Fills the lists that are still empty with the kept ones, and shows them as
+ * any change of the lists shows: the rows, the badge, and the answer box when
+ * a question waits.
+ */
 export function restoreLists(process: AppProcess, restored: Partial<Collections>): void {
-  const { conversations, answers } = process;
-  if (restored.conversations && conversations.length === 0) {
+  const { conversations, answers, bus } = process;
+  if (restored.conversations && restored.conversations.length > 0 && conversations.length === 0) {
     markUnsent(process, restored.conversations);
     conversations.replaceAll(restored.conversations);
+    process.listsRestored = true;
+    bus.emit('reloadFriendList', '刷新好友列表');
   }
-  if (restored.answers && answers.pending.length === 0 && answers.passed.length === 0) {
-    answers.pending.push(...restored.answers.pending);
-    answers.passed.push(...restored.answers.passed);
+  const questions = restored.answers;
+  if (
+    questions &&
+    questions.pending.length + questions.passed.length > 0 &&
+    answers.pending.length + answers.passed.length === 0
+  ) {
+    answers.pending.push(...questions.pending);
+    answers.passed.push(...questions.passed);
     answers.changed();
+    bus.emit('reloadFriendList', '刷新抢答按钮');
+    if (answers.pending.length > 0) currentRoot(process.root)?.showAnswerBox();
   }
 }

@@ -150,11 +150,10 @@ export class WorkingState {
   setDraft(key: string, draft: string): void {
     if (key === '') return;
     const keep = draft.trim() !== '';
-    if (keep ? this.held.drafts[key] === draft : !(key in this.held.drafts)) return;
-    const drafts = { ...this.held.drafts };
-    if (keep) drafts[key] = draft;
-    else delete drafts[key];
-    this.held.drafts = drafts;
+    if (keep ? this.draft(key) === draft : !Object.prototype.hasOwnProperty.call(this.held.drafts, key)) return;
+    // Built from entries: a key is data, never a field of the object's own.
+    const others = Object.entries(this.held.drafts).filter(([kept]) => kept !== key);
+    this.held.drafts = Object.fromEntries(keep ? [...others, [key, draft]] : others) as Record<string, string>;
     this.mark('drafts');
     this.changed();
   }

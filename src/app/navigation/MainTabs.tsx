@@ -81,6 +81,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
     },
   ];
   const unread = () => process.conversations.unread;
+  const kept = () => process.listsRestored;
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -120,6 +121,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
                 tintColor={tintColor}
                 bus={process.bus}
                 unread={unread}
+                kept={kept}
               />
             ),
           }}

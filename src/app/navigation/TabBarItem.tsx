@@ -16,6 +16,8 @@ export interface TabBarItemProps {
   bus: EventBus;
   /** The list's unread count; read only by the item that carries the badge. */
   unread: () => number;
+  /** The lists came back from the device: the badge counts them at once. */
+  kept?: () => boolean;
 }
 
 export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
@@ -24,14 +26,18 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
   return (
     <View style={styles.item}>
       <Image source={picture} style={styles.picture} />
-      {mark ? <BadgeHolder bus={props.bus} unread={props.unread} /> : null}
+      {mark ? <BadgeHolder bus={props.bus} unread={props.unread} kept={props.kept} /> : null}
     </View>
   );
 }
 
 /** Only the item with the badge listens, so a message redraws one small view and no tab. */
-function BadgeHolder({ bus, unread }: { bus: EventBus; unread: () => number }): React.JSX.Element | null {
-  const [badge] = useState(() => new TabBadge(bus, unread));
+function BadgeHolder({
+  bus,
+  unread,
+  kept,
+}: Pick<TabBarItemProps, 'bus' | 'unread' | 'kept'>): React.JSX.Element | null {
+  const [badge] = useState(() => new TabBadge(bus, unread, kept));
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
     badge.willShow();

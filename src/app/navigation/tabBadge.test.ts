@@ -154,3 +154,21 @@ describe('TabBadge lifecycle', () => {
     expect(badge.snapshot()).toBe(2);
   });
 });
+
+describe('TabBadge over lists the device kept', () => {
+  it('counts them as soon as it shows; lists of this run wait for the first event as before', () => {
+    for (const [kept, mark] of [
+      [true, 8],
+      [false, undefined],
+    ] as const) {
+      const bus = new EventBus();
+      const badge = new TabBadge(
+        bus,
+        () => 8,
+        () => kept,
+      );
+      badge.willShow();
+      expect(badge.snapshot()).toBe(mark);
+    }
+  });
+});

@@ -50,11 +50,14 @@ export class TabBadge {
   constructor(
     private readonly bus: EventBus,
     private readonly unread: () => number,
+    /** True once the device gave the lists back after a restart: their count shows from the start. */
+    private readonly kept: () => boolean = () => false,
   ) {}
 
   /** Before the item first shows; calling it again after remove() subscribes anew. */
   willShow(): void {
     this.subscription ??= this.bus.subscribe('reloadFriendList', (text) => this.onReloadFriendList(text));
+    if (this.markIndex === undefined && this.kept()) this.recount();
   }
 
   remove(): void {
