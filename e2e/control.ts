@@ -156,6 +156,10 @@ export class Control {
   answerShare(id: number, result: ShareOutcome) {
     return this.send<{ errCode: number; sent: number }>('POST', `/wechat/shares/${id}`, { result });
   }
+  /** Cuts the device's connections and refuses new ones for `holdMs`. */
+  dropDevice(deviceId: string, holdMs = 0) {
+    return this.send<{ dropped: number }>('POST', `/devices/${encodeURIComponent(deviceId)}/drop`, { holdMs });
+  }
   setWeChatInstalled(deviceId: string, installed: boolean) {
     return this.send<{ installed: boolean }>('POST', `/devices/${encodeURIComponent(deviceId)}/wechat`, { installed });
   }

@@ -63,6 +63,8 @@ export function parseFrame(text: string): (OpMessage | null)[] | null {
 /** The device channel: one record per device id, kept across reconnects. */
 export class DeviceHub {
   private readonly devices = new Map<string, DeviceState>();
+  /** Devices whose connections are refused until a time (ms since the epoch), after a drop. */
+  private readonly refusedUntil = new Map<string, number>();
   /** Numbers the frames that come in, so the log shows which ops came together. */
   private frames = 0;
   readonly wechat = new WeChatDesk();
@@ -133,6 +135,29 @@ export class DeviceHub {
 
   connected(device: DeviceState): boolean {
     return [...device.sockets].some((s) => s.readyState === s.OPEN);
+  }
+
+  /**
+   * Cuts the device's connections, as a lost link does, and refuses its new
+   * ones for `holdMs`. What is raised for it meanwhile reaches nobody, as on
+   * a phone out of reach. Answers how many connections were cut.
+   */
+  drop(deviceId: string, holdMs = 0): number {
+    const device = this.devices.get(deviceId);
+    if (device === undefined) return 0;
+    if (holdMs > 0) this.refusedUntil.set(deviceId, Date.now() + holdMs);
+    const cut = device.sockets.size;
+    for (const socket of device.sockets) socket.terminate();
+    this.log.add({ kind: 'connect', deviceId, text: `${deviceId} dropped${holdMs > 0 ? ` for ${holdMs} ms` : ''}` });
+    return cut;
+  }
+
+  refusing(deviceId: string): boolean {
+    const until = this.refusedUntil.get(deviceId);
+    if (until === undefined) return false;
+    if (Date.now() < until) return true;
+    this.refusedUntil.delete(deviceId);
+    return false;
   }
 
   closeAll(): void {

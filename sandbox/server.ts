@@ -58,7 +58,9 @@ function attachSockets(server: Server, ctx: Ctx): WebSocketServer {
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const deviceId = url.searchParams.get('device');
-    if (url.pathname === '/device' && deviceId) {
+    if (url.pathname === '/device' && deviceId && ctx.devices.refusing(deviceId)) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
+    } else if (url.pathname === '/device' && deviceId) {
       wss.handleUpgrade(req, socket, head, (ws) => ctx.devices.attach(ws, deviceId));
     } else if (url.pathname === '/_sandbox/live') {
       wss.handleUpgrade(req, socket, head, (ws) => followLog(ws, ctx));

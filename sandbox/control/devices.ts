@@ -18,6 +18,16 @@ export function registerDeviceControl(app: Hono<Env>, ctx: Ctx): void {
     return c.json({ entries: ctx.log.since(Number(c.req.query('since') ?? '0'), id) });
   });
 
+  app.post('/_sandbox/devices/:id/drop', async (c) => {
+    const id = c.req.param('id');
+    if (ctx.devices.get(id) === undefined) return refuse(c, 'no such device', 404);
+    const input = await body(c);
+    const holdMs = input.holdMs ?? 0;
+    if (typeof holdMs !== 'number' || !Number.isFinite(holdMs) || holdMs < 0 || holdMs > 600_000)
+      return refuse(c, 'holdMs: 0 to 600000');
+    return c.json({ dropped: ctx.devices.drop(id, holdMs) });
+  });
+
   app.post('/_sandbox/devices/:id/event', async (c) => {
     const id = c.req.param('id');
     if (ctx.devices.get(id) === undefined) return refuse(c, 'no such device', 404);

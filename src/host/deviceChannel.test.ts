@@ -209,4 +209,41 @@ describe('DeviceChannel', () => {
     clock.advance(10_000);
     expect(sockets).toHaveLength(3);
   });
+
+  it('waits longer after each failed attempt, never more than 10 s, and from the start again once connected', () => {
+    const { sockets, clock } = setup();
+    const waits: number[] = [];
+    sockets[0].drop();
+    for (let attempt = 0; attempt < 9; attempt++) {
+      const before = sockets.length;
+      let waited = 0;
+      while (sockets.length === before) {
+        clock.advance(50);
+        waited += 50;
+      }
+      waits.push(waited);
+      if (attempt < 8) sockets[sockets.length - 1].drop();
+    }
+    expect(waits).toEqual([250, 500, 1000, 2000, 4000, 8000, 10_000, 10_000, 10_000]);
+    sockets[sockets.length - 1].open();
+    sockets[sockets.length - 1].drop();
+    clock.advance(250);
+    expect(sockets).toHaveLength(11);
+  });
+
+  it('tells its link down from a drop or a failed first attempt until a socket opens, and only on changes', () => {
+    const { channel, sockets, clock } = setup();
+    const told: boolean[] = [];
+    channel.onLinkChange((up) => told.push(up));
+    expect(channel.linkUp).toBe(true);
+    sockets[0].drop();
+    expect(channel.linkUp).toBe(false);
+    clock.advance(250);
+    sockets[1].drop();
+    clock.advance(500);
+    sockets[2].open();
+    expect(channel.linkUp).toBe(true);
+    sockets[2].drop();
+    expect(told).toEqual([false, true, false]);
+  });
 });

@@ -3,7 +3,9 @@
 // vibrate and sound are one send, not two), those made while a frame is handled
 // as that frame's handlers return; one op alone keeps the plain object
 // frame, several go as an array of the same objects, in order. Ops made while
-// the socket is down wait in order and go out together on reconnect.
+// the socket is down wait in order and go out together on reconnect, which
+// comes by itself after waits that grow to at most 10 s. What the device
+// raised while the socket was down is lost with it: nothing stands in for it.
 import type { Subscription } from '../platform/subscription';
 
 export interface SocketLike {
@@ -24,7 +26,7 @@ export interface ChannelTimers {
 }
 
 const OPEN = 1;
-const RECONNECT_MS = [250, 500, 1000, 2000, 4000];
+const RECONNECT_MS = [250, 500, 1000, 2000, 4000, 8000, 10_000];
 
 type OpFrame = { op: string; module: string; args: unknown[]; id?: number };
 
@@ -45,6 +47,9 @@ export class DeviceChannel {
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
   /** A frame is being handled: its handlers' ops go out when they return, with no microtask of their own. */
   private handling = false;
+  /** False from a drop, or a first attempt that failed, until a socket opens. */
+  private up = true;
+  private readonly linkWatchers = new Set<(up: boolean) => void>();
 
   constructor(
     private readonly url: string,
@@ -64,6 +69,22 @@ export class DeviceChannel {
     this.listeners.set(name, set);
     set.add(handler);
     return { remove: () => void set.delete(handler) };
+  }
+
+  /** Told each time the link goes down or comes back. */
+  onLinkChange(handler: (up: boolean) => void): Subscription {
+    this.linkWatchers.add(handler);
+    return { remove: () => void this.linkWatchers.delete(handler) };
+  }
+
+  get linkUp(): boolean {
+    return this.up;
+  }
+
+  private setUp(up: boolean): void {
+    if (up === this.up) return;
+    this.up = up;
+    for (const watcher of [...this.linkWatchers]) watcher(up);
   }
 
   /** Sends an op; a callback receives the reply's args once. */
@@ -98,6 +119,7 @@ export class DeviceChannel {
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
+      this.setUp(true);
       // Anything still pending is younger than the outbox and follows at its own flush.
       if (this.outbox.length > 0) socket.send(encode(this.outbox.splice(0)));
     };
@@ -120,6 +142,7 @@ export class DeviceChannel {
 
   private scheduleReconnect(): void {
     if (this.closed) return;
+    this.setUp(false);
     const delay = RECONNECT_MS[Math.min(this.attempts, RECONNECT_MS.length - 1)];
     this.attempts += 1;
     this.timers.clearTimeout(this.reconnectTimer);
