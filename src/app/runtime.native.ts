@@ -21,6 +21,7 @@ import { whenIdle } from '../platform/idle';
 import { createFetchHttp } from '../platform/http';
 import { expoImagePicker } from '../platform/imagePicker';
 import { rnKeyboard } from '../platform/keyboard';
+import { netInfoWatch } from '../platform/network';
 import { createSplitStore } from '../platform/splitStore';
 import { SECRET_KEYS } from '../core/session';
 import type { KeyValueStore, Platform, ShareRequest } from '../platform/types';
@@ -72,6 +73,7 @@ export function createRuntime(_deviceUrl: string): { platform: Platform; host: N
     },
     // The phone's camera view reads its codes itself.
     barcodes: { onCode: () => ({ remove: () => undefined }) },
+    network: netInfoWatch,
   };
   return { platform, host: createNativeHost() };
 }

@@ -10,6 +10,7 @@ import { whenIdle } from '../platform/idle';
 import { createFetchHttp } from '../platform/http';
 import { browserModelName } from '../platform/browserModel';
 import { rnKeyboard } from '../platform/keyboard';
+import { netInfoWatch } from '../platform/network';
 import { BackKeyStack } from '../platform/backKey';
 import type { Platform, ShareRequest } from '../platform/types';
 import { isRecord } from '../model/json';
@@ -93,6 +94,8 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
     },
     keyboard: rnKeyboard,
     backKey,
+    network: netInfoWatch,
+    hostLink: { up: () => channel.linkUp, onChange: (handler) => channel.onLinkChange(handler) },
     barcodes: {
       onCode: (handler) =>
         channel.listen('barcode', (payload) => {

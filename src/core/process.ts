@@ -7,6 +7,7 @@ import type { Platform } from '../platform/types';
 import { ServiceClient } from '../service/client';
 import type { AppConfig } from '../service/config';
 import { EventBus, type Subscription } from './events';
+import { NetworkState } from './networkState';
 import { NotificationFlags } from './preferences';
 import type { RootControls } from './rootControls';
 import { Session } from './session';
@@ -65,6 +66,8 @@ export class AppProcess {
   readonly host: NativeHost;
   readonly config: AppConfig;
   readonly session: Session;
+  /** The strip under the headers: no network, or the device channel reconnecting. */
+  readonly network: NetworkState;
   readonly service: ServiceClient;
   /** The saved working state: the clerk's lists, unsent messages, drafts and phrases on the device. */
   readonly saved: WorkingState;
@@ -82,6 +85,7 @@ export class AppProcess {
     this.host = deps.host;
     this.config = deps.config;
     this.session = new Session(deps.platform.store);
+    this.network = new NetworkState(deps.platform);
     // Every call reads the AccessToken afresh, just before it goes out.
     const session = this.session;
     this.service = new ServiceClient(deps.platform.http, deps.config.serviceBase, deps.platform.clock, () =>

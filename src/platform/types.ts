@@ -154,6 +154,18 @@ export interface Album {
   saveToAlbum(url: string): Promise<void>;
 }
 
+/** Whether the device has a network at all, as the system tells it; told at once on watching, then on each change. */
+export interface NetworkWatch {
+  onChange(handler: (online: boolean) => void): Subscription;
+}
+
+/** The link to the app's native part where it is a channel that can drop (the web build's device channel). */
+export interface HostLink {
+  /** False from a drop (or a first attempt that failed) until a connection opens again. */
+  up(): boolean;
+  onChange(handler: (up: boolean) => void): Subscription;
+}
+
 export interface Platform {
   store: KeyValueStore;
   /** Absent where the platform has none: the working state then lives in memory only. */
@@ -174,4 +186,7 @@ export interface Platform {
   keyboard: Keyboard;
   backKey: BackKey;
   barcodes: BarcodeFeed;
+  network: NetworkWatch;
+  /** Absent where the native part is in the same process and never drops. */
+  hostLink?: HostLink;
 }

@@ -289,10 +289,35 @@ export class FakeBarcodes {
   }
 }
 
+/** A switch for a state the platform tells: `set` tells every watcher at once. */
+export class FakeSignal {
+  private readonly handlers = new Set<(value: boolean) => void>();
+  /** `tellAtOnce`: a new watcher hears the present value first, as the network's watchers do. */
+  constructor(
+    public value = true,
+    private readonly tellAtOnce = false,
+  ) {}
+  onChange = (handler: (value: boolean) => void): Subscription => {
+    this.handlers.add(handler);
+    if (this.tellAtOnce) handler(this.value);
+    return { remove: () => void this.handlers.delete(handler) };
+  };
+  up = (): boolean => this.value;
+  set(value: boolean): void {
+    this.value = value;
+    for (const handler of [...this.handlers]) handler(value);
+  }
+  get watchers(): number {
+    return this.handlers.size;
+  }
+}
+
 export interface FakePlatform extends Platform {
   wechat: FakeWeChat;
   backKey: BackKeyStack;
   barcodes: FakeBarcodes;
+  network: FakeSignal;
+  hostLink: FakeSignal;
   store: MemoryStore;
   alerts: FakeAlerts;
   clock: FakeClock;
@@ -342,6 +367,8 @@ export function fakePlatform(storeData: Record<string, string> = {}): FakePlatfo
     keyboard: new FakeKeyboard(),
     backKey: new BackKeyStack(() => void effects.push({ op: 'exitApp', args: [] })),
     barcodes: new FakeBarcodes(),
+    network: new FakeSignal(true, true),
+    hostLink: new FakeSignal(true),
     effects,
     picks,
     albumErrors,

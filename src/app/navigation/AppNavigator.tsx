@@ -9,6 +9,11 @@ import { useProcess } from '../../core/ProcessContext';
 import { MainTabs } from './MainTabs';
 import { currentRouteName, type StackParams } from '../../core/routes';
 import { STACK_SCREENS } from './screens';
+import { WithNetworkStrip } from './NetworkStrip';
+
+/** The routes whose screens show the network's strip under their header, beside the tabs. */
+const WITH_STRIP = new Set<string>(['Chat']);
+const stripLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -65,6 +70,7 @@ export function AppNavigator(): React.JSX.Element {
             key={screen.name}
             name={screen.name}
             component={screen.component}
+            layout={WITH_STRIP.has(screen.name) ? stripLayout : undefined}
             options={({ route }) => ({ title: screen.title(route.params as never) })}
           />
         ))}

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui';
 import { TabBarItem } from './TabBarItem';
+import { WithNetworkStrip } from './NetworkStrip';
 import { CountedTabButton } from './TabButton';
 import { withExitRule } from './exitRule';
 import type { AppProcess } from '../../core/process';
@@ -38,6 +39,8 @@ interface TabSpec {
   headerTitle?: string;
   component: React.ComponentType;
 }
+
+const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
 export function MainTabs({ process }: { process: AppProcess }): React.JSX.Element {
   const tabs: TabSpec[] = [
@@ -85,6 +88,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={tabLayout}
       screenOptions={{
         tabBarPosition: 'bottom',
         animation: 'none',
