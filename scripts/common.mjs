@@ -122,4 +122,16 @@ export async function buildWeb(outDir, env, { cwd = root, logFile, quiet = false
   return result;
 }
 
+/**
+ * Exports the Android and iOS bundles into `outDir`, so an import that only a
+ * phone build resolves (a `.native` file, a native-only module) is checked.
+ * The project's Metro configuration keeps the cache of its own, as for web.
+ */
+export function exportPhoneBundles(outDir, env = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir], {
+    env: buildEnvOf(env),
+    quiet: true,
+  });
+}
+
 export const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));

@@ -3,7 +3,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureChromium, ensureDependencies, run } from './common.mjs';
+import { ensureChromium, ensureDependencies, exportPhoneBundles, run } from './common.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -26,6 +26,20 @@ await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await check('format', 'npx', ['prettier', '--check', '.']);
 await check('floors', 'npx', ['tsx', 'scripts/check-floors.ts']);
+
+console.log('\n== phone bundles (android, ios)');
+const phoneDir = mkdtempSync(path.join(tmpdir(), 'phone-export-'));
+const phoneStart = Date.now();
+const phones = await exportPhoneBundles(phoneDir);
+rmSync(phoneDir, { recursive: true, force: true });
+if (phones.code === 0) {
+  passed += 1;
+  console.log(`exported in ${((Date.now() - phoneStart) / 1000).toFixed(1)} s`);
+} else {
+  failed += 1;
+  problems.push('phone bundles');
+  console.log(phones.output.slice(-4000));
+}
 
 console.log('\n== unit and component tests');
 const reportDir = mkdtempSync(path.join(tmpdir(), 'jest-'));

@@ -199,6 +199,7 @@ describe("the customer's side", () => {
   );
 
   it('draws the order being looked at; time on the 12-hour clock on Android, 总部 without a store', () => {
+    setPlatformFlags({ __IOS__: false, __ANDROID__: true });
     const taps = draw({ type: 14, msg_content: JSON.stringify(order) });
     for (const line of [
       '会员正在关注的订单:',

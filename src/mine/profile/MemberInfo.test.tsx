@@ -30,7 +30,9 @@ test('the rows, "设置中..." over the screen while a change is under way, and 
   fireEvent(screen.getByLabelText('在线状态'), 'valueChange', false);
   await act(flush);
   expect(screen.getByText('设置中...')).toBeTruthy();
-  expect(screen.getByLabelText('在线状态').props.value).toBe(false);
+  // The switch's own view names its state "on" on Android, "value" on iOS.
+  const shown = screen.getByLabelText('在线状态').props as { value?: boolean; on?: boolean };
+  expect(shown.value ?? shown.on).toBe(false);
   world.platform.httpFake.answerHeld(0, { status: 'OK' });
   await act(flush);
   expect(screen.queryByText('设置中...')).toBeNull();

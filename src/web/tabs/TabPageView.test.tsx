@@ -54,6 +54,7 @@ describe('the iOS error view of a web tab', () => {
   });
 
   it('Android draws the host web view and no error view', () => {
+    onPlatform('android');
     const world = webWorld();
     const controller = new WorkSceneController(world.process, world.navigation);
     render(<Drawn controller={controller} />);
