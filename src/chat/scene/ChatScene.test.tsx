@@ -20,6 +20,12 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeEach(() => {
   options.length = 0;
+  // The list renders its later cells on a timer of its own; held, it cannot update the screen between two steps.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function drawChat(count: number) {
