@@ -8,7 +8,7 @@ import { alertReply } from '../core/replyAlerts';
 import { isRecord } from '../model/json';
 import type { Question } from '../model/answerQueue';
 import { idText, kindOf, MessageKind } from '../model/chatRecord';
-import type { ConversationEntry } from '../model/conversationList';
+import { readEntry } from '../model/conversationList';
 import { isExpired, isYoung } from '../model/timeTexts';
 
 export interface MessageReference {
@@ -212,7 +212,7 @@ export async function insertFriendsList(
   const reply = await process.service.signedBy(process.session.lastRead).friends(idText(memberId));
   if (generation !== answers.generation) return;
   const results = okBody(reply)?.results;
-  const served = Array.isArray(results) && isRecord(results[0]) ? (results[0] as ConversationEntry) : undefined;
+  const served = Array.isArray(results) && isRecord(results[0]) ? readEntry(results[0]) : undefined;
   if (!served) {
     alertReply(platform.alerts, reply, '我知道了', '获取联系人失败');
     if (reply.kind === 'failure') keepCurrent(process, current);

@@ -2,7 +2,7 @@ import { setPlatformFlags } from '../platform/flags';
 import { flush } from '../testing/fakes';
 import { getFriendListInit, getFriendOpenId, receiveConversationMessage } from './conversationOps';
 import { receiveChatMessage } from './incoming';
-import { containsKeyMemberIdToIndex } from '../model/conversationList';
+import { containsKeyMemberIdToIndex, readEntry } from '../model/conversationList';
 import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from '../testing/chatWorld';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
@@ -197,11 +197,7 @@ describe('an incoming chat message', () => {
     ['5', 1],
   ])('raises an unread count of %p to %p', (before, after) => {
     const w = chatWorld();
-    w.process.conversations.append({
-      memberId: 1,
-      openId: 'o1',
-      infoNum: before,
-    });
+    w.process.conversations.append(readEntry({ memberId: 1, openId: 'o1', infoNum: before }));
     receiveConversationMessage(w.process, message(w, 'o1'));
     expect(w.process.conversations.entries[0].infoNum).toBe(after);
   });

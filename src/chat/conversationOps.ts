@@ -2,7 +2,7 @@
 // messages to it.
 import type { AppProcess } from '../core/process';
 import type { ChatRecord } from '../model/chatRecord';
-import type { ConversationEntry } from '../model/conversationList';
+import { readEntry } from '../model/conversationList';
 import { isRecord } from '../model/json';
 import { okBody, resultsOf, type ServiceReply } from '../service/request';
 import { alertReply } from '../core/replyAlerts';
@@ -113,7 +113,7 @@ async function loadEntries(process: AppProcess, memberIds: string, generation: n
   const body = okBody(reply);
   if (!body) return failed(process, reply);
   const results = body.results;
-  const entries = Array.isArray(results) ? (results.filter(isRecord) as ConversationEntry[]) : [];
+  const entries = Array.isArray(results) ? results.filter(isRecord).map(readEntry) : [];
   await process.listsReady;
   if (generation !== list.generation) return;
   list.reloadWith(entries);

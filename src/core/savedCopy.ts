@@ -3,7 +3,7 @@
 // current shape reads as absent, and the rest of the copy still counts.
 import type { Question } from '../model/answerQueue';
 import type { ChatRecord } from '../model/chatRecord';
-import type { ConversationEntry } from '../model/conversationList';
+import { readEntry, type ConversationEntry } from '../model/conversationList';
 import { isRecord } from '../model/json';
 
 /** Raised whenever a collection's stored shape changes: older copies are then dropped. */
@@ -74,7 +74,7 @@ function conversations(value: unknown): ConversationEntry[] | undefined {
   if (!Array.isArray(value) || !value.every(isRecord)) return undefined;
   for (const entry of value)
     if (entry.getAllMes !== undefined && chatRecords(entry.getAllMes) === undefined) return undefined;
-  return value as ConversationEntry[];
+  return value.map(readEntry);
 }
 
 function answers(value: unknown): SavedAnswers | undefined {

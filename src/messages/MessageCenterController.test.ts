@@ -94,8 +94,9 @@ describe('the summary merge', () => {
       ],
       noReadNum: 'not a list',
     });
+    // The fields the app reads are read as texts; the others stay as they came.
     expect(w.process.conversations.entries).toEqual([
-      { message_type: 'task', message_summary: null, create_time: '', extra: 'kept' },
+      { message_type: 'task', message_summary: '', create_time: '', extra: 'kept' },
     ]);
   });
 

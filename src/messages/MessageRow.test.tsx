@@ -2,12 +2,15 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { img } from '../img';
-import type { ConversationEntry } from '../model/conversationList';
+import { readEntry } from '../model/conversationList';
 import { MessageRow } from './MessageRow';
 import { rowContent } from './rowContent';
 
-function draw(entry: ConversationEntry) {
-  render(<MessageRow content={rowContent(entry)} timeLabel="上午 9:05" />);
+type Raw = Record<string, unknown>;
+
+function draw(raw: Record<string, unknown>) {
+  // Drawn as the list holds it: read at the edge.
+  render(<MessageRow content={rowContent(readEntry(raw))} timeLabel="上午 9:05" />);
   const disc = screen.getByTestId('row-badge');
   const { backgroundColor } = StyleSheet.flatten(disc.props.style) as { backgroundColor: string };
   return {
@@ -18,7 +21,7 @@ function draw(entry: ConversationEntry) {
   };
 }
 
-const last = (type: number | string, msg_content: unknown = ''): ConversationEntry => ({
+const last = (type: number | string, msg_content: unknown = ''): Raw => ({
   getAllMes: [
     { type: 1, msg_content: 'older' },
     { type, msg_content },
@@ -26,7 +29,7 @@ const last = (type: number | string, msg_content: unknown = ''): ConversationEnt
 });
 
 describe('summary rows', () => {
-  it.each<[string, ConversationEntry, { title: string; picture: unknown; preview: string }]>([
+  it.each<[string, Raw, { title: string; picture: unknown; preview: string }]>([
     [
       'order',
       { message_type: 'order', message_summary: '订单已付款', num: 3 },
@@ -85,7 +88,7 @@ describe('conversation rows', () => {
     expect([drawn.badge, drawn.red]).toEqual([badge, red]);
   });
 
-  it.each<[string, ConversationEntry, string, unknown]>([
+  it.each<[string, Raw, string, unknown]>([
     [
       'the WeChat name and picture',
       { wechatNickName: '晓晓', nickname: '林晓', headImgUrl: 'http://img/a.jpg' },
@@ -102,7 +105,7 @@ describe('conversation rows', () => {
     expect(draw({ memberId: 1, ...entry })).toMatchObject({ title, picture });
   });
 
-  it.each<[string, ConversationEntry, string]>([
+  it.each<[string, Raw, string]>([
     ['3', last(3), '【系统消息】'],
     ['"4" as text', last('4'), '【图片】'],
     ['5', last(5), '【商品】'],
@@ -117,7 +120,7 @@ describe('conversation rows', () => {
     expect(screen.getByTestId('row-preview').props.children).toBe(preview);
   });
 
-  it.each<[string, ConversationEntry]>([
+  it.each<[string, Raw]>([
     ['1', last(1, '你好/::)')],
     ['"1" as text', last('1', '你好/::)')],
   ])('a text of kind %s previews with its emoji drawn as pictures', (_name, entry) => {

@@ -9,7 +9,8 @@ import { alertFailure } from '../core/replyAlerts';
 import { percentEncode } from '../service/url';
 import { messageTimeLabel } from '../model/timeTexts';
 import type { RowSlider } from './MessageCenterController';
-import { countOf, isBoxType } from './summaries';
+import { countOf } from '../model/conversationList';
+import { isBoxType } from './summaries';
 import { appendPage, pageOf, type TypedRow } from './typedRows';
 
 export interface TypedMessageListState {

@@ -1,9 +1,9 @@
 // What one row of the Messages tab shows, by kind: a box's summary row or a
 // customer's conversation.
 import { kindOf, MessageKind } from '../model/chatRecord';
-import { isSummaryEntry, type ConversationEntry } from '../model/conversationList';
+import { countOf, isSummaryEntry, type ConversationEntry } from '../model/conversationList';
 import { text } from '../model/json';
-import { countOf, isBoxType, type BoxType } from './summaries';
+import { isBoxType, type BoxType } from './summaries';
 
 export type RowPicture =
   | { kind: 'box'; box: BoxType }

@@ -1,5 +1,6 @@
 // The service's summaries of the typed-message boxes, and the summary rows
 // they become in the conversation list.
+import { countOf, readEntry, type ConversationEntry } from '../model/conversationList';
 import { isRecord, text, type JsonRecord } from '../model/json';
 
 export const BOX_TYPES = ['order', 'system', 'task'] as const;
@@ -7,18 +8,11 @@ export type BoxType = (typeof BOX_TYPES)[number];
 
 export const isBoxType = (value: unknown): value is BoxType => (BOX_TYPES as readonly unknown[]).includes(value);
 
-/** A count sent as a number or as its decimal text; 0 for anything else. */
-export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return 0;
-}
-
 /** The summary elements to merge, with the unread counts added; null when the reply has no list. */
-export function summariesOf(body: JsonRecord): JsonRecord[] | null {
+export function summariesOf(body: JsonRecord): ConversationEntry[] | null {
   if (!Array.isArray(body.messageList)) return null;
   const counts = Array.isArray(body.noReadNum) ? body.noReadNum.filter(isRecord) : [];
-  const merged: JsonRecord[] = [];
+  const merged: ConversationEntry[] = [];
   for (const element of body.messageList) {
     // Without a type the element would read as a customer's row.
     if (!isRecord(element) || text(element.message_type) === '') continue;
@@ -27,7 +21,7 @@ export function summariesOf(body: JsonRecord): JsonRecord[] | null {
       const num = countOf(count.num);
       if (count.message_type === entry.message_type && num !== 0) entry.num = num;
     }
-    merged.push(entry);
+    merged.push(readEntry(entry));
   }
   return merged;
 }

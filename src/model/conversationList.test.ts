@@ -1,6 +1,6 @@
 import { MessageKind, type ChatRecord } from './chatRecord';
 import fc from 'fast-check';
-import { ConversationList, isSummaryEntry, unreadOf, type ConversationEntry } from './conversationList';
+import { ConversationList, isSummaryEntry, readEntry, unreadOf, type ConversationEntry } from './conversationList';
 
 const record = (id: number): ChatRecord => ({
   msg_id: id,
@@ -162,7 +162,7 @@ describe('the conversation list operations', () => {
 
   it('removeAll empties conversations and summary rows but keeps what waits for a reload under way', () => {
     const { list } = filled();
-    list.append({ messageType: 'order', num: 3 });
+    list.append({ message_type: 'order', num: 3 });
     list.waiting.push({ message: record(8), ofReload: false, covered: false });
     const { generation, version } = list;
     list.removeAll();
@@ -182,7 +182,7 @@ describe('the conversation list operations', () => {
 });
 
 describe('the summary rows', () => {
-  const summary = (type: unknown, n = 0): ConversationEntry => ({ message_type: type, num: n });
+  const summary = (type: unknown, n = 0): ConversationEntry => readEntry({ message_type: type, num: n });
 
   it.each<[string, ConversationEntry, boolean]>([
     ['a box type', summary('order'), true],

@@ -5,15 +5,73 @@
 import { idText, kindOf, MessageKind, type ChatRecord } from './chatRecord';
 import { isRecord, text } from './json';
 
-export type ConversationEntry = Record<string, unknown> & {
+/**
+ * A customer's conversation, or a box summary of the Messages tab. The fields the
+ * app reads are named and typed here; the service's other fields ride along on
+ * the object untouched (see \`readEntry\`).
+ */
+export interface ConversationEntry {
+  /** The customer's member id, a JSON value: it identifies the entry and goes back to the service as it came. */
   memberId?: unknown;
-  openId?: unknown;
-  infoNum?: unknown;
+  /** The customer's IM account id; incoming messages are matched on it. */
+  openId?: string;
+  nickname?: string;
+  wechatNickName?: string;
+  headImgUrl?: string;
+  phone?: string;
+  /** The messages known in this process, oldest first. */
   getAllMes?: ChatRecord[];
+  /** Messages received since the conversation was last read; missing counts as 0. */
+  infoNum?: number;
+  /** JSON values of the latest message, sent back to the service as they came. */
   imServiceId?: unknown;
   imRecodeId?: unknown;
-  time?: unknown;
-};
+  /** create_time of the latest message. */
+  time?: string;
+  /** A box summary's kind ("order", "system", "task"), preview, unread count and time. */
+  message_type?: string;
+  message_summary?: string;
+  num?: number;
+  create_time?: string;
+  /** The clerk's own name for the customer, searched beside the others. */
+  remarkName?: string;
+}
+
+const TEXT_FIELDS = [
+  'openId',
+  'nickname',
+  'wechatNickName',
+  'headImgUrl',
+  'phone',
+  'remarkName',
+  'time',
+  'message_type',
+  'message_summary',
+  'create_time',
+] as const;
+
+/** A count sent as a number or as its decimal text; 0 for anything else. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return 0;
+}
+
+/**
+ * An entry as it comes from outside (the service's reply, the saved copy): each
+ * named field that is present is read once into its type (texts as text, null
+ * as the empty text; a summary's count as a number; the records as records); every
+ * other field stays on the entry as it came.
+ */
+export function readEntry(raw: Record<string, unknown>): ConversationEntry {
+  const entry: Record<string, unknown> = { ...raw };
+  for (const field of TEXT_FIELDS) if (field in entry) entry[field] = text(entry[field]);
+  // The app's own count: only a number is one.
+  if ('infoNum' in entry && typeof entry.infoNum !== 'number') delete entry.infoNum;
+  if ('num' in entry) entry.num = countOf(entry.num);
+  if ('getAllMes' in entry) entry.getAllMes = Array.isArray(entry.getAllMes) ? entry.getAllMes.filter(isRecord) : [];
+  return entry as ConversationEntry;
+}
 
 /** A message held back until the reloads under way have replaced the list. */
 export interface WaitingMessage {
@@ -198,7 +256,7 @@ export class ConversationList {
   }
 
   /** The time of the conversation follows its last record. */
-  setTime(entry: ConversationEntry, time: unknown): void {
+  setTime(entry: ConversationEntry, time: string | undefined): void {
     // The same time again is no change: the entry's row keeps its copy.
     if (Object.is(entry.time, time) && 'time' in entry) return;
     entry.time = time;

@@ -8,7 +8,7 @@ function setup() {
   conversations.replaceAll([
     { memberId: 2001, openId: 'oa', infoNum: 3, getAllMes: [] },
     { memberId: 2005, openId: 'ob', infoNum: 0 },
-    { messageType: 'system', num: 2 },
+    { message_type: 'system', num: 2 },
   ]);
   const badge = new TabBadge(bus, () => conversations.unread);
   badge.willShow();
