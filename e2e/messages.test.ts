@@ -145,4 +145,25 @@ describe('a box with many messages', () => {
     await typedRow(page, '顾客支付了¥12.50').waitFor();
     assert.deepEqual(errors, []);
   });
+
+  test('a wheel turn up at the top of the tab and of a box list pulls them to refresh', async () => {
+    await h.control.fillBox(li.phone, { messageType: 'order_paid', count: 3 });
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await openTab(page);
+    const orders = row(page, '订单消息');
+    await orders.hover();
+    await page.mouse.wheel(0, -200);
+    await page.getByLabel('刷新中...').waitFor();
+    await page.getByLabel('刷新中...').waitFor({ state: 'detached' });
+
+    await orders.getByText('订单消息', { exact: true }).click();
+    await typedRow(page, '#3').waitFor();
+    // What the box gained since it was drawn shows after a pull, not before.
+    await h.control.fillBox(li.phone, { messageType: 'order_paid', count: 1, summary: '新到的订单' });
+    await typedRow(page, '#3').hover();
+    await page.mouse.wheel(0, -200);
+    await typedRow(page, '新到的订单').waitFor();
+    assert.deepEqual(errors, []);
+  });
 });

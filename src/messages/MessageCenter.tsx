@@ -10,6 +10,7 @@ import type { ConversationEntry } from '../model/conversationList';
 import { color, NavigationItem, Separator } from '../ui';
 import { LoadingView } from '../ui/LoadingView';
 import { screen } from '../ui/metrics';
+import { PullSpinner, useWebPull } from '../ui/webPull';
 import { MessageCenterController } from './MessageCenterController';
 import { MessageRow } from './MessageRow';
 import { rowContent } from './rowContent';
@@ -106,6 +107,7 @@ export function MessageCenter(): React.JSX.Element {
   const keyExtractor = useCallback((item: ConversationEntry) => controller.keyOf(item), [controller]);
 
   const searching = controller.searching;
+  const pull = useWebPull(onRefresh);
   let body: React.ReactNode = null;
   if (state.rows !== undefined && state.rows.length === 0 && searching) {
     body = (
@@ -131,6 +133,9 @@ export function MessageCenter(): React.JSX.Element {
         initialNumToRender={FIRST_ROWS}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
+        onScroll={(event) => pull.scrolledTo(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        {...pull.handlers}
       />
     );
   }
@@ -139,6 +144,8 @@ export function MessageCenter(): React.JSX.Element {
       {state.rows !== undefined && (state.rows.length > 0 || controller.searchText !== '') ? (
         <SearchField initial={controller.searchText} onChange={changeSearch} />
       ) : null}
+      {/* Above the list, not in it: its rows are placed without measuring. */}
+      {Platform.OS === 'web' && state.isRefreshing ? <PullSpinner label="刷新中..." /> : null}
       {body}
       <LoadingView show={state.isLoading} />
     </View>

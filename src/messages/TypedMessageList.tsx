@@ -17,6 +17,7 @@ import { text } from '../model/json';
 import { color, Separator } from '../ui';
 import { EndWatch } from '../ui/endWatch';
 import { LoadingView } from '../ui/LoadingView';
+import { useWebPull } from '../ui/webPull';
 import { SwipeRow } from './SwipeRow';
 import { TypedMessageListController } from './TypedMessageListController';
 import type { TypedRow } from './typedRows';
@@ -36,7 +37,9 @@ export function TypedMessageList(): React.JSX.Element {
   // report waits for its drawn rows to catch up with a page and can miss the end.
   const [endWatch] = useState(() => new EndWatch(END_DISTANCE));
   const reached = (): void => controller.onEndReached();
-  const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void =>
+  const pull = useWebPull(() => controller.onRefresh());
+  const scrolled = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    pull.scrolledTo(nativeEvent.contentOffset.y);
     endWatch.update(
       {
         offset: nativeEvent.contentOffset.y,
@@ -45,6 +48,7 @@ export function TypedMessageList(): React.JSX.Element {
       },
       reached,
     );
+  };
 
   const renderItem = ({ item, index }: { item: TypedRow; index: number }) => {
     const time = text(item.create_time);
@@ -78,6 +82,7 @@ export function TypedMessageList(): React.JSX.Element {
         onContentSizeChange={(_width, height) => endWatch.update({ content: height }, reached)}
         onLayout={(e: LayoutChangeEvent) => endWatch.update({ visible: e.nativeEvent.layout.height }, reached)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.onRefresh()} />}
+        {...pull.handlers}
       />
       <LoadingView show={state.isLoading} />
     </View>

@@ -1,16 +1,13 @@
 // The message list: a window of rows drawn at a time, pulled down for older
-// records. React Native Web has no pull-to-refresh, so there a wheel or drag
-// downwards at the top of the list counts as the pull. Every row's place is
+// records (on web by the wheel or a drag at the top). Every row's place is
 // estimated up front, so no row is measured before it can be scrolled to.
 import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +15,7 @@ import {
 import { flags } from '../../platform/flags';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
+import { PULL_SPINNER_HEIGHT, PullSpinner, useWebPull } from '../../ui/webPull';
 import { ChatRow } from '../rows/ChatRow';
 import { rowLayouts, type RowFeed, type ShownRow } from './shownList';
 
@@ -37,10 +35,6 @@ export interface ChatListProps {
 }
 
 const WEB = Platform.OS === 'web';
-/** How far a drag at the top must go down to count as a pull. */
-const PULL_DISTANCE = 60;
-/** The spinner over the list while a page loads on web. */
-const SPINNER_HEIGHT = 40;
 /** Screens of rows kept drawn around the view. */
 const WINDOW = 21;
 /**
@@ -61,8 +55,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
   const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
   // The list listens for its rows itself: a new record draws the list, not the screen around it.
   const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
-  const offset = useRef(0);
-  const dragFrom = useRef<number | undefined>(undefined);
+  const pull = useWebPull(onRefresh);
   const list = useRef<FlatList<ShownRow>>(null);
 
   useImperativeHandle(
@@ -75,39 +68,22 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
     [],
   );
 
+  const { scrolledTo } = pull;
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
+      scrolledTo(event.nativeEvent.contentOffset.y);
       onScroll();
     },
-    [onScroll],
-  );
-  const wheel = useCallback(
-    (event: { nativeEvent: { deltaY?: number } }) => {
-      if (offset.current <= 0 && (event.nativeEvent.deltaY ?? 0) < 0) onRefresh();
-    },
-    [onRefresh],
-  );
-  const touchStart = useCallback((event: GestureResponderEvent) => {
-    dragFrom.current = offset.current <= 0 ? event.nativeEvent.pageY : undefined;
-  }, []);
-  const touchMove = useCallback(
-    (event: GestureResponderEvent) => {
-      if (dragFrom.current === undefined || event.nativeEvent.pageY - dragFrom.current < PULL_DISTANCE) return;
-      dragFrom.current = undefined;
-      onRefresh();
-    },
-    [onRefresh],
+    [onScroll, scrolledTo],
   );
 
-  const top = WEB && refreshing ? SPINNER_HEIGHT : 0;
+  const top = WEB && refreshing ? PULL_SPINNER_HEIGHT : 0;
   const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
   const itemLayout = useCallback(
     (_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index],
     [layouts],
   );
 
-  const webPull = WEB ? { onWheel: wheel, onTouchStart: touchStart, onTouchMove: touchMove } : {};
   return (
     <FlatList
       ref={list}
@@ -128,7 +104,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
       onEndReachedThreshold={0}
       onScroll={scrolled}
       scrollEventThrottle={16}
-      ListHeaderComponent={WEB && refreshing ? <Spinner /> : null}
+      ListHeaderComponent={WEB && refreshing ? <PullSpinner /> : null}
       ListFooterComponent={<View style={styles.foot} />}
       refreshControl={
         WEB ? undefined : (
@@ -139,21 +115,12 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
           />
         )
       }
-      {...webPull}
+      {...pull.handlers}
     />
   );
 });
 
-function Spinner(): React.JSX.Element {
-  return (
-    <View style={styles.spinner} accessibilityLabel="加载中...">
-      <ActivityIndicator color={color.theme} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: color.background },
-  spinner: { height: SPINNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   foot: { height: 10 },
 });
