@@ -146,6 +146,33 @@ describe('a box with many messages', () => {
     assert.deepEqual(errors, []);
   });
 
+  test("a mouse drag to the left shows a row's buttons without opening it; a click still opens it", async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await openTab(page);
+    const orders = row(page, '订单消息');
+    const box = (await orders.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 40 - step * 25, y);
+    await page.mouse.up();
+    const width = page.viewportSize()!.width;
+    await waitFor('the buttons on view', async () => {
+      const remove = await orders.getByText('删除', { exact: true }).boundingBox();
+      return remove && remove.x + remove.width <= width + 1 ? true : undefined;
+    });
+    assert.equal(await page.getByText('消息列表', { exact: true }).count(), 0, 'the drag opened nothing');
+    await orders.getByText('标记已读', { exact: true }).click();
+    await waitFor('the row back in place', async () => {
+      const title = await orders.getByText('订单消息', { exact: true }).boundingBox();
+      return title && title.x > 0 && title.x < width / 2 ? true : undefined;
+    });
+    await orders.getByText('订单消息', { exact: true }).click();
+    await page.getByText('消息列表', { exact: true }).first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a wheel turn up at the top of the tab and of a box list pulls them to refresh', async () => {
     await h.control.fillBox(li.phone, { messageType: 'order_paid', count: 3 });
     const { page, errors } = await h.newClerkPage();

@@ -1,7 +1,20 @@
 // A row as a horizontally paging strip: the row itself, screen wide, then the
-// grey "标记已读" and red "删除" buttons that a swipe to the left reveals.
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// grey "标记已读" and red "删除" buttons that a swipe to the left reveals. On
+// web a mouse drag swipes it too, where the browser scrolls only for touch.
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderGestureState,
+} from 'react-native';
 import { screen } from '../ui/metrics';
 import type { RowSlider } from './MessageCenterController';
 
@@ -15,6 +28,11 @@ interface Props {
 export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ children, onPress, onMark, onRemove }, ref) {
   const strip = useRef<ScrollView>(null);
   useImperativeHandle(ref, () => ({ slideBack: () => strip.current?.scrollTo({ x: 0, animated: true }) }), []);
+  const mouse = useMouseSwipe(strip);
+  // The browser still clicks where a drag began and ended: that click is the drag's, not a tap.
+  const press = () => {
+    if (!mouse.dragged()) onPress();
+  };
   return (
     <ScrollView
       ref={strip}
@@ -23,8 +41,9 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ childre
       pagingEnabled
       bounces={false}
       showsHorizontalScrollIndicator={false}
+      {...mouse.handlers}
     >
-      <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={styles.row} accessibilityRole="button">
+      <TouchableOpacity activeOpacity={0.8} onPress={press} style={styles.row} accessibilityRole="button">
         {children}
       </TouchableOpacity>
       <TouchableOpacity onPress={onMark} style={[styles.button, styles.mark]} accessibilityRole="button">
@@ -38,6 +57,60 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ childre
 });
 
 export const ROW_HEIGHT = 70;
+const BUTTONS_WIDTH = screen.width / 2 + 10;
+/** A mouse that moves sideways further than this swipes instead of tapping. */
+const SWIPE_SLOP = 8;
+
+const byMouse = (event: GestureResponderEvent): boolean =>
+  String((event.nativeEvent as { type?: unknown }).type ?? '').startsWith('mouse');
+
+const sideways = (event: GestureResponderEvent, gesture: PanResponderGestureState): boolean =>
+  byMouse(event) && Math.abs(gesture.dx) > SWIPE_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
+/**
+ * Web: a sideways mouse drag takes the row from its tap and moves the strip;
+ * let go past half the buttons it shows them, else it slides back.
+ */
+function useMouseSwipe(strip: React.RefObject<ScrollView | null>): { handlers: object; dragged(): boolean } {
+  return useMemo(() => {
+    if (Platform.OS !== 'web') return { handlers: {}, dragged: () => false };
+    let from = 0;
+    let shown = 0;
+    let dragged = false;
+    const place = (x: number, animated: boolean) => {
+      shown = Math.min(Math.max(x, 0), BUTTONS_WIDTH);
+      strip.current?.scrollTo({ x: shown, animated });
+    };
+    const settle = () => {
+      place(shown > BUTTONS_WIDTH / 2 ? BUTTONS_WIDTH : 0, true);
+      // The click that follows the release comes before this.
+      setTimeout(() => {
+        dragged = false;
+      }, 0);
+    };
+    const { panHandlers } = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: sideways,
+      onPanResponderGrant: () => {
+        dragged = true;
+        from = shown;
+      },
+      onPanResponderMove: (_event, gesture) => place(from - gesture.dx, false),
+      onPanResponderRelease: settle,
+      onPanResponderTerminate: settle,
+    });
+    return {
+      handlers: {
+        ...panHandlers,
+        // The strip also moves by touch and by slideBack: a drag starts from where it stands.
+        onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          shown = event.nativeEvent.contentOffset.x;
+        },
+        scrollEventThrottle: 16,
+      },
+      dragged: () => dragged,
+    };
+  }, [strip]);
+}
 
 const styles = StyleSheet.create({
   row: { width: screen.width, height: ROW_HEIGHT, backgroundColor: 'white' },
