@@ -30,7 +30,7 @@ async function alertSays(page: Page, text: string, button: string): Promise<void
 async function back(page: Page): Promise<void> {
   const headings = page.getByRole('heading');
   const title = await headings.last().textContent();
-  await page.getByRole('link', { name: '返回, back' }).last().click();
+  await page.getByLabel('返回', { exact: true }).last().click();
   await waitFor('the screen to close', async () =>
     (await headings.last().textContent()) !== title ? true : undefined,
   );
@@ -112,7 +112,7 @@ describe('profile and online switch', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a picture picked from a file becomes the avatar of the avatar screen, the profile and the Mine tab', async () => {
+  test('a picture picked from a file becomes the avatar of the avatar screen, the profile and the Mine tab, and stays after a restart', async () => {
     const { page, errors } = await h.newClerkPage();
     await signIn(page, zhang);
     await openMine(page);
@@ -133,11 +133,27 @@ describe('profile and online switch', () => {
       'the avatar screen to draw the picked picture',
       async () => (await pictureUnder(page, '头像图片')) || undefined,
     );
-    assert.match(large, /^(data|blob):/);
+    const fromStore = (address: string) => address.startsWith(`${h.urls.img}${key}.jpg`);
+    assert.ok(fromStore(large), large);
     await back(page);
-    assert.equal(await pictureUnder(page, '我的头像'), large, 'the profile shows it at once');
+    assert.ok(fromStore(await pictureUnder(page, '我的头像')), 'the profile shows it at once');
     await back(page);
-    assert.equal(await pictureUnder(page, '我的头像'), large, 'the Mine tab shows it at once');
+    assert.ok(fromStore(await pictureUnder(page, '我的头像')), 'the Mine tab shows it at once');
+
+    // A restart keeps the storage: the Mine tab still finds the picture.
+    await page.reload();
+    await openMine(page);
+    const shown = await waitFor('the avatar after the restart', async () => {
+      const address = await pictureUnder(page, '我的头像');
+      return fromStore(address) ? address : undefined;
+    });
+    const loaded = await page
+      .getByLabel('我的头像', { exact: true })
+      .last()
+      .locator('img')
+      .first()
+      .evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0);
+    assert.ok(loaded, `the picture at ${shown} loads`);
 
     const login = await h.service.login(zhang.phone, zhang.password);
     assert.equal(login.results.userInfo.avatar, key, 'the next login answers the new avatar');

@@ -57,9 +57,11 @@ describe('avatar change', () => {
       { 'Content-Type': 'text/html; charset=utf-8', AuthToken: 'tok' },
       undefined,
     ]);
-    expect(platform.store.data.get('headPhone')).toBe(PICKED);
-    expect(events).toEqual([{ imgPath: PICKED }]);
-    expect(controller.state).toEqual({ isChangeSuccess: true, imgUploading: false, avatar: PICKED });
+    // The picked file's address need not outlive the app; the image store's copy does.
+    const stored = 'http://127.0.0.1:8703/k5f3.jpg';
+    expect(platform.store.data.get('headPhone')).toBe(stored);
+    expect(events).toEqual([{ imgPath: stored }]);
+    expect(controller.state).toEqual({ isChangeSuccess: true, imgUploading: false, avatar: stored });
     expect(platform.alerts.shown).toEqual([]);
   });
 

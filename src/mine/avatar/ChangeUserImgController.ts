@@ -5,6 +5,7 @@ import { Screen } from '../../core/Screen';
 import { SessionKey } from '../../core/session';
 import { text } from '../../model/json';
 import type { PickerOptions } from '../../platform/types';
+import { avatarAddress } from '../../service/images';
 import { okBody, resultsOf } from '../../service/request';
 
 export interface ChangeUserImgState {
@@ -60,8 +61,11 @@ export class ChangeUserImgController extends Screen<ChangeUserImgState> {
       this.setState({ imgUploading: false });
       return;
     }
-    await session.write(SessionKey.headPhone, address);
-    bus.emit('reloadMine', { imgPath: address });
-    this.setState({ avatar: address, imgUploading: false, isChangeSuccess: true });
+    // The image store's copy, not the picked file: a local address (a blob: on web)
+    // does not outlive the app, and the next start would find nothing there.
+    const stored = avatarAddress(key);
+    await session.write(SessionKey.headPhone, stored);
+    bus.emit('reloadMine', { imgPath: stored });
+    this.setState({ avatar: stored, imgUploading: false, isChangeSuccess: true });
   };
 }
