@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { WebSocket } from 'ws';
 import { cidFor } from '../sandbox/device';
 import type { ChatRecord } from '../sandbox/state';
 import { signInDevice } from './flows';
-import { seed, setupHarness } from './harness';
+import { seed, setupHarness, waitFor } from './harness';
 
 const h = setupHarness({ app: false, browser: false });
 const [li, wang, zhang, liu] = seed.clerks;
@@ -388,5 +389,76 @@ describe('pushes', () => {
     await fresh.sync();
     assert.deepEqual(fresh.named('getGeTuiMessage'), []);
     assert.deepEqual((await h.control.clerk(liu.phone)).cids, [cidFor('second-new')]);
+  });
+});
+
+describe('the console alone drives the sandbox', () => {
+  const consoleOrigin = () => new URL(h.urls.console).origin;
+  const control = (path: string, headers: Record<string, string>, init: RequestInit = {}) =>
+    fetch(`${h.urls.service}/_sandbox${path}`, { ...init, headers: { ...headers, ...(init.headers as object) } });
+  const fault = { endpoint: 'friends', kind: 'delay', ms: 1000 };
+  const post = { method: 'POST', body: JSON.stringify(fault), headers: { 'Content-Type': 'application/json' } };
+
+  const who: [string, () => Record<string, string>, number][] = [
+    ['the console', () => ({ Origin: consoleOrigin() }), 200],
+    ['a tool, with no browser origin', () => ({}), 200],
+    ['the app’s page', () => ({ Origin: h.urls.app }), 403],
+    ['a platform page', () => ({ Origin: h.urls.web }), 403],
+    ['a page of another site', () => ({ Origin: 'http://evil.example' }), 403],
+    ['a picture or script of another page', () => ({ 'Sec-Fetch-Site': 'same-site' }), 403],
+  ];
+  for (const [name, headers, status] of who)
+    test(`${name}: state, seed list and faults answer ${status}`, async () => {
+      await h.control.clearFaults();
+      const answers = [
+        (await control('/state', headers())).status,
+        (await control('/seed', headers())).status,
+        (await control('/faults', headers(), post)).status,
+      ];
+      assert.deepEqual(answers, [status, status, status]);
+      assert.equal((await h.control.faults()).length, status === 200 ? 1 : 0);
+      await h.control.clearFaults();
+    });
+
+  const socketFrom = (origin?: string) =>
+    new Promise<string>((resolve) => {
+      const ws = new WebSocket(`${h.urls.device.replace(/\/device$/, '')}/_sandbox/live`, origin ? { origin } : {});
+      ws.once('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+      ws.once('error', () => resolve('error'));
+    });
+  test('the live log opens to the console and to tools, not to another page', async () => {
+    assert.deepEqual(
+      [await socketFrom(consoleOrigin()), await socketFrom(), await socketFrom(h.urls.web)],
+      ['open', 'open', '403'],
+    );
+  });
+
+  test('the console may be framed by itself only', async () => {
+    const reply = await fetch(h.urls.console);
+    assert.equal(reply.headers.get('content-security-policy'), "frame-ancestors 'self'");
+  });
+});
+
+describe('devices the console forgets', () => {
+  test('a device that left is forgotten; one still connected, or unknown, is not', async () => {
+    const gone = await h.newDevice('phone-gone');
+    const here = await h.newDevice('phone-here');
+    await gone.sync();
+    await here.sync();
+    await gone.close();
+    const forget = (id: string) => fetch(`${h.urls.service}/_sandbox/devices/${id}`, { method: 'DELETE' });
+    await waitFor('the device to have left', async () =>
+      (await h.control.device('phone-gone')).connected ? undefined : true,
+    );
+    assert.deepEqual(
+      [(await forget('phone-gone')).status, (await forget('phone-here')).status, (await forget('phone-never')).status],
+      [200, 409, 404],
+    );
+    const ids = (await h.control.devices()).map((d) => d.id);
+    assert.deepEqual([ids.includes('phone-gone'), ids.includes('phone-here')], [false, true]);
   });
 });

@@ -19,6 +19,11 @@ function consolePage(ctx: Ctx): string {
  */
 export function consoleApp(ctx: Ctx): Hono {
   const app = new Hono();
+  // The console drives the sandbox: no other page may draw it inside a frame and steer its buttons.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+  });
   app.get('/', (c) => c.html(consolePage(ctx)));
   app.get('/console', (c) => c.html(consolePage(ctx)));
   registerConsoleAssets(app);

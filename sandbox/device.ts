@@ -133,6 +133,21 @@ export class DeviceHub {
     return sent;
   }
 
+  /**
+   * Drops the record of a device that has left, so the console lists it no more;
+   * one still connected is kept. Coming back later, it counts as a new device.
+   */
+  forget(deviceId: string): 'forgotten' | 'connected' | 'unknown' {
+    const device = this.devices.get(deviceId);
+    if (device === undefined) return 'unknown';
+    if (this.connected(device)) return 'connected';
+    this.devices.delete(deviceId);
+    this.refusedUntil.delete(deviceId);
+    this.wechat.setInstalled(deviceId, true);
+    this.log.add({ kind: 'connect', deviceId, text: `${deviceId} forgotten` });
+    return 'forgotten';
+  }
+
   connected(device: DeviceState): boolean {
     return [...device.sockets].some((s) => s.readyState === s.OPEN);
   }

@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { appApp } from './appServer';
 import { applySeed } from './bootstrap';
 import { consoleApp } from './consoleServer';
+import { fromConsoleOrTool } from './consoleOrigin';
 import type { Ctx, SandboxUrls } from './context';
 import { DeviceHub } from './device';
 import { ImageStore } from './images';
@@ -53,6 +54,11 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
+const header = (req: IncomingMessage, name: string): string | undefined => {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
 function attachSockets(server: Server, ctx: Ctx): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -62,6 +68,11 @@ function attachSockets(server: Server, ctx: Ctx): WebSocketServer {
       socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
     } else if (url.pathname === '/device' && deviceId) {
       wss.handleUpgrade(req, socket, head, (ws) => ctx.devices.attach(ws, deviceId));
+    } else if (
+      url.pathname === '/_sandbox/live' &&
+      !fromConsoleOrTool(ctx, { origin: req.headers.origin, fetchSite: header(req, 'sec-fetch-site') })
+    ) {
+      socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
     } else if (url.pathname === '/_sandbox/live') {
       wss.handleUpgrade(req, socket, head, (ws) => followLog(ws, ctx));
     } else {

@@ -8,6 +8,20 @@
   };
   let lastState = null;
   let feedSeq = 0;
+  // The device id this console gives the app in its phone frame, kept across reloads of the console.
+  let ownDevice = (function () {
+    let made = 'console-' + Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+    try {
+      let known = localStorage.getItem('consolePhone');
+      if (known && /^console-[a-z0-9]{8}$/.test(known)) return known;
+      localStorage.setItem('consolePhone', made);
+    } catch {
+      // A console without storage names a new phone at each load.
+    }
+    return made;
+  })();
+  window.SANDBOX_PHONE = ownDevice;
+  const OWN_MARK = ' · this console’s phone';
 
   function call(method, path, body) {
     return fetch(api + path, {
@@ -125,10 +139,11 @@
   }
 
   // ---- app frame
-  $('app').src = cfg.app + '/';
+  let framed = cfg.app + '/?device=' + encodeURIComponent(ownDevice);
+  $('app').src = framed;
   $('openApp').href = cfg.app + '/';
   $('reloadApp').onclick = function () {
-    $('app').src = cfg.app + '/?t=' + Date.now();
+    $('app').src = framed + '&t=' + Date.now();
   };
 
   // ---- state panel
@@ -143,8 +158,14 @@
       return !d.connected && (withGone || d.id === pickedDevice);
     });
     let label = function (d) {
-      return d.id + (d.boundNickname ? ' · ' + d.boundNickname : '');
+      return d.id + (d.id === ownDevice ? OWN_MARK : '') + (d.boundNickname ? ' · ' + d.boundNickname : '');
     };
+    // The console's own phone first: a list with no choice kept picks it.
+    let ownFirst = function (a, b) {
+      return (b.id === ownDevice ? 1 : 0) - (a.id === ownDevice ? 1 : 0);
+    };
+    live.sort(ownFirst);
+    gone.sort(ownFirst);
     return live
       .map(function (d) {
         return [d.id, label(d)];
@@ -198,7 +219,15 @@
       .concat(showGone ? gone : [])
       .forEach(function (d) {
         let row = el('tr', d.connected ? {} : { class: 'gone' });
-        cell(row, d.id);
+        let name = cell(row, d.id + (d.id === ownDevice ? OWN_MARK : ''));
+        if (!d.connected) {
+          let forget = el('button', { type: 'button', class: 'small' }, 'forget');
+          forget.setAttribute('aria-label', 'forget ' + d.id);
+          forget.onclick = function () {
+            call('DELETE', '/devices/' + encodeURIComponent(d.id)).then(refreshState);
+          };
+          name.appendChild(forget);
+        }
         cell(row, d.cid);
         cell(row, d.connected ? 'yes (' + d.connections + ')' : 'no', d.connected ? 'on' : 'off');
         cell(
@@ -227,6 +256,14 @@
     let targets = deviceItems(state.devices, false);
     let target = $('eventDevice').value;
     fill($('eventDevice'), targets.length ? targets : [['', 'no device connected', true]], true);
+    // Until a device is chosen by hand, the console's own phone is the one, once it has connected.
+    if (
+      pickedDevice === null &&
+      targets.some(function (t) {
+        return t[0] === ownDevice;
+      })
+    )
+      $('eventDevice').value = ownDevice;
     // A payload still as the template wrote it follows the device now chosen.
     if ($('eventDevice').value !== target && $('eventPayload').value === lastTemplate) template();
     renderFaults(state.faults, clerkItems);
@@ -329,8 +366,17 @@
     if ($('boxSummary').value) body.summary = $('boxSummary').value;
     if ($('boxExt').value) body.ext = $('boxExt').value;
     call('POST', '/clerks/' + $('boxClerk').value + '/messages', body).then(function (r) {
+      // A real box change comes with a push; filling a box changes the service alone: say so.
       if (!refused('boxResult', r))
-        show('boxResult', count(r.added.length, 'message') + ' added to ' + body.messageType);
+        show(
+          'boxResult',
+          count(r.added.length, 'message') +
+            ' added to ' +
+            body.messageType +
+            (r.appTold
+              ? ''
+              : ' · the app was not told: pull its Messages tab to refresh, or push a message of this type'),
+        );
       if (r.boxes) showBoxes(r.boxes);
     });
   };

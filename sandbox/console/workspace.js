@@ -8,6 +8,8 @@
     return document.getElementById(id);
   };
   let shown = '';
+  /** Whether a device was chosen by hand; until then the console's own phone is picked. */
+  let chosen = false;
 
   function call(method, path, body) {
     return fetch(api + path, {
@@ -43,12 +45,9 @@
   }
 
   // The phone frame of this console keeps its device id in this origin's storage.
+  /** The device the console's phone frame is (console.js names it). */
   function ownDevice() {
-    try {
-      return localStorage.getItem('deviceChannelId') || '';
-    } catch {
-      return '';
-    }
+    return window.SANDBOX_PHONE || '';
   }
 
   function card(share) {
@@ -100,14 +99,15 @@
 
   function render(state, wechat) {
     let select = $('wsDevice');
-    let old = select.value || ownDevice();
+    let old = chosen ? select.value : ownDevice() || select.value;
     select.innerHTML = '';
     // Devices that left are never offered: every reload of the app is a new one.
     let live = state.devices.filter(function (d) {
       return d.connected;
     });
     live.forEach(function (d) {
-      select.appendChild(el('option', { value: d.id }, d.id + (d.boundNickname ? ' · ' + d.boundNickname : '')));
+      let own = d.id === ownDevice() ? ' · this console’s phone' : '';
+      select.appendChild(el('option', { value: d.id }, d.id + own + (d.boundNickname ? ' · ' + d.boundNickname : '')));
     });
     if (live.length === 0) select.appendChild(el('option', { value: '' }, 'no device connected'));
     if (
@@ -161,6 +161,7 @@
   }
 
   $('wsDevice').onchange = function () {
+    chosen = true;
     shown = '';
     refresh();
   };

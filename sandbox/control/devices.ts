@@ -18,6 +18,13 @@ export function registerDeviceControl(app: Hono<Env>, ctx: Ctx): void {
     return c.json({ entries: ctx.log.since(Number(c.req.query('since') ?? '0'), id) });
   });
 
+  app.delete('/_sandbox/devices/:id', (c) => {
+    const outcome = ctx.devices.forget(c.req.param('id'));
+    if (outcome === 'unknown') return refuse(c, 'no such device', 404);
+    if (outcome === 'connected') return refuse(c, 'the device is connected; only one that has left is forgotten', 409);
+    return c.json({ forgotten: c.req.param('id') });
+  });
+
   app.post('/_sandbox/devices/:id/drop', async (c) => {
     const id = c.req.param('id');
     if (ctx.devices.get(id) === undefined) return refuse(c, 'no such device', 404);

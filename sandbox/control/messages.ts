@@ -35,6 +35,7 @@ export function registerMessageControl(app: Hono<Env>, ctx: Ctx): void {
       kind: 'service',
       text: `${added.length} ${input.messageType} message(s) added for ${clerk.nickname}`,
     });
-    return c.json({ added: added.map((m) => m.id), boxes: boxCounts(ctx, clerk) });
+    // No push goes out: the app learns of these only when it reads the box again.
+    return c.json({ added: added.map((m) => m.id), boxes: boxCounts(ctx, clerk), appTold: false });
   });
 }

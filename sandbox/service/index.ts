@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Ctx } from '../context';
+import { consoleOnly } from '../consoleOrigin';
 import { registerControl } from '../control';
 import { registerAppOpt } from './appOpt';
 import { authenticate, isServicePath } from './auth';
@@ -17,6 +18,7 @@ const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 export function serviceApp(ctx: Ctx): Hono<Env> {
   const app = new Hono<Env>();
+  app.use('/_sandbox/*', consoleOnly(ctx));
   app.use(
     '*',
     cors({

@@ -17,8 +17,23 @@ import { isRecord } from '../model/json';
 
 const DEVICE_KEY = 'deviceChannelId';
 
+/** The sandbox console names the device of the phone it frames, to tell it from the others. */
+function consoleDevice(): string | null {
+  try {
+    const named = new URLSearchParams(globalThis.location?.search ?? '').get('device');
+    return named !== null && /^console-[a-z0-9]{8}$/.test(named) ? named : null;
+  } catch {
+    return null;
+  }
+}
+
 function deviceId(): string {
   try {
+    const named = consoleDevice();
+    if (named) {
+      globalThis.localStorage?.setItem(DEVICE_KEY, named);
+      return named;
+    }
     const known = globalThis.localStorage?.getItem(DEVICE_KEY);
     if (known) return known;
     const made = `web-${Math.random().toString(36).slice(2, 10)}`;
