@@ -112,6 +112,28 @@ describe('profile and online switch', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('an offline change the service makes but answers too late leaves the app and the service agreeing', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, wang);
+    await waitFor('the service counting the clerk online', async () =>
+      (await h.control.clerk(wang.phone)).online ? true : undefined,
+    );
+    await openMine(page);
+    await page.getByText(wang.nickname, { exact: true }).first().click();
+    const toggle = page.getByRole('switch', { name: '在线状态' });
+    assert.equal(await toggle.isChecked(), true);
+    // The service goes offline at once but answers after the app's time limit.
+    await h.control.setFault({ endpoint: 'offline', kind: 'delay', ms: 20_000, afterActing: true, clerk: wang.phone });
+    await toggle.click();
+    await page.getByText('网络错误，请检查您的网络!', { exact: true }).waitFor({ timeout: 25_000 });
+    assert.equal(await toggle.isChecked(), true, 'the switch returns to online');
+    assert.equal((await h.control.clerk(wang.phone)).online, true, 'and so does the service, before the alert');
+    await alertSays(page, '网络错误，请检查您的网络!', '确定');
+    await back(page);
+    await page.getByText('在线', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a picture picked from a file becomes the avatar of the avatar screen, the profile and the Mine tab, and stays after a restart', async () => {
     const { page, errors } = await h.newClerkPage();
     await signIn(page, zhang);

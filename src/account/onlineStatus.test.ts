@@ -57,19 +57,23 @@ describe('online state at login and logout', () => {
   });
 
   it.each([
-    ['accepted', { status: 'OK' }],
-    ['no network', new Error('Network request failed')],
-  ])('logoutRL %s: offline sent signed by the ended session, "isOnline" "0", no alert', async (_n, answer) => {
-    // The session's token has left the store already.
-    const { process, platform } = testWorld({ isOnline: '1' });
-    if (answer instanceof Error) platform.httpFake.onRaw('/users/offline', answer);
-    else platform.httpFake.on('/users/offline', answer);
-    await logoutRL(
-      process,
-      process.service.signedBy(() => Promise.resolve('t')),
-    );
-    expect(platform.httpFake.to('/users/offline')[0].headers.AuthToken).toBe('t');
-    expect(platform.store.data.get('isOnline')).toBe('0');
-    expect(platform.alerts.shown).toEqual([]);
-  });
+    ['accepted', { status: 'OK' }, 1],
+    ['refused', { status: 'ERROR', errorMessage: 'x' }, 2],
+    ['no network', new Error('Network request failed'), 2],
+  ])(
+    'logoutRL %s: offline signed by the ended session, sent again after a failure; "isOnline" "0", no alert',
+    async (_n, answer, times) => {
+      // The session's token has left the store already.
+      const { process, platform } = testWorld({ isOnline: '1' });
+      if (answer instanceof Error) platform.httpFake.onRaw('/users/offline', answer);
+      else platform.httpFake.on('/users/offline', answer);
+      await logoutRL(
+        process,
+        process.service.signedBy(() => Promise.resolve('t')),
+      );
+      expect(platform.httpFake.to('/users/offline').map((r) => r.headers.AuthToken)).toEqual(Array(times).fill('t'));
+      expect(platform.store.data.get('isOnline')).toBe('0');
+      expect(platform.alerts.shown).toEqual([]);
+    },
+  );
 });

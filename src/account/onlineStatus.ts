@@ -38,6 +38,7 @@ export async function loginRL(process: AppProcess): Promise<void> {
  * answers, unless a newer session has begun meanwhile.
  */
 export async function logoutRL(process: AppProcess, service: ServiceClient, stillCurrent = () => true): Promise<void> {
-  await service.offline();
+  // The service would go on counting a clerk who has left as online: a failed offline is sent once more.
+  if (!okBody(await service.offline())) await service.offline();
   if (stillCurrent()) await rememberOnline(process, false);
 }

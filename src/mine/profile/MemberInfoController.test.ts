@@ -1,4 +1,5 @@
 import { setPlatformFlags } from '../../platform/flags';
+import { REQUEST_TIME_LIMIT_MS } from '../../service/request';
 import { flush } from '../../testing/fakes';
 import { testWorld } from '../../testing/testProcess';
 import { MemberInfoController, type MemberInfoParams } from './MemberInfoController';
@@ -71,8 +72,12 @@ describe('the online switch', () => {
     await change;
 
     const sent = platform.httpFake.requests;
+    const headers = { Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: 'tok' };
+    // Without an answer, the state returned to is sent again.
+    const again = on ? '/users/offline' : '/users/online';
     expect(sent.map((r) => [r.method, r.path, r.headers])).toEqual([
-      ['GET', path, { Accept: 'application/json', 'Content-Type': 'application/json', AuthToken: 'tok' }],
+      ['GET', path, headers],
+      ...(outcome === 'no answer' ? [['GET', again, headers]] : []),
     ]);
     expect(platform.alerts.shown).toEqual(
       alert ? [{ title: 'Yarvel', message: alert, buttons: [{ text: '确定' }] }] : [],
@@ -84,6 +89,27 @@ describe('the online switch', () => {
     expect(ops()).toEqual(endsOnline ? ANDROID_IN : ANDROID_OUT);
     expect(controller.state).toMatchObject({ onLineSwitchIsOn: endsOnline, settingIsOnline: false });
   });
+
+  it.each([
+    ['offline', false, '/users/offline', '/users/online'],
+    ['online', true, '/users/online', '/users/offline'],
+  ] as const)(
+    'going %s answered only after the time limit: the state shown is the one the service ends in',
+    async (_n, on, path, back) => {
+      const { controller, platform } = await setup({ isOnline: !on });
+      platform.httpFake.hold(path).on(back, { status: 'OK' });
+      const change = controller.changeInfo(on);
+      await flush();
+      platform.clock.advance(REQUEST_TIME_LIMIT_MS);
+      // The service makes the change and answers late, after the app has given up on it.
+      platform.httpFake.answerHeld(0, { status: 'OK' });
+      await change;
+      expect(platform.httpFake.requests.map((r) => r.path)).toEqual([path, back]);
+      expect(platform.alerts.messages()).toEqual(['网络错误，请检查您的网络!']);
+      expect(controller.state.onLineSwitchIsOn).toBe(!on);
+      expect(platform.store.data.get('isOnline')).toBe(on ? '0' : '1');
+    },
+  );
 
   it('on iOS signs in and out through CalendarManager', async () => {
     setPlatformFlags({ __ANDROID__: false, __IOS__: true });

@@ -70,6 +70,9 @@ export class MemberInfoController extends Screen<MemberInfoState> {
     this.setState({ onLineSwitchIsOn: on, settingIsOnline: true });
     const reply = on ? await this.Online() : await this.Offline();
     const accepted = reply.kind === 'reply' && reply.ok;
+    // Without an answer the service may still have made the change: the state
+    // the switch returns to is sent again, so that both count the clerk alike.
+    if (reply.kind === 'failure') await (on ? this.Offline() : this.Online());
     if (!accepted) {
       this.process.platform.alerts.alert('Yarvel', reply.kind === 'failure' ? NO_ANSWER : REFUSED, [{ text: '确定' }]);
     }
