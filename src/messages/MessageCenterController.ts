@@ -275,7 +275,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     if (!entry) return;
     if (isSummaryEntry(entry)) {
       this.list.markSummaryRead(entry);
-      void this.readAll(text(entry.message_type));
+      void this.readAll(entry.message_type ?? '');
     } else {
       this.list.markRead(entry);
     }
@@ -294,7 +294,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   _removeCell(index: number): void {
     const entry = this.list.entryAt(index);
     if (!entry) return;
-    if (isSummaryEntry(entry)) void this.removeAll(text(entry.message_type));
+    if (isSummaryEntry(entry)) void this.removeAll(entry.message_type ?? '');
     this.list.remove(index);
     this.slideBack(index);
     this.changed();

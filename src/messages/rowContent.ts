@@ -61,24 +61,24 @@ function badge(count: number, cap: boolean): Pick<RowContent, 'badge' | 'badgeSh
 /** The row of the entry; a conversation's draft, if any, takes the place of its last message. */
 export function rowContent(entry: ConversationEntry, draft = ''): RowContent {
   if (isSummaryEntry(entry)) {
-    const box = text(entry.message_type);
+    const box = entry.message_type ?? '';
     return {
       picture: isBoxType(box) ? { kind: 'box', box } : { kind: 'none' },
       title: BOX_TITLES[box] ?? '',
-      preview: box === 'task' ? summaryText(entry.message_summary) : text(entry.message_summary),
+      preview: box === 'task' ? summaryText(entry.message_summary) : (entry.message_summary ?? ''),
       emoji: false,
       draft: false,
-      time: text(entry.create_time),
+      time: entry.create_time ?? '',
       ...badge(countOf(entry.num), true),
     };
   }
-  const uri = text(entry.headImgUrl);
-  const name = text(entry.wechatNickName);
+  const uri = entry.headImgUrl ?? '';
+  const name = entry.wechatNickName ?? '';
   return {
     picture: uri === '' ? { kind: 'defaultAvatar' } : { kind: 'avatar', uri },
-    title: name === '' ? text(entry.nickname) : name,
+    title: name === '' ? (entry.nickname ?? '') : name,
     ...(draft === '' ? { ...preview(entry), draft: false } : { preview: draft, emoji: false, draft: true }),
-    time: text(entry.time),
+    time: entry.time ?? '',
     ...badge(countOf(entry.infoNum), false),
   };
 }

@@ -105,7 +105,7 @@ export function containsKeyMemberIdToIndex(
 }
 
 /** A box's summary row (the Messages tab's) exactly when `message_type` is present and not empty. */
-export const isSummaryEntry = (entry: ConversationEntry): boolean => text(entry.message_type) !== '';
+export const isSummaryEntry = (entry: ConversationEntry): boolean => (entry.message_type ?? '') !== '';
 
 const unread = (entry: ConversationEntry): number =>
   typeof entry.infoNum === 'number' && entry.infoNum > 0 ? entry.infoNum : 0;

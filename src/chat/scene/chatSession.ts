@@ -107,7 +107,7 @@ export class ChatSession extends Screen<ChatState> {
   private show(entry: ConversationEntry): void {
     this.setState({
       rows: shownRows(recordsOf(entry), this.state.rows),
-      customerAvatar: text(entry.headImgUrl),
+      customerAvatar: entry.headImgUrl ?? '',
       now: dayOf(this.process.platform.clock.now()),
     });
   }

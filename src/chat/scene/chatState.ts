@@ -1,6 +1,5 @@
 // The chat screen's state record and what the controller asks of its view.
 import type { ConversationEntry } from '../../model/conversationList';
-import { text } from '../../model/json';
 import type { Panel } from '../composer/composerState';
 import type { ShownRow } from './shownList';
 
@@ -54,8 +53,8 @@ export function initialChatState(now: number): ChatState {
 
 /** The header title of a conversation: the WeChat name, else the nickname. */
 export const nameOf = (entry: ConversationEntry | undefined): string => {
-  const wechat = text(entry?.wechatNickName);
-  return wechat !== '' ? wechat : text(entry?.nickname);
+  const wechat = entry?.wechatNickName ?? '';
+  return wechat !== '' ? wechat : (entry?.nickname ?? '');
 };
 
 /** The local midnight that starts the day of `ms`. */
