@@ -10,6 +10,8 @@ const STACK_ROUTES: Record<Exclude<keyof StackParams, 'Tab'>, true> = {
   Chat: true,
   AccountSetup: true,
   ChatSetup: true,
+  Phrases: true,
+  PhraseEdit: true,
   NotifySetup: true,
   MyQRcode: true,
   ChangeUserImg: true,

@@ -8,6 +8,7 @@ import { ServiceClient } from '../service/client';
 import type { AppConfig } from '../service/config';
 import { EventBus, type Subscription } from './events';
 import { NetworkState } from './networkState';
+import { PhraseBook } from './phraseBook';
 import { NotificationFlags } from './preferences';
 import type { RootControls } from './rootControls';
 import { Session } from './session';
@@ -71,6 +72,8 @@ export class AppProcess {
   readonly service: ServiceClient;
   /** The saved working state: the clerk's lists, unsent messages, drafts and phrases on the device. */
   readonly saved: WorkingState;
+  /** The clerk's quick-reply phrases, kept in the saved working state. */
+  readonly phrases: PhraseBook;
   /** The start-up online check runs once per process. */
   onlineCheckStarted = false;
   /** The clerk (site and staff id) the conversation list and the answer queue were filled for. */
@@ -96,6 +99,7 @@ export class AppProcess {
       clock: deps.platform.clock,
       idle: deps.platform.idle,
     });
+    this.phrases = new PhraseBook(this.saved);
     const { conversations, answers, saved } = this;
     saved.attach({
       conversations: () => conversations.entries,

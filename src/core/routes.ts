@@ -6,6 +6,9 @@ export type StackParams = {
   Chat: { data: number };
   AccountSetup: undefined;
   ChatSetup: undefined;
+  Phrases: undefined;
+  /** `index`: the phrase edited; none for a new one. */
+  PhraseEdit: { index?: number } | undefined;
   NotifySetup: undefined;
   MyQRcode: undefined;
   ChangeUserImg: undefined;

@@ -19,6 +19,8 @@ import { MemberInfo } from '../../mine/profile/MemberInfo';
 import { MyQRcode } from '../../mine/qr/MyQRcode';
 import { ChatSetup } from '../../mine/settings/ChatSetup';
 import { NotifySetup } from '../../mine/settings/NotifySetup';
+import { PhraseEdit } from '../../mine/phrases/PhraseEdit';
+import { PhraseList } from '../../mine/phrases/PhraseList';
 import type { StackParams } from '../../core/routes';
 
 export { CustomerScene, MessageCenter, MineScene, WorkScene };
@@ -37,6 +39,12 @@ export const STACK_SCREENS: StackScreen[] = [
   { name: 'Chat', component: ChatScene, title: fixed('加载中') },
   { name: 'AccountSetup', component: AccountSetup, title: fixed('账号设置') },
   { name: 'ChatSetup', component: ChatSetup, title: fixed('聊天设置') },
+  { name: 'Phrases', component: PhraseList, title: fixed('常用语') },
+  {
+    name: 'PhraseEdit',
+    component: PhraseEdit,
+    title: (p) => ((p as StackParams['PhraseEdit'])?.index === undefined ? '添加常用语' : '编辑常用语'),
+  },
   { name: 'NotifySetup', component: NotifySetup, title: fixed('通知设置') },
   { name: 'MyQRcode', component: MyQRcode, title: fixed('我的二维码') },
   { name: 'ChangeUserImg', component: ChangeUserImg, title: fixed('头像') },
