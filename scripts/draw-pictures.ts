@@ -216,6 +216,14 @@ const pictures: Picture[] = [
   { area: 'Message/addImage', key: 'review', file: 'icon-pingjia', width: 64, height: 64, svg: onTile('star') },
   { area: 'Message/addImage', key: 'recommend', file: 'icon-tuijian', width: 64, height: 64, svg: onTile('pill') },
   { area: 'Message/addImage', key: 'call', file: 'icon-push', width: 64, height: 64, svg: onTile('phone-call') },
+  {
+    area: 'Message/addImage',
+    key: 'phrases',
+    file: 'icon-changyongyu',
+    width: 64,
+    height: 64,
+    svg: onTile('message-square-text'),
+  },
 
   { area: 'Mine', key: 'avatar', width: 50, height: 50, svg: avatar('#e1eeed', '#b3c7c6') },
   { area: 'Mine', key: 'qrcode', width: 25, height: 25, svg: icon('qr-code', { color: THEME, width: 1.8 }) },

@@ -53,6 +53,7 @@ const Message = area(() => ({
     review: scaled(require('./Message/addImage/icon-pingjia.png')) as Picture,
     recommend: scaled(require('./Message/addImage/icon-tuijian.png')) as Picture,
     call: scaled(require('./Message/addImage/icon-push.png')) as Picture,
+    phrases: scaled(require('./Message/addImage/icon-changyongyu.png')) as Picture,
   },
 }));
 

@@ -1,4 +1,4 @@
-// The add panel's six actions, four to a row.
+// The add panel's actions, four to a row.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
@@ -11,7 +11,8 @@ export type AddAction =
   | 'addOrder'
   | 'getPingjia'
   | 'RecommendedGoodesView'
-  | 'cellPhone';
+  | 'cellPhone'
+  | 'showPhrases';
 
 export const ADD_ITEMS: readonly { label: string; picture: ImageSourcePropType; action: AddAction }[] = [
   { label: '相册', picture: img.Message.addImage.photo, action: 'choosePic' },
@@ -20,6 +21,7 @@ export const ADD_ITEMS: readonly { label: string; picture: ImageSourcePropType; 
   { label: '提醒评价', picture: img.Message.addImage.review, action: 'getPingjia' },
   { label: '推荐药品', picture: img.Message.addImage.recommend, action: 'RecommendedGoodesView' },
   { label: '拨号', picture: img.Message.addImage.call, action: 'cellPhone' },
+  { label: '常用语', picture: img.Message.addImage.phrases, action: 'showPhrases' },
 ];
 
 const ITEM = (screen.width - 50) / 4;
@@ -33,6 +35,7 @@ export function AddPanel({ onAction }: { onAction(action: AddAction): void }): R
           style={styles.item}
           onPress={() => onAction(item.action)}
           accessibilityRole="button"
+          accessibilityLabel={item.label}
         >
           <Image source={item.picture} style={styles.picture} aria-hidden />
           <Text style={styles.label}>{item.label}</Text>

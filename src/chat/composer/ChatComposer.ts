@@ -2,7 +2,16 @@
 // panels, and the keyboard, which closes whichever panel is open.
 import type { Alerts } from '../../platform/types';
 import { flags } from '../../platform/flags';
-import { appendEmoji, limitText, toggleAdd, toggleEmoji, TOO_LONG, type Panel } from './composerState';
+import {
+  appendEmoji,
+  insertAt,
+  limitText,
+  toggleAdd,
+  toggleEmoji,
+  TOO_LONG,
+  type Panel,
+  type Selection,
+} from './composerState';
 
 export interface ComposerState {
   keyboardIsShow: boolean;
@@ -19,6 +28,9 @@ export interface ComposerHost {
 }
 
 export class ChatComposer {
+  /** The field's last caret or selection; it is no state: nothing is drawn from it. */
+  private selection: Selection | undefined;
+
   constructor(private readonly host: ComposerHost) {}
 
   private get state(): ComposerState {
@@ -29,6 +41,28 @@ export class ChatComposer {
     const { text: kept, cut } = limitText(next);
     if (cut) this.host.alerts.alert('Yarvel', TOO_LONG, [{ text: '确定' }]);
     this.host.setState({ inputText: kept });
+  }
+
+  selectionChanged(selection: Selection): void {
+    this.selection = selection;
+  }
+
+  /** The add panel's "常用语": the phrase list takes the panel's place. */
+  showPhrases(): void {
+    this.host.setState({ keyboardIsShow: false, emojiOrAdd: 'phrases' });
+    this.host.dismissKeyboard();
+  }
+
+  /**
+   * A chosen phrase goes into the field at the caret, as if typed there (the
+   * field's limit applies), and the list closes; nothing is sent.
+   */
+  insertPhrase(phrase: string): void {
+    const { text, caret } = insertAt(this.state.inputText, this.selection, phrase);
+    this.changeText(text);
+    const kept = this.state.inputText.length;
+    this.selection = { start: Math.min(caret, kept), end: Math.min(caret, kept) };
+    this.host.setState({ emojiOrAdd: 'none' });
   }
 
   changeEmoji(position: number): void {

@@ -9,6 +9,7 @@ export interface InputBarProps {
   text: string;
   panel: Panel;
   onChangeText(text: string): void;
+  onSelectionChange(selection: { start: number; end: number }): void;
   onSubmit(): void;
   onFocus(): void;
   onEmoji(): void;
@@ -18,7 +19,7 @@ export interface InputBarProps {
 /** Drawn again only when its text, panel or handlers change, not with every new record of the chat. */
 export const InputBar = memo(
   forwardRef<TextInput, InputBarProps>(function InputBar(props, ref) {
-    const { text, panel, onChangeText, onSubmit, onFocus, onEmoji, onAdd } = props;
+    const { text, panel, onChangeText, onSelectionChange, onSubmit, onFocus, onEmoji, onAdd } = props;
     return (
       <View style={styles.bar}>
         <View style={styles.field}>
@@ -27,6 +28,7 @@ export const InputBar = memo(
             style={[styles.input, NO_FOCUS_RING]}
             value={text}
             onChangeText={onChangeText}
+            onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
             onSubmitEditing={onSubmit}
             onFocus={onFocus}
             returnKeyType="send"

@@ -1,7 +1,7 @@
 import { setPlatformFlags } from '../../platform/flags';
 import { chatWorld } from '../../testing/chatWorld';
 import { entryOf, openChat, recordAt, STORE } from '../../testing/sessionFixture';
-import { bottomShift } from './composerState';
+import { bottomShift, insertAt } from './composerState';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
 
@@ -94,5 +94,51 @@ describe('panels and keyboard', () => {
     { keyboardIsShow: false, keyboardHeight: 280, emojiOrAdd: 'none', shift: 0 },
   ] as const)('moves the list and bar up by $shift', ({ shift, ...state }) => {
     expect(bottomShift(state)).toBe(shift);
+  });
+});
+
+describe('a quick reply chosen in the chat', () => {
+  it.each<[string, string, { start: number; end: number } | undefined, string, string, number]>([
+    ['at the caret', 'ab', { start: 1, end: 1 }, 'X', 'aXb', 2],
+    ['in place of a selection', 'abcd', { start: 1, end: 3 }, 'X', 'aXd', 2],
+    ['at the end when no caret is known', 'ab', undefined, 'X', 'abX', 3],
+    ['at the end for a caret past the text', 'ab', { start: 5, end: 5 }, 'X', 'abX', 3],
+    ['at the end for a selection backwards', 'abc', { start: 2, end: 1 }, 'X', 'abcX', 4],
+  ])('goes %s', (_name, text, selection, inserted, result, caret) => {
+    expect(insertAt(text, selection, inserted)).toEqual({ text: result, caret });
+  });
+
+  it('opens from the add panel, goes into the field at the caret as typed text, closes the list and sends nothing', async () => {
+    const { session, process, platform } = await chat();
+    process.phrases.add('请问[微笑]');
+    session.showAddView();
+    session.showPhrases();
+    expect(session.state.emojiOrAdd).toBe('phrases');
+    session.changeText('您好！');
+    session.selectionChanged({ start: 2, end: 2 });
+    const requests = platform.httpFake.requests.length;
+    session.choosePhrase('请问[微笑]');
+    expect(session.state.inputText).toBe('您好请问[微笑]！');
+    expect(session.state.emojiOrAdd).toBe('none');
+    expect(platform.httpFake.requests).toHaveLength(requests);
+    // A second one follows the first.
+    session.choosePhrase('有货');
+    expect(session.state.inputText).toBe('您好请问[微笑]有货！');
+  });
+
+  it('keeps the field within its limit, as typing does', async () => {
+    const { session, alerts } = await chat();
+    session.changeText('字'.repeat(995));
+    session.choosePhrase('这是一条常用语啊');
+    expect(session.state.inputText).toBe(`${'字'.repeat(995)}这是一条常`);
+    expect(alerts.shown.map((a) => a.message)).toEqual(['最多可输入1000个字符!']);
+  });
+
+  it('from a list with none leads to the screen that manages them', async () => {
+    const { session, routes } = await chat();
+    session.showPhrases();
+    session.managePhrases();
+    expect(session.state.emojiOrAdd).toBe('none');
+    expect(routes.at(-1)?.route).toBe('Phrases');
   });
 });

@@ -1,7 +1,8 @@
 // The input's limit and which panel is open.
 import { EmojiTable } from '../../model/codec/emojiTable';
 
-export type Panel = 'none' | 'emoji' | 'add';
+/** 'phrases': the clerk's quick replies, opened from the add panel. */
+export type Panel = 'none' | 'emoji' | 'add' | 'phrases';
 
 /** In UTF-16 units, as the field counts them. */
 export const INPUT_LIMIT = 1000;
@@ -21,6 +22,34 @@ export const toggleAdd = (open: Panel): Panel => (open === 'add' ? 'none' : 'add
 export function appendEmoji(text: string, position: number): string {
   const entry = EmojiTable[position];
   return entry ? text + entry.name : text;
+}
+
+/** Where the field's caret or selection stands, in UTF-16 units. */
+export interface Selection {
+  start: number;
+  end: number;
+}
+
+/**
+ * The text with `inserted` in place of the selection; a selection that does
+ * not fit the text (none known yet) puts it at the end. Also where the caret
+ * then stands: right after what went in.
+ */
+export function insertAt(
+  text: string,
+  selection: Selection | undefined,
+  inserted: string,
+): { text: string; caret: number } {
+  const fits =
+    selection !== undefined &&
+    Number.isInteger(selection.start) &&
+    Number.isInteger(selection.end) &&
+    0 <= selection.start &&
+    selection.start <= selection.end &&
+    selection.end <= text.length;
+  const start = fits ? selection.start : text.length;
+  const end = fits ? selection.end : text.length;
+  return { text: text.slice(0, start) + inserted + text.slice(end), caret: start + inserted.length };
 }
 
 /** How far the list and the input bar move up. */

@@ -35,10 +35,10 @@ describe('emoji panel', () => {
 });
 
 describe('add panel', () => {
-  it('offers the six items in order with their pictures', () => {
+  it('offers its items in order with their pictures, the quick replies last', () => {
     const actions: AddAction[] = [];
     render(<AddPanel onAction={(a) => actions.push(a)} />);
-    const labels = ['相册', '拍摄', '代下单', '提醒评价', '推荐药品', '拨号'];
+    const labels = ['相册', '拍摄', '代下单', '提醒评价', '推荐药品', '拨号', '常用语'];
     for (const label of labels) fireEvent.press(screen.getByText(label));
     expect(actions).toEqual([
       'choosePic',
@@ -47,6 +47,7 @@ describe('add panel', () => {
       'getPingjia',
       'RecommendedGoodesView',
       'cellPhone',
+      'showPhrases',
     ]);
     const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
     const { addImage } = img.Message;
@@ -57,6 +58,7 @@ describe('add panel', () => {
       addImage.review,
       addImage.recommend,
       addImage.call,
+      addImage.phrases,
     ]);
   });
 });

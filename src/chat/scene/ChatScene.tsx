@@ -9,6 +9,7 @@ import { color } from '../../ui';
 import { AddPanel, type AddAction } from '../composer/AddPanel';
 import { EmojiPanel } from '../composer/EmojiPanel';
 import { InputBar } from '../composer/InputBar';
+import { PhrasePanel } from '../composer/PhrasePanel';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
 import { ChatList, type ChatListHandle } from './ChatList';
 import type { RowFeed } from './shownList';
@@ -90,6 +91,7 @@ export function ChatScene(): React.JSX.Element {
         text={state.inputText}
         panel={state.emojiOrAdd}
         onChangeText={session.changeText}
+        onSelectionChange={session.selectionChanged}
         onSubmit={session.onSubmitMessage}
         onFocus={session.inputFocused}
         onEmoji={session.showEmojiView}
@@ -100,6 +102,9 @@ export function ChatScene(): React.JSX.Element {
         <EmojiPanel onPick={session.changeEmoji} onSend={session.onSubmitMessage} />
       ) : null}
       {!state.keyboardIsShow && state.emojiOrAdd === 'add' ? <AddPanel onAction={onAction} /> : null}
+      {!state.keyboardIsShow && state.emojiOrAdd === 'phrases' ? (
+        <PhrasePanel book={process.phrases} onChoose={session.choosePhrase} onManage={session.managePhrases} />
+      ) : null}
     </View>
   );
 }

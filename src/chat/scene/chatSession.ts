@@ -270,6 +270,18 @@ export class ChatSession extends Screen<ChatState> {
     this.composer.changeEmoji(position);
     this.keepDraft();
   };
+  /** The caret moved in the field: a phrase chosen later goes there. */
+  selectionChanged = (selection: { start: number; end: number }): void => this.composer.selectionChanged(selection);
+  showPhrases = (): void => this.composer.showPhrases();
+  choosePhrase = (phrase: string): void => {
+    this.composer.insertPhrase(phrase);
+    this.keepDraft();
+  };
+  /** From the phrase list with none in it: the screen that manages them. */
+  managePhrases = (): void => {
+    this.setState({ emojiOrAdd: 'none' });
+    this.navigation.navigate('Phrases');
+  };
   showEmojiView = (): void => this.composer.showEmojiView();
   showAddView = (): void => this.composer.showAddView();
   keyboardWillShow = (height?: number): void => this.composer.keyboardWillShow(height);

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
+
+const h = setupHarness();
+const li = seed.clerks[0];
+const zhao = seed.customers.find((m) => m.memberId === 2005)!; // seeded chat relation with li
+const PHRASE = '您好，布洛芬饭后吃，一天两次[微笑]';
+
+async function alertSays(page: Page, text: string, button: string): Promise<void> {
+  await page.getByText(text, { exact: true }).waitFor();
+  await page.getByText(button, { exact: true }).last().click();
+  await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+const back = (page: Page) => page.getByRole('link', { name: /返回/ }).filter({ visible: true }).last().click();
+
+test("a phrase added in 聊天设置 goes into the chat's input from the add panel, and nothing is sent", async () => {
+  await h.ready;
+  const { page, errors } = await h.newClerkPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The app measures the screen once, as it loads.
+  await page.reload();
+  await signInWithForm(h, page, li);
+
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('聊天设置', { exact: true }).click();
+  await page.getByText('常用语', { exact: true }).click();
+  await page.getByText('暂无常用语', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '添加' }).click();
+  const field = page.getByPlaceholder('请输入常用语');
+  await field.waitFor();
+  // Blank: refused, nothing saved.
+  await field.fill('   ');
+  await page.getByRole('button', { name: '保存' }).click();
+  await alertSays(page, '常用语不能为空', '我知道了');
+  await field.fill(PHRASE);
+  await page.screenshot({ path: '/tmp/phrases-shots/phrase-editor.png' }).catch(() => undefined);
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByTestId('phrase-row').filter({ hasText: PHRASE }).waitFor();
+  await page.getByRole('button', { name: '添加' }).click();
+  await field.fill('几点关门？晚上九点');
+  await page.getByRole('button', { name: '保存' }).click();
+  const rows = page.getByTestId('phrase-row');
+  await waitFor('two phrases, newest first', async () =>
+    (await rows.allTextContents()).map((t) => t.replace(/删除$/, '')).join('|') === `几点关门？晚上九点|${PHRASE}`
+      ? true
+      : undefined,
+  );
+  await page.screenshot({ path: '/tmp/phrases-shots/phrase-list.png' }).catch(() => undefined);
+
+  await back(page);
+  await page.getByText('清空所有聊天记录', { exact: true }).waitFor();
+  await back(page);
+  await page.getByText('我的二维码', { exact: true }).waitFor();
+  const feedBefore = await h.control.feed(zhao.memberId);
+  await page.getByText('消息', { exact: true }).last().click();
+  await page.getByText(zhao.wechatNickName, { exact: true }).first().click();
+  const input = page.getByLabel('消息输入框');
+  await input.waitFor();
+  await input.fill('好的。');
+  // The caret after "好的", before the full stop, moved there as a clerk does.
+  await input.press('End');
+  await input.press('ArrowLeft');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '常用语' }).click();
+  const panel = page.getByTestId('phrase-panel');
+  await panel.getByText(PHRASE, { exact: true }).waitFor();
+  await page.screenshot({ path: '/tmp/phrases-shots/phrase-panel-chat.png' }).catch(() => undefined);
+  await panel.getByText(PHRASE, { exact: true }).click();
+  await waitFor('the phrase in the input', async () =>
+    (await input.inputValue()) === `好的${PHRASE}。` ? true : undefined,
+  );
+  await panel.waitFor({ state: 'detached' });
+  await page.screenshot({ path: '/tmp/phrases-shots/phrase-in-input.png' }).catch(() => undefined);
+  // Nothing went to the customer.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal((await h.control.feed(zhao.memberId)).length, feedBefore.length);
+  assert.deepEqual(errors, []);
+});
