@@ -3,14 +3,18 @@
 // profile card), then flung from the end to the top at 300 units per frame.
 // Each frame the page moves the list, then checks (with the new position laid
 // out, as the frame will paint it) whether drawn rows cover the whole view.
+// Flung with the CPU as it is, and again from the end slowed 4 times; each
+// fling twice, once for the frame times, once to look for blank areas.
 import type { Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { fillConversations, less, mainThread, signedInPage, type AppPage } from './conversations';
+import { rateSuffix, slowCpu } from './probes';
 import { appBuild, launchBrowser, median, round } from './support';
 
 const HISTORY = 2020;
 const PAGE = 10;
 const FLING = 300;
+const RATES = [1, 4] as const;
 /** A frame that came more than half an interval late missed its vsync. */
 const FRAME_MS = 1000 / 60;
 const LATE_MS = FRAME_MS * 1.5;
@@ -42,8 +46,8 @@ interface FlingResult {
   heights: number[];
 }
 
-/** Runs in the page: the fling, frame by frame. */
-function fling({ selector, step }: { selector: string; step: number }): Promise<FlingResult> {
+/** Runs in the page: the fling, frame by frame, looking for blank areas each frame or not at all. */
+function fling({ selector, step, check }: { selector: string; step: number; check: boolean }): Promise<FlingResult> {
   const list = document.querySelector(selector) as HTMLElement;
   const content = list.firstElementChild as HTMLElement;
   const uncovered = (): number => {
@@ -72,7 +76,7 @@ function fling({ selector, step }: { selector: string; step: number }): Promise<
       if (last !== undefined) result.deltas.push(time - last);
       last = time;
       list.scrollTop = Math.max(0, list.scrollTop - step);
-      const gap = uncovered();
+      const gap = check ? uncovered() : 0;
       if (gap > 0) {
         result.blankFrames += 1;
         if (result.blankAt.length < 10) result.blankAt.push(result.heights.length);
@@ -121,37 +125,56 @@ export async function run(): Promise<Record<string, number>> {
     const app = await signedInPage(browser, sandbox);
     const built = await longChat(app, newest.wechatNickName);
     const { page } = app;
-    // To the end, then a moment to draw it.
-    await page.evaluate((selector) => {
-      const list = document.querySelector(selector)!;
-      list.scrollTop = list.scrollHeight;
-    }, LIST);
-    await page.waitForTimeout(1000);
     // tsx names functions through a helper the page lacks.
     await page.evaluate('window.__name = (f) => f');
-    const result = await page.evaluate(fling, { selector: LIST, step: FLING });
+    const flings: Record<string, number> = {};
+    // To the end, then a moment to draw it.
+    const toEnd = async () => {
+      await page.evaluate((selector) => {
+        const list = document.querySelector(selector)!;
+        list.scrollTop = list.scrollHeight;
+      }, LIST);
+      await page.waitForTimeout(1000);
+    };
+    for (const rate of RATES) {
+      await slowCpu(app.cdp, 1);
+      await toEnd();
+      await slowCpu(app.cdp, rate);
+      // Frames timed in a fling of their own: the look for blank areas reads every row's place each frame.
+      const timed = await page.evaluate(fling, { selector: LIST, step: FLING, check: false });
+      await toEnd();
+      const result = {
+        ...(await page.evaluate(fling, { selector: LIST, step: FLING, check: true })),
+        deltas: timed.deltas,
+      };
+      await slowCpu(app.cdp, 1);
+      const frames = result.deltas.length;
+      const within = result.deltas.filter((d) => d < LATE_MS).length;
+      const heights = result.heights;
+      const drift = (Math.max(...heights) - Math.min(...heights)) / heights[0];
+      const label = rate === 1 ? '' : ` (CPU slowed ${rate}x)`;
+      console.log(
+        `chat fling${label} over ${frames} frames: ${within} within budget, median frame ${round(median(result.deltas), 1)} ms, ` +
+          `${result.blankFrames} frames with blank area (worst ${round(result.worstBlank, 0)} units; frames ${result.blankAt.join(', ')}), scroll height ${Math.min(...heights)}–${Math.max(...heights)}`,
+      );
+      const at = rateSuffix(rate);
+      Object.assign(flings, {
+        [`chat_fling_frames${at}`]: frames,
+        [`chat_fling_frames_within_budget${at}`]: round(within / frames, 3),
+        [`chat_fling_blank_frames${at}`]: result.blankFrames,
+        [`chat_fling_worst_blank_units${at}`]: round(result.worstBlank, 0),
+        [`chat_fling_scroll_height_drift_ratio${at}`]: round(drift, 4),
+      });
+      if (rate === 1) flings.chat_long_scroll_height_units = heights[0];
+    }
     if (app.errors.length > 0) console.log(`page errors: ${app.errors.join('; ')}`);
     await app.context.close();
-
-    const frames = result.deltas.length;
-    const within = result.deltas.filter((d) => d < LATE_MS).length;
-    const heights = result.heights;
-    const drift = (Math.max(...heights) - Math.min(...heights)) / heights[0];
-    console.log(
-      `chat fling over ${frames} frames: ${within} within budget, median frame ${round(median(result.deltas), 1)} ms, ` +
-        `${result.blankFrames} frames with blank area (worst ${round(result.worstBlank, 0)} units; frames ${result.blankAt.join(', ')}), scroll height ${Math.min(...heights)}–${Math.max(...heights)}`,
-    );
     console.log(
       `chat pulls: ${built.pulls}; main-thread work of the first ${round(built.pullFirst, 1)} ms, of the last ${round(built.pullLast, 1)} ms; ` +
         `scroll height ${built.heightAtOpen} at opening, ${built.heightFull} with all records`,
     );
     return {
-      chat_fling_frames: frames,
-      chat_fling_frames_within_budget: round(within / frames, 3),
-      chat_fling_blank_frames: result.blankFrames,
-      chat_fling_worst_blank_units: round(result.worstBlank, 0),
-      chat_fling_scroll_height_drift_ratio: round(drift, 4),
-      chat_long_scroll_height_units: heights[0],
+      ...flings,
       chat_pull_page_work_last_vs_first_ratio: built.pullFirst > 0 ? round(built.pullLast / built.pullFirst, 2) : 0,
       chat_pull_page_work_ms_at_2000: round(built.pullLast, 1),
     };

@@ -76,9 +76,10 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A new context signed in as the clerk, on the tabs, with the clerk online. */
-export async function signedInPage(browser: Browser, sandbox: Sandbox): Promise<AppPage> {
+/** A new context signed in as the clerk, on the tabs, with the clerk online; `initScripts` run before the page's own. */
+export async function signedInPage(browser: Browser, sandbox: Sandbox, initScripts: string[] = []): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+  for (const content of initScripts) await context.addInitScript({ content });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,26 +1,30 @@
-// Cold start of the app to the login form, against the empty app of
-// bench/empty, both built and measured in this run. The page marks its own
-// readiness: an init script waits (by a mutation observer, no polling) for the
-// element to exist, then checks once per animation frame whether it is drawn
-// with an opacity above 0 all the way up; the start of that frame is the
-// moment of readiness. Runs alternate between the two apps (ABBA), each in a
-// new browser context. Traced runs, apart from the timed ones, break the time
-// down; a React devtools hook of the page counts the commits before readiness.
+// Cold start, against the empty app of bench/empty, both built and measured in
+// this run: the app with no session stored to its login form, and with a
+// stored session to its main screen usable (the tab bar drawn and topmost at
+// its own centre, the launch cover gone). The page marks its own readiness
+// (see watchReadiness). Runs alternate between the three (the order turned
+// round every other round), each in a new browser context, with the CPU as it
+// is and slowed 4 times. Traced runs, apart from the timed ones, break the
+// time down.
 import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { appBuild, buildWebApp, launchBrowser, median, pageScript, round, ROOT, showSpread, spread } from './support';
+import { signedInPage } from './conversations';
+import { MAIN_SCREEN, rateSuffix, readiness, slowCpu, watchReadiness, type ReadyRule } from './probes';
+import { appBuild, buildWebApp, launchBrowser, median, pageScript, round, ROOT, runs, showSpread } from './support';
+import { breakdown, readTrace, threadEvents, threadOfMark, TRACE_CATEGORIES, type Breakdown } from './trace';
 
-const TIMED_RUNS = 11;
-const TRACED_RUNS = 5;
-const APP_READY = 'input[placeholder="请输入手机号码"]';
-const EMPTY_READY = '[data-testid="empty-app-ready"]';
+const ROUNDS = runs(9);
+const TRACED_RUNS = runs(3);
+const RATES = [1, 4] as const;
 const READY_MARK = 'bench-ready';
+/** The start bundle the app may load before its first drawing. */
+export const START_BUNDLE_LIMIT_BYTES = 200 * 1024;
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 
@@ -75,204 +79,86 @@ function serveStatic(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Runs in the page before its own scripts. */
-export function watchReadiness({ selector, mark }: { selector: string; mark: string }): void {
-  if (window.top !== window) return;
-  // Kept before the app silences its console.
-  const say = console.log.bind(console);
-  const commits: number[] = [];
-  // React reports every commit to a devtools hook when one is present.
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false,
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: () => commits.push(performance.now()),
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    checkDCE: () => undefined,
-  };
-  const drawn = (element: Element): boolean => {
-    if (element.getClientRects().length === 0) return false;
-    for (let e: Element | null = element; e; e = e.parentElement) {
-      const style = getComputedStyle(e);
-      if (Number(style.opacity) <= 0 || style.visibility === 'hidden') return false;
-    }
-    return true;
-  };
-  let target: Element | null = null;
-  const frame = (): void => {
-    if (target && target.isConnected && drawn(target)) {
-      // The frame's rendering steps run right after this callback: the element is painted in this frame.
-      const time = performance.now();
-      performance.mark(mark);
-      const paints = Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]));
-      (window as unknown as Record<string, unknown>).__benchReady = {
-        frame: time,
-        commits: commits.filter((t) => t <= time).length,
-        paints,
-      };
-      say(mark);
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  const observer = new MutationObserver(() => {
-    target = document.querySelector(selector);
-    if (!target) return;
-    observer.disconnect();
-    requestAnimationFrame(frame);
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-interface Reading {
-  ready: number;
-  commits: number;
-  firstPaint: number;
-  firstContentfulPaint: number;
-}
+type SideName = 'empty' | 'form' | 'stored';
 
 interface Side {
-  name: 'app' | 'empty';
+  name: SideName;
   url: string;
-  selector: string;
+  rule: Omit<ReadyRule, 'mark'>;
+  storage?: BrowserContextOptions['storageState'];
 }
 
-async function coldStart(browser: Browser, side: Side, trace: boolean): Promise<{ reading: Reading; trace?: Buffer }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+interface Run {
+  ready: number;
+  commits: number;
+  trace?: Buffer;
+}
+
+async function coldStart(browser: Browser, side: Side, rate: number, trace: boolean): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, storageState: side.storage });
   try {
-    await context.addInitScript({ content: pageScript(watchReadiness, { selector: side.selector, mark: READY_MARK }) });
+    await context.addInitScript({ content: pageScript(watchReadiness, [{ ...side.rule, mark: READY_MARK }]) });
     const page = await context.newPage();
+    await slowCpu(await context.newCDPSession(page), rate);
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const ready = page.waitForEvent('console', { predicate: (m) => m.text() === READY_MARK, timeout: 60_000 });
     await page.goto(side.url, { waitUntil: 'commit' });
     await ready;
-    // The paint entries may land after the frame that drew the form.
-    await page.waitForTimeout(300);
-    const raw = (await page.evaluate(() => ({
-      ready: (window as unknown as { __benchReady: { frame: number; commits: number } }).__benchReady,
-      paints: Object.fromEntries(performance.getEntriesByType('paint').map((p) => [p.name, p.startTime])),
-    }))) as { ready: { frame: number; commits: number }; paints: Record<string, number> };
+    const reading = await readiness(page, READY_MARK);
+    // The trace's last events may land after the frame.
+    if (trace) await page.waitForTimeout(300);
     const buffer = trace ? await browser.stopTracing() : undefined;
-    return {
-      reading: {
-        ready: raw.ready.frame,
-        commits: raw.ready.commits,
-        firstPaint: raw.paints['first-paint'] ?? NaN,
-        firstContentfulPaint: raw.paints['first-contentful-paint'] ?? NaN,
-      },
-      trace: buffer,
-    };
+    return { ready: reading.frame, commits: reading.commits, trace: buffer };
   } finally {
     await context.close();
   }
 }
 
-// Trace reading: self time of the renderer's main-thread events from the
-// navigation to the ready mark, in buckets.
-
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
-  'loading',
-  'toplevel',
-  'disabled-by-default-devtools.timeline',
-];
-
-const BUCKETS: Record<string, string[]> = {
-  compile: ['v8.compile', 'v8.compileModule', 'V8.CompileCode', 'v8.produceCache'],
-  evaluation: ['EvaluateScript', 'v8.evaluateModule'],
-  laterScript: [
-    'FunctionCall',
-    'TimerFire',
-    'FireAnimationFrame',
-    'EventDispatch',
-    'RunMicrotasks',
-    'v8.callFunction',
-    'RequestIdleCallback',
-    'V8.Execute',
-  ],
-  style: ['UpdateLayoutTree', 'ParseAuthorStyleSheet', 'RecalculateStyles', 'ScheduleStyleRecalculation'],
-  layout: ['Layout'],
-  paint: ['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit', 'PaintImage', 'CompositeLayers'],
-  gc: [
-    'MinorGC',
-    'MajorGC',
-    'V8.GCScavenger',
-    'V8.GCFinalizeMC',
-    'BlinkGC.AtomicPhase',
-    'V8.GC_MC_BACKGROUND_EVACUATE_COPY',
-    'V8.GCIncrementalMarking',
-  ],
-  html: ['ParseHTML'],
-};
-const BUCKET_OF = new Map(Object.entries(BUCKETS).flatMap(([bucket, names]) => names.map((n) => [n, bucket] as const)));
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { url?: string } };
+/** Main-thread time to the ready mark by bucket, and the idle time (the wait neither thread nor script explains). */
+function startBreakdown(buffer: Buffer): Breakdown {
+  const events = readTrace(buffer);
+  const thread = threadOfMark(events, READY_MARK);
+  const ready = events.find((e) => e.name === READY_MARK && e.pid === thread.pid)!;
+  const starts = events.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.pid === thread.pid &&
+      e.ts <= ready.ts &&
+      (e.args?.data as { isLoadingMainFrame?: boolean } | undefined)?.isLoadingMainFrame === true,
+  );
+  const start = Math.max(...starts.map((e) => e.ts));
+  const totals = breakdown(threadEvents(events, thread), start, ready.ts);
+  totals.backgroundParse =
+    events
+      .filter(
+        (e) =>
+          e.ph === 'X' &&
+          e.pid === thread.pid &&
+          e.tid !== thread.tid &&
+          e.ts >= start &&
+          e.ts <= ready.ts &&
+          /parseOnBackground|StreamingCompile|BackgroundCompile/i.test(e.name),
+      )
+      .reduce((sum, e) => sum + e.dur!, 0) / 1000;
+  totals.idle = Math.max(0, (ready.ts - start) / 1000 - totals.tasks);
+  return totals;
 }
 
-export type Breakdown = Record<string, number>;
+const statsOf = (prefix: string, values: number[]): Record<string, number> => ({
+  [`${prefix}_ms_median`]: round(median(values), 1),
+  [`${prefix}_ms_min`]: round(Math.min(...values), 1),
+  [`${prefix}_ms_max`]: round(Math.max(...values), 1),
+});
 
-/** Milliseconds of main-thread self time per bucket, plus background script parsing, up to the ready mark. */
-function breakdown(buffer: Buffer, bundleName: string): Breakdown {
-  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const bundleEvent = events.find(
-    (e) => (e.name === 'EvaluateScript' || e.name === 'v8.compile') && e.args?.data?.url?.includes(bundleName),
-  );
-  if (!bundleEvent) throw new Error(`no script event of ${bundleName} in the trace`);
-  const { pid, tid } = bundleEvent;
-  const ready = events.find((e) => e.name === READY_MARK && e.pid === pid);
-  if (!ready) throw new Error('no ready mark in the trace');
-  const starts = events.filter((e) => e.name === 'navigationStart' && e.pid === pid && e.ts <= ready.ts);
-  const start = Math.max(...starts.map((e) => e.ts));
-  const inWindow = (e: TraceEvent) => e.ts >= start && e.ts <= ready.ts;
-  const main = events
-    .filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid && typeof e.dur === 'number' && inWindow(e))
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const totals: Breakdown = Object.fromEntries(Object.keys(BUCKETS).map((b) => [b, 0]));
-  totals.other = 0;
-  // Self time: an event's duration less its direct children's.
-  const stack: { event: TraceEvent; end: number; self: number }[] = [];
-  const close = (upTo: number) => {
-    while (stack.length > 0 && stack[stack.length - 1].end <= upTo) {
-      const done = stack.pop()!;
-      const bucket = BUCKET_OF.get(done.event.name);
-      if (bucket) totals[bucket] += done.self;
-    }
-  };
-  let taskTime = 0;
-  for (const event of main) {
-    close(event.ts);
-    const end = event.ts + event.dur!;
-    if (stack.length > 0) stack[stack.length - 1].self -= event.dur!;
-    else taskTime += event.dur!;
-    stack.push({ event, end, self: event.dur! });
-  }
-  close(Infinity);
-  const bucketed = Object.keys(BUCKETS).reduce((sum, b) => sum + totals[b], 0);
-  totals.other = Math.max(0, taskTime - bucketed);
-  totals.backgroundParse = events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        e.pid === pid &&
-        e.tid !== tid &&
-        inWindow(e) &&
-        /parseOnBackground|StreamingCompile|BackgroundCompile/i.test(e.name),
-    )
-    .reduce((sum, e) => sum + e.dur!, 0);
-  totals.mainThreadBusy = taskTime;
-  for (const key of Object.keys(totals)) totals[key] /= 1000;
-  return totals;
+/**
+ * How far the ratio moves from run to run: each app run over the empty app's
+ * median, the middle half of those (the quartiles' distance), so that one
+ * run slowed by the machine does not stand for the spread.
+ */
+function ratioSpread(app: number[], empty: number[]): number {
+  const ratios = app.map((t) => t / median(empty)).sort((a, b) => a - b);
+  const at = (q: number) => ratios[Math.min(ratios.length - 1, Math.round(q * (ratios.length - 1)))];
+  return round(at(0.75) - at(0.25), 3);
 }
 
 export async function run(): Promise<Record<string, number>> {
@@ -293,40 +179,28 @@ export async function run(): Promise<Record<string, number>> {
   const empty = await serveStatic(emptyDist);
   const browser = await launchBrowser();
   try {
+    // A session stored by signing in once; every stored-session start opens a new context with it.
+    const signedIn = await signedInPage(browser, sandbox);
+    await signedIn.page.waitForTimeout(1000);
+    const storage = await signedIn.context.storageState();
+    await signedIn.context.close();
+
     const sides: Side[] = [
-      { name: 'app', url: sandbox.urls.app, selector: APP_READY },
-      { name: 'empty', url: `http://127.0.0.1:${(empty.address() as AddressInfo).port}/`, selector: EMPTY_READY },
+      {
+        name: 'empty',
+        url: `http://127.0.0.1:${(empty.address() as AddressInfo).port}/`,
+        rule: { selector: '[data-testid="empty-app-ready"]', topmost: false },
+      },
+      {
+        name: 'form',
+        url: sandbox.urls.app,
+        rule: { selector: 'input[placeholder="请输入手机号码"]', topmost: false },
+      },
+      { name: 'stored', url: sandbox.urls.app, rule: MAIN_SCREEN, storage },
     ];
-    // One start of each unmeasured, so the first measured run pays no one-off cost of the browser.
-    for (const side of sides) await coldStart(browser, side, false);
-    const readings: Record<Side['name'], Reading[]> = { app: [], empty: [] };
-    for (let i = 0; i < TIMED_RUNS; i++) {
-      const order = i % 2 === 0 ? sides : [...sides].reverse();
-      for (const side of order) readings[side.name].push((await coldStart(browser, side, false)).reading);
-    }
-    const traces: Record<Side['name'], Breakdown[]> = { app: [], empty: [] };
-    const bundleOf = { app: appChunks.start.at(-1)!.name, empty: emptyChunks.start.at(-1)!.name };
-    for (let i = 0; i < TRACED_RUNS; i++) {
-      const order = i % 2 === 0 ? sides : [...sides].reverse();
-      for (const side of order)
-        traces[side.name].push(breakdown((await coldStart(browser, side, true)).trace!, bundleOf[side.name]));
-    }
-
-    const of = (name: Side['name'], field: keyof Reading) => readings[name].map((r) => r[field]);
-    for (const name of ['app', 'empty'] as const) {
-      console.log(showSpread(`${name} to the frame drawing its ready element`, of(name, 'ready')));
-      console.log(showSpread(`${name} first paint`, of(name, 'firstPaint')));
-      console.log(showSpread(`${name} React commits before ready`, of(name, 'commits'), ''));
-    }
-    const medianOf = (name: Side['name'], key: string) => median(traces[name].map((t) => t[key]));
-    const keys = Object.keys(traces.app[0]);
-    console.log(`trace breakdown to ready, median of ${TRACED_RUNS} traced runs (ms, app / empty):`);
-    for (const key of keys)
-      console.log(`  ${key.padEnd(16)} ${round(medianOf('app', key), 1)} / ${round(medianOf('empty', key), 1)}`);
-
-    const ratio = (field: keyof Reading) => spread(of('app', field)).median / spread(of('empty', field)).median;
     const figures: Record<string, number> = {
       start_bundle_gzip_bytes: appChunks.startGzip,
+      start_bundle_within_limit: appChunks.startGzip <= START_BUNDLE_LIMIT_BYTES ? 1 : 0,
       start_bundle_raw_bytes: appChunks.start.reduce((sum, c) => sum + c.rawBytes, 0),
       start_bundle_scripts: appChunks.start.length,
       entry_chunk_gzip_bytes: appChunks.start.at(-1)!.gzipBytes,
@@ -335,42 +209,52 @@ export async function run(): Promise<Record<string, number>> {
       all_chunks_gzip_bytes: allGzip,
       largest_other_chunk_gzip_bytes: appChunks.others[0]?.gzipBytes ?? 0,
       empty_app_start_bundle_gzip_bytes: emptyChunks.startGzip,
-      cold_start_vs_empty_app_ratio: round(ratio('ready'), 3),
-      cold_start_fastest_vs_fastest_empty_ratio: round(
-        Math.min(...of('app', 'ready')) / Math.min(...of('empty', 'ready')),
-        3,
-      ),
-      cold_start_slowest_vs_slowest_empty_ratio: round(
-        Math.max(...of('app', 'ready')) / Math.max(...of('empty', 'ready')),
-        3,
-      ),
-      cold_start_app_to_form_ms_median: round(median(of('app', 'ready')), 1),
-      cold_start_app_to_form_ms_min: round(Math.min(...of('app', 'ready')), 1),
-      cold_start_app_to_form_ms_max: round(Math.max(...of('app', 'ready')), 1),
-      cold_start_empty_app_to_text_ms_median: round(median(of('empty', 'ready')), 1),
-      cold_start_empty_app_to_text_ms_min: round(Math.min(...of('empty', 'ready')), 1),
-      cold_start_empty_app_to_text_ms_max: round(Math.max(...of('empty', 'ready')), 1),
-      cold_start_first_paint_vs_empty_app_ratio: round(ratio('firstPaint'), 3),
-      cold_start_runs_each: TIMED_RUNS,
-      cold_start_react_commits_before_form: median(of('app', 'commits')),
+      cold_start_runs_each: ROUNDS,
     };
-    const named: Record<string, string> = {
-      compile: 'script_compile_main_thread',
-      backgroundParse: 'script_parse_background',
-      evaluation: 'bundle_evaluation',
-      laterScript: 'script_in_later_tasks',
-      style: 'style',
-      layout: 'layout',
-      paint: 'paint',
-      gc: 'gc',
-      html: 'html_parse',
-      other: 'other_main_thread',
-      mainThreadBusy: 'main_thread_busy',
-    };
-    for (const key of keys) {
-      if (!named[key]) continue;
-      figures[`cold_start_trace_app_${named[key]}_ms`] = round(medianOf('app', key), 1);
-      figures[`cold_start_trace_empty_${named[key]}_ms`] = round(medianOf('empty', key), 1);
+    // One start of each unmeasured, so the first measured run pays no one-off cost of the browser or the server.
+    for (const side of sides) await coldStart(browser, side, 1, false);
+    for (const rate of RATES) {
+      const runs: Record<SideName, Run[]> = { empty: [], form: [], stored: [] };
+      for (let i = 0; i < ROUNDS; i++) {
+        const order = i % 2 === 0 ? sides : [...sides].reverse();
+        for (const side of order) runs[side.name].push(await coldStart(browser, side, rate, false));
+      }
+      const times = (name: SideName) => runs[name].map((r) => r.ready);
+      const at = rateSuffix(rate);
+      const label = rate === 1 ? '' : ` (CPU slowed ${rate}x)`;
+      console.log(showSpread(`empty app to its text${label}`, times('empty')));
+      console.log(showSpread(`app to its login form${label}`, times('form')));
+      console.log(showSpread(`app with a stored session to its main screen${label}`, times('stored')));
+      console.log(
+        `React commits before the form ${median(runs.form.map((r) => r.commits))}, before the main screen ${median(runs.stored.map((r) => r.commits))}`,
+      );
+      const emptyMedian = median(times('empty'));
+      Object.assign(figures, {
+        [`stored_session_main_screen_vs_empty_app_ratio${at}`]: round(median(times('stored')) / emptyMedian, 3),
+        [`stored_session_main_screen_ratio_spread${at}`]: ratioSpread(times('stored'), times('empty')),
+        [`cold_start_vs_empty_app_ratio${at}`]: round(median(times('form')) / emptyMedian, 3),
+        [`cold_start_ratio_spread${at}`]: ratioSpread(times('form'), times('empty')),
+        ...statsOf(`stored_session_main_screen${at}`, times('stored')),
+        ...statsOf(`cold_start_app_to_form${at}`, times('form')),
+        ...statsOf(`cold_start_empty_app_to_text${at}`, times('empty')),
+        [`stored_session_react_commits_before_main_screen${at}`]: median(runs.stored.map((r) => r.commits)),
+      });
+    }
+
+    const traces: Record<SideName, Breakdown[]> = { empty: [], form: [], stored: [] };
+    for (let i = 0; i < TRACED_RUNS; i++) {
+      const order = i % 2 === 0 ? sides : [...sides].reverse();
+      for (const side of order)
+        traces[side.name].push(startBreakdown((await coldStart(browser, side, 1, true)).trace!));
+    }
+    const medianOf = (name: SideName, key: string) => median(traces[name].map((t) => t[key]));
+    console.log(`trace breakdown to ready, median of ${TRACED_RUNS} traced runs (ms; stored session / form / empty):`);
+    for (const key of Object.keys(traces.stored[0])) {
+      console.log(
+        `  ${key.padEnd(16)} ${round(medianOf('stored', key), 1)} / ${round(medianOf('form', key), 1)} / ${round(medianOf('empty', key), 1)}`,
+      );
+      for (const name of ['stored', 'form'] as const)
+        figures[`start_trace_${name}_${key}_ms`] = round(medianOf(name, key), 1);
     }
     return figures;
   } finally {

@@ -83,3 +83,6 @@ export function showSpread(label: string, values: readonly number[], unit = 'ms'
 export function pageScript<T>(fn: (arg: T) => void, arg: T): string {
   return `var __name = (f) => f; (${fn.toString()})(${JSON.stringify(arg)});`;
 }
+
+/** `BENCH_QUICK=1`: a few runs of each, to try a benchmark out; its figures are not the bench's. */
+export const runs = (count: number): number => (process.env.BENCH_QUICK === '1' ? Math.min(count, 2) : count);
