@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { LoginGate } from '../account/LoginGate';
 import type { AppProcess } from '../core/process';
@@ -12,6 +12,7 @@ import { motions } from '../ui/entranceMotions';
 import { PageLinkContext } from '../ui/webview/pageLink';
 import { AppRootController } from './AppRootController';
 import { afterFirstPaint } from './afterFirstPaint';
+import { laterChunk, WithChunk } from './laterChunk';
 import { lazyRootHandlers } from './lazyRootHandlers';
 import { LaunchOverlay } from './overlays/LaunchOverlay';
 import { SafeArea } from './SafeArea';
@@ -19,11 +20,7 @@ import { startProcess } from './start';
 
 // The main area, the boxes and the root's chat and push handlers are not needed
 // to draw the login form: they load on demand, or right after the first paint.
-let loading: Promise<typeof import('./later')> | undefined;
-const loadLater = () => (loading ??= import('./later'));
-const AppNavigator = lazy(() => loadLater().then((m) => ({ default: m.AppNavigator })));
-const Boxes = lazy(() => loadLater().then((m) => ({ default: m.Boxes })));
-const handlers = lazyRootHandlers(() => loadLater().then((m) => m.rootHandlers));
+const handlers = lazyRootHandlers(() => laterChunk.load().then((m) => m.rootHandlers));
 
 /**
  * With no session stored, the login form's entrance runs first: evaluating the
@@ -35,11 +32,7 @@ const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.du
 /** The root's own state (the boxes, the launch cover) does not draw the gate again. */
 const Gate = memo(LoginGate);
 
-const renderMain = () => (
-  <Suspense fallback={null}>
-    <AppNavigator />
-  </Suspense>
-);
+const renderMain = () => <WithChunk chunk={laterChunk} draw={(later) => <later.AppNavigator />} />;
 
 export function AppRootView({ process, hostValues }: { process: AppProcess; hostValues?: Record<string, unknown> }) {
   const [root, state] = useController(() => new AppRootController(process, handlers));
@@ -67,9 +60,10 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
             <StatusBar barStyle="light-content" backgroundColor={color.theme} />
             <Gate process={process} renderMain={renderMain} />
             {painted ? (
-              <Suspense fallback={null}>
-                <Boxes process={process} root={root} state={state} />
-              </Suspense>
+              <WithChunk
+                chunk={laterChunk}
+                draw={(later) => <later.Boxes process={process} root={root} state={state} />}
+              />
             ) : null}
             {flags.__ANDROID__ ? <LaunchOverlay visible={state.showAndroidLaunch} /> : null}
             <DialogLayer />

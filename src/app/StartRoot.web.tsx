@@ -8,6 +8,7 @@ import { LoginForm } from '../account/LoginForm';
 import { FIELD_IDS, offerHandover, type StartAction, type StartField, type StartFocus } from '../account/startForm';
 import { motions } from '../ui/entranceMotions';
 import { afterFirstPaint } from './afterFirstPaint';
+import { laterChunk } from './laterChunk';
 
 type App = typeof import('./startLater');
 
@@ -84,6 +85,8 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
     const needsApp = (name: StartAction) => () => {
       form.ask(name);
       takeOver();
+      // A sign-in goes on to the main area: its chunk loads meanwhile.
+      if (name === 'checkText') void laterChunk.load();
     };
     return {
       changePhone: (phoneNumber: string) => change({ phoneNumber }),

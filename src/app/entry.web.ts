@@ -4,6 +4,7 @@
 import { AppRegistry } from 'react-native';
 import { SessionKey } from '../core/session';
 import { installTextFont } from '../ui/textFont';
+import { laterChunk } from './laterChunk';
 import { loadApp, StartRoot } from './StartRoot.web';
 
 /** The token's own key in the browser's store; unreadable counts as stored, so the app itself decides. */
@@ -18,6 +19,8 @@ function sessionStored(): boolean {
 installTextFont();
 const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
 if (sessionStored()) {
+  // The main area comes with the app's own chunk, not after it.
+  void laterChunk.load();
   void loadApp().then(async ({ AppRoot, sessionKnown, startProcess }) => {
     // The first drawing waits for the stored token (a local read), so it is already the main area or the form.
     await sessionKnown(startProcess());
