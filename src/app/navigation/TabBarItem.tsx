@@ -1,9 +1,8 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
-import { useLiveValue } from '../../ui/liveValue';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
 export interface TabBarItemProps {
@@ -31,23 +30,47 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
   );
 }
 
-/** Only the item with the badge listens, so a message redraws one small view and no tab. */
+const WEB = Platform.OS === 'web';
+
+/**
+ * Only the item with the badge listens, so a message redraws one small view
+ * and no tab. On web a new number while the badge shows goes straight into the
+ * text React drew for it: the count changes with nearly every message.
+ */
 function BadgeHolder({
   bus,
   unread,
   kept,
 }: Pick<TabBarItemProps, 'bus' | 'unread' | 'kept'>): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread, kept));
+  const [drawn, setDrawn] = useState<MarkIndex>(undefined);
+  const shown = useRef<MarkIndex>(undefined);
+  const count = useRef<Text>(null);
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
+    const follow = (): void => {
+      const value = badge.snapshot();
+      const page = count.current as unknown as { textContent: string | null } | null;
+      if (WEB && page && showsBadge(value) && showsBadge(shown.current)) page.textContent = String(value);
+      else {
+        shown.current = value;
+        setDrawn(value);
+      }
+    };
+    const unlisten = badge.listen(follow);
     badge.willShow();
-    return () => badge.remove();
+    follow();
+    return () => {
+      unlisten();
+      badge.remove();
+    };
   }, [badge]);
-  const markIndex: MarkIndex = useLiveValue(badge.listen, badge.snapshot);
-  if (!showsBadge(markIndex)) return null;
+  if (!showsBadge(drawn)) return null;
   return (
     <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
-      <Text style={styles.badgeText}>{String(markIndex)}</Text>
+      <Text ref={count} style={styles.badgeText}>
+        {String(badge.snapshot())}
+      </Text>
     </View>
   );
 }

@@ -1,13 +1,22 @@
 // The message list: a window of rows drawn at a time, pulled down for older
 // records (on web by the wheel or a drag at the top). Every row's place is
 // estimated up front, so no row is measured before it can be scrolled to.
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
+  type CellRendererProps,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -51,6 +60,30 @@ const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
   <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
 );
 
+/**
+ * A row's cell. The list draws every cell of its window again for each new
+ * record; a row's drawing follows from its item and whether it is first (the
+ * rows' context reaches it on its own), so a cell whose row kept both keeps
+ * its drawing, wherever the row now stands.
+ */
+const Cell = memo(
+  function Cell({ style, onLayout, onFocusCapture, children }: CellRendererProps<ShownRow>): React.JSX.Element {
+    // The list's own cell takes the focus capture too, where the platform's view has it.
+    const focus = onFocusCapture ? ({ onFocusCapture } as object) : undefined;
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, next) =>
+    before.item === next.item &&
+    (before.index === 0) === (next.index === 0) &&
+    before.style === next.style &&
+    before.onLayout === next.onLayout &&
+    before.onFocusCapture === next.onFocusCapture,
+);
+
 export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
   const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
   // The list listens for its rows itself: a new record draws the list, not the screen around it.
@@ -92,6 +125,7 @@ export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatL
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={Cell}
       getItemLayout={itemLayout}
       initialNumToRender={10}
       // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
