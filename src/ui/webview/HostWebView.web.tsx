@@ -54,18 +54,18 @@ export const HostWebView = forwardRef<HostWebViewHandle, HostWebViewProps>(funct
   if (url === '') return <View style={[{ flex: 1, backgroundColor }, style]} />;
   return (
     <View style={[{ flex: 1, backgroundColor }, style]}>
-      {React.createElement('iframe', {
-        ref: frame,
-        src: url,
-        title: 'page',
-        sandbox: FRAME_SANDBOX,
-        onLoad: () => {
+      <iframe
+        ref={frame}
+        src={url}
+        title="page"
+        sandbox={FRAME_SANDBOX}
+        onLoad={() => {
           setLoading(false);
           onLoad?.({ title: titleOf(frame.current), url: addressOf(frame.current, url) });
           onLoadEnd?.();
-        },
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+        }}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
       {loading ? <ActivityIndicator style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }} /> : null}
     </View>
   );

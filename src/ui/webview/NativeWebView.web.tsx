@@ -30,15 +30,15 @@ export const NativeWebView = forwardRef<NativeWebViewHandle, NativeWebViewProps>
   }, [link]);
   return (
     <View style={[{ flex: 1 }, style]}>
-      {url === ''
-        ? null
-        : React.createElement('iframe', {
-            ref: frame,
-            src: url,
-            title: 'page',
-            sandbox: FRAME_SANDBOX,
-            style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          })}
+      {url === '' ? null : (
+        <iframe
+          ref={frame}
+          src={url}
+          title="page"
+          sandbox={FRAME_SANDBOX}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        />
+      )}
     </View>
   );
 });

@@ -50,19 +50,21 @@ export function ScanCamera({ torch, onCode }: ScanCameraProps): React.JSX.Elemen
 
   useEffect(() => torchOf(stream.current, torch), [torch]);
 
-  return React.createElement('video', {
-    ref: video,
-    muted: true,
-    playsInline: true,
-    autoPlay: true,
-    style: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: '100%',
-      height: '100%',
-      objectFit: 'cover',
-      background: '#000',
-    },
-  });
+  return (
+    <video
+      ref={video}
+      muted
+      playsInline
+      autoPlay
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        background: '#000',
+      }}
+    />
+  );
 }
