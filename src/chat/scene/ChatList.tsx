@@ -84,77 +84,87 @@ const Cell = memo(
     before.onFocusCapture === next.onFocusCapture,
 );
 
-export const ChatList = forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
-  const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
-  // The list listens for its rows itself: a new record draws the list, not the screen around it.
-  const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
-  const pull = useWebPull(onRefresh);
-  const list = useRef<FlatList<ShownRow>>(null);
+/**
+ * Drawn again only for its own props and rows: the list draws every cell of
+ * its window again when drawn, and the screen around it redraws for its input.
+ */
+export const ChatList = memo(
+  forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
+    const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
+    // The list listens for its rows itself: a new record draws the list, not the screen around it.
+    const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
+    const pull = useWebPull(onRefresh);
+    const list = useRef<FlatList<ShownRow>>(null);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToEnd: (options) => list.current?.scrollToEnd(options),
-      scrollToOffset: (options) => list.current?.scrollToOffset(options),
-      getScrollableNode: () => list.current?.getScrollableNode?.(),
-    }),
-    [],
-  );
+    useImperativeHandle(
+      ref,
+      () => ({
+        scrollToEnd: (options) => list.current?.scrollToEnd(options),
+        scrollToOffset: (options) => list.current?.scrollToOffset(options),
+        getScrollableNode: () => list.current?.getScrollableNode?.(),
+      }),
+      [],
+    );
 
-  const { scrolledTo } = pull;
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrolledTo(event.nativeEvent.contentOffset.y);
-      onScroll();
-    },
-    [onScroll, scrolledTo],
-  );
+    const { scrolledTo } = pull;
+    const scrolled = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrolledTo(event.nativeEvent.contentOffset.y);
+        onScroll();
+      },
+      [onScroll, scrolledTo],
+    );
 
-  const top = WEB && refreshing ? PULL_SPINNER_HEIGHT : 0;
-  const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
-  const itemLayout = useCallback(
-    (_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index],
-    [layouts],
-  );
+    const top = WEB && refreshing ? PULL_SPINNER_HEIGHT : 0;
+    const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
+    const itemLayout = useCallback(
+      (_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index],
+      [layouts],
+    );
 
-  return (
-    <FlatList
-      ref={list}
-      testID="chat-list"
-      style={styles.list}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      CellRendererComponent={Cell}
-      getItemLayout={itemLayout}
-      initialNumToRender={10}
-      // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
-      maxToRenderPerBatch={10}
-      updateCellsBatchingPeriod={16}
-      windowSize={WINDOW}
-      onStartReachedThreshold={AHEAD}
-      removeClippedSubviews={!WEB}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0}
-      onScroll={scrolled}
-      scrollEventThrottle={16}
-      ListHeaderComponent={WEB && refreshing ? <PullSpinner /> : null}
-      ListFooterComponent={<View style={styles.foot} />}
-      refreshControl={
-        WEB ? undefined : (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            title={flags.__IOS__ ? '加载中...' : undefined}
-          />
-        )
-      }
-      {...pull.handlers}
-    />
-  );
-});
+    return (
+      <FlatList
+        ref={list}
+        testID="chat-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={Cell}
+        getItemLayout={itemLayout}
+        initialNumToRender={10}
+        // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={16}
+        windowSize={WINDOW}
+        onStartReachedThreshold={AHEAD}
+        removeClippedSubviews={!WEB}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
+        ListHeaderComponent={WEB && refreshing ? SPINNER : null}
+        ListFooterComponent={FOOT}
+        refreshControl={
+          WEB ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              title={flags.__IOS__ ? '加载中...' : undefined}
+            />
+          )
+        }
+        {...pull.handlers}
+      />
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: color.background },
   foot: { height: 10 },
 });
+
+// Made once: a new element at each drawing would draw the list's header and footer cells again.
+const SPINNER = <PullSpinner />;
+const FOOT = <View style={styles.foot} />;
