@@ -2,8 +2,9 @@
 // has loaded (StartRoot); the gate's form that takes its place neither enters
 // again nor loses the field being typed in.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { img } from '../img';
+import { Picture } from '../ui/Picture';
 import { Separator } from '../ui/Separator';
 import { color, placeholderColor, screen } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
@@ -31,7 +32,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
       <View style={{ width: column, flex: 1 }}>
         <FadeIn entered={entered}>
           <View style={{ height: screen.height / 3, alignItems: 'center' }}>
-            <Image
+            <Picture
               source={img.Login.logo}
               style={{ width: 130, height: 80, marginTop: screen.height / 11 }}
               resizeMode="contain"
@@ -41,7 +42,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
         </FadeIn>
         <SlideInFromLeft entered={entered}>
           <View style={styles.row}>
-            <Image source={img.Login.phone} style={styles.icon} />
+            <Picture source={img.Login.phone} style={styles.icon} />
             <TextInput
               ref={phone}
               id={FIELD_IDS.phone}
@@ -60,7 +61,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
         </SlideInFromLeft>
         <SlideInFromRight entered={entered}>
           <View style={styles.row}>
-            <Image source={img.Login.password} style={styles.icon} />
+            <Picture source={img.Login.password} style={styles.icon} />
             <TextInput
               ref={password}
               id={FIELD_IDS.password}
