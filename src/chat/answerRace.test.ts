@@ -11,6 +11,7 @@ import {
 } from './answerRace';
 import { parseChatRecord } from '../model/chatRecord';
 import { receiveChatMessage } from './incoming';
+import { restoreLists } from '../core/restoredLists';
 import { chatWorld, RL_TOKEN, TOKEN, type ChatWorld } from '../testing/chatWorld';
 
 afterEach(() => setPlatformFlags({ __ANDROID__: true, __IOS__: false }));
@@ -258,6 +259,16 @@ describe('an expired question', () => {
           ]
         : [],
     );
+  });
+
+  it('keeps its age across a restart: one kept by the device and answered late is expired', async () => {
+    const w = chatWorld();
+    restoreLists(w.process, { answers: { pending: [w.record({}, 300)], passed: [] } });
+    expect(w.root.boxShown).toBe(true);
+    w.platform.clock.advance(181_000);
+    await answerQuestion(w.process);
+    expect(w.alerts.messages()).toEqual(['该问题已过期']);
+    expect(w.process.answers.pending).toEqual([]);
   });
 
   it('drops every expired question of both lists and shows the box for what is left', async () => {
