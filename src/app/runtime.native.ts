@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import * as SecureStore from 'expo-secure-store';
 import {
   Alert,
+  AppState,
   BackHandler,
   DeviceEventEmitter,
   Linking as RNLinking,
@@ -46,6 +47,7 @@ export function createRuntime(_deviceUrl: string): { platform: Platform; host: N
     store: createSplitStore(asyncStore, secureStore, SECRET_KEYS),
     deviceStore: createDeviceStore(),
     idle: whenIdle,
+    onBackground: (fn) => AppState.addEventListener('change', (next) => next === 'background' && fn()),
     http: createFetchHttp(false),
     alerts: { alert: (title, message, buttons) => Alert.alert(title, message, buttons) },
     toast: { show: (text) => ToastAndroid?.show(text, ToastAndroid.SHORT) },

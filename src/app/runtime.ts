@@ -59,6 +59,19 @@ export function createRuntime(deviceUrl: string): { platform: Platform; host: Na
     store: asyncStore,
     deviceStore: createDeviceStore(),
     idle: whenIdle,
+    onBackground: (fn) => {
+      const hidden = () => {
+        if (globalThis.document?.visibilityState === 'hidden') fn();
+      };
+      globalThis.document?.addEventListener('visibilitychange', hidden);
+      globalThis.addEventListener?.('pagehide', fn);
+      return {
+        remove: () => {
+          globalThis.document?.removeEventListener('visibilitychange', hidden);
+          globalThis.removeEventListener?.('pagehide', fn);
+        },
+      };
+    },
     http: createFetchHttp(true),
     alerts: webAlerts,
     toast: {

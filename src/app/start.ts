@@ -19,6 +19,8 @@ export function startProcess(): AppProcess {
   // Read at once, so the first drawing already knows whether a session is stored.
   const token = process.session.token();
   process.saved.start();
+  // A phone stops a backgrounded app without a word: what waits for the next batch is written now.
+  platform.onBackground?.(() => void process.saved.flush());
   // The kept lists come back before any reload of them can answer.
   process.listsReady = token.then((stored) => (stored ? listsBelongTo(process, stored) : undefined));
   return process;

@@ -172,6 +172,8 @@ export interface Platform {
   deviceStore?: DeviceStore;
   /** Runs the function in an idle moment of the platform (soon in any case). */
   idle?: (fn: () => void) => void;
+  /** The app goes to the background (the page is hidden), where it may be stopped without a word. */
+  onBackground?: (fn: () => void) => Subscription;
   http: Http;
   alerts: Alerts;
   toast: Toast;
