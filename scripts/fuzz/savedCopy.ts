@@ -1,9 +1,17 @@
 // The copy of the working state read back from the device: what was written
 // comes back as it was; a record that was damaged, or written in another
-// shape, reads as absent (or, where it still reads, as exactly what it holds).
+// shape, reads as absent (or, where it still reads, as exactly what it holds);
+// a damaged conversation record leaves that conversation out, the others stay.
 import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
-import { COLLECTIONS, readSavedCopy, SHAPE, writeShaped, type CollectionName } from '../../src/core/savedCopy';
+import {
+  COLLECTIONS,
+  conversationRecords,
+  readSavedCopy,
+  SHAPE,
+  writeShaped,
+  type CollectionName,
+} from '../../src/core/savedCopy';
 import { target } from './target';
 
 const text = fc.string({ maxLength: 12 });
@@ -58,11 +66,18 @@ const damage = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value)),
 );
 
-type Input = { clerk: string; written: Record<string, unknown>; damaged: Partial<Record<CollectionName, string>> };
+type Input = {
+  clerk: string;
+  written: Record<string, unknown> & { conversations: Record<string, unknown>[] };
+  damaged: Partial<Record<CollectionName, string>>;
+  /** Damaged conversation records, by position. */
+  damagedEntries: (string | null)[];
+};
 
 const input: fc.Arbitrary<Input> = fc.record({
   clerk: text.filter((t) => t !== ''),
   written: collections,
+  damagedEntries: fc.array(fc.option(damage, { freq: 3 }), { maxLength: 4 }),
   damaged: fc.record(
     Object.fromEntries(COLLECTIONS.map((name) => [name, damage])) as Record<CollectionName, fc.Arbitrary<string>>,
     {
@@ -71,7 +86,37 @@ const input: fc.Arbitrary<Input> = fc.record({
   ),
 });
 
-const damagedOwner = fc.dictionary(fc.constantFrom('owner', ...COLLECTIONS), damage);
+const damagedOwner = fc.dictionary(
+  fc.constantFrom('owner', 'conversation:0', 'conversation:1', ...COLLECTIONS),
+  damage,
+);
+
+/** The value a damaged record still reads as, if it reads at all. */
+function stillReads(record: string): unknown {
+  try {
+    const stored = JSON.parse(record) as { shape?: unknown; value?: unknown };
+    return stored?.shape === SHAPE ? stored.value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `got` is `written` with each damaged entry either left out or read as what its record holds. */
+function entriesMatch(got: unknown[], written: unknown[], damaged: (string | null)[], i = 0, j = 0): boolean {
+  if (i === written.length) return j === got.length;
+  const record = damaged[i];
+  if (record === null || record === undefined)
+    return j < got.length && isDeepStrictEqual(got[j], written[i]) && entriesMatch(got, written, damaged, i + 1, j + 1);
+  const value = stillReads(record);
+  if (
+    j < got.length &&
+    value !== undefined &&
+    isDeepStrictEqual(got[j], value) &&
+    entriesMatch(got, written, damaged, i + 1, j + 1)
+  )
+    return true;
+  return entriesMatch(got, written, damaged, i + 1, j);
+}
 
 export const savedCopyTarget = target({
   name: 'stored working state',
@@ -84,19 +129,29 @@ export const savedCopyTarget = target({
       const read = readSavedCopy(value.records);
       if (read === undefined) return true;
       // Whatever still reads is exactly what its record holds.
-      return Object.entries(read.collections).every(([name, got]) =>
-        isDeepStrictEqual(got, (JSON.parse(value.records[name]) as { value: unknown }).value),
+      return Object.entries(read.collections).every(
+        ([name, got]) => name === 'conversations' || isDeepStrictEqual(got, stillReads(value.records[name])),
       );
     }
-    const { clerk, written, damaged } = value;
-    const records: Record<string, string> = { owner: writeShaped(clerk) };
-    for (const name of COLLECTIONS) records[name] = damaged[name] ?? writeShaped(written[name]);
+    const { clerk, written, damaged, damagedEntries } = value;
+    const plain = JSON.parse(JSON.stringify(written)) as Input['written'];
+    const records: Record<string, string> = { owner: writeShaped(clerk), ...conversationRecords(plain.conversations) };
+    damagedEntries.forEach((record, i) => {
+      if (record !== null && i < plain.conversations.length) records[`conversation:${i}`] = record;
+    });
+    for (const name of COLLECTIONS)
+      if (name !== 'conversations') records[name] = damaged[name] ?? writeShaped(plain[name]);
+    if (damaged.conversations !== undefined) records.conversations = damaged.conversations;
     const read = readSavedCopy(records);
     if (read?.clerk !== clerk) return false;
     return COLLECTIONS.every((name) => {
       const got = read.collections[name];
-      if (damaged[name] === undefined) return isDeepStrictEqual(got, JSON.parse(JSON.stringify(written[name])));
-      return got === undefined || isDeepStrictEqual(got, (JSON.parse(damaged[name]) as { value: unknown }).value);
+      if (name === 'conversations' && damaged.conversations === undefined)
+        return Array.isArray(got) && entriesMatch(got, plain.conversations, damagedEntries);
+      // A damaged order may still read as a list of keys: then it names what it names.
+      if (name === 'conversations') return true;
+      if (damaged[name] === undefined) return isDeepStrictEqual(got, plain[name]);
+      return got === undefined || isDeepStrictEqual(got, stillReads(damaged[name]));
     });
   },
 });

@@ -1,15 +1,27 @@
 // The stored copy of the working state: one record per collection, each a JSON
-// text of this shape. Reading trusts nothing: a record that is not of the
-// current shape reads as absent, and the rest of the copy still counts.
+// text of this shape; the conversations' record is their order, each
+// conversation a record of its own, so a change writes only what changed.
+// Reading trusts nothing: a record that is not of the current shape reads as
+// absent, and the rest of the copy still counts.
 import type { Question } from '../model/answerQueue';
 import type { ChatRecord } from '../model/chatRecord';
 import { readEntry, type ConversationEntry } from '../model/conversationList';
 import { isRecord } from '../model/json';
 
 /** Raised whenever a collection's stored shape changes: older copies are then dropped. */
-export const SHAPE = 1;
+export const SHAPE = 2;
 
 export const OWNER_KEY = 'owner';
+
+/** The records of single conversations: this prefix and a number. */
+export const ENTRY_PREFIX = 'conversation:';
+const ENTRY_KEY = /^conversation:(\d{1,15})$/;
+
+/** The number of a conversation's record; undefined for any other key. */
+export function entryNumber(key: string): number | undefined {
+  const match = ENTRY_KEY.exec(key);
+  return match ? Number(match[1]) : undefined;
+}
 
 export const COLLECTIONS = ['conversations', 'answers', 'outbox', 'drafts', 'phrases'] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
@@ -46,6 +58,8 @@ export function emptyCollections(): Collections {
 export interface SavedCopy {
   clerk: string;
   collections: Partial<Collections>;
+  /** The record key of each conversation read, in the order of `collections.conversations`. */
+  entryKeys: string[];
 }
 
 const optional = (value: unknown, type: 'string' | 'boolean'): boolean => value === undefined || typeof value === type;
@@ -70,11 +84,10 @@ function chatRecords(value: unknown): ChatRecord[] | undefined {
   return records.every((record) => record !== undefined) ? (records as ChatRecord[]) : undefined;
 }
 
-function conversations(value: unknown): ConversationEntry[] | undefined {
-  if (!Array.isArray(value) || !value.every(isRecord)) return undefined;
-  for (const entry of value)
-    if (entry.getAllMes !== undefined && chatRecords(entry.getAllMes) === undefined) return undefined;
-  return value.map(readEntry);
+function conversationEntry(value: unknown): ConversationEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  if (value.getAllMes !== undefined && chatRecords(value.getAllMes) === undefined) return undefined;
+  return readEntry(value);
 }
 
 function answers(value: unknown): SavedAnswers | undefined {
@@ -116,8 +129,9 @@ function phrases(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((phrase) => typeof phrase === 'string') ? (value as string[]) : undefined;
 }
 
-const READERS: { [name in CollectionName]: (value: unknown) => Collections[name] | undefined } = {
-  conversations,
+type ListedCollection = Exclude<CollectionName, 'conversations'>;
+
+const READERS: { [name in ListedCollection]: (value: unknown) => Collections[name] | undefined } = {
   answers,
   outbox,
   drafts,
@@ -149,10 +163,32 @@ export function readSavedCopy(records: Record<string, string>): SavedCopy | unde
   if (typeof clerk !== 'string' || clerk === '') return undefined;
   const collections: Partial<Collections> = {};
   for (const name of COLLECTIONS) {
+    if (name === 'conversations') continue;
     const value = READERS[name](shaped(records[name]));
     if (value !== undefined) (collections as Record<CollectionName, unknown>)[name] = value;
   }
-  return { clerk, collections };
+  const entryKeys: string[] = [];
+  const order = shaped(records.conversations);
+  if (Array.isArray(order) && order.every((key) => typeof key === 'string' && entryNumber(key) !== undefined)) {
+    const entries: ConversationEntry[] = [];
+    // A conversation whose record is lost or damaged is left out; the others stay in their order.
+    for (const key of new Set(order as string[])) {
+      const entry = Object.prototype.hasOwnProperty.call(records, key) ? conversationEntry(shaped(records[key])) : undefined;
+      if (!entry) continue;
+      entries.push(entry);
+      entryKeys.push(key);
+    }
+    collections.conversations = entries;
+  }
+  return { clerk, collections, entryKeys };
+}
+
+/** The records that store these conversations, numbered from 0: the order and one per conversation. */
+export function conversationRecords(entries: readonly ConversationEntry[]): Record<string, string> {
+  const keys = entries.map((_, i) => `${ENTRY_PREFIX}${i}`);
+  const records: Record<string, string> = { conversations: writeShaped(keys) };
+  entries.forEach((entry, i) => (records[keys[i]] = writeShaped(entry)));
+  return records;
 }
 
 /** The stored text of a value under the current shape. */

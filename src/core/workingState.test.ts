@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { FakeClock, flush, MemoryDeviceStore } from '../testing/fakes';
 import type { ConversationEntry } from '../model/conversationList';
 import { ConversationList } from '../model/conversationList';
-import { readSavedCopy, SHAPE, writeShaped, type OutboxItem } from './savedCopy';
+import { conversationRecords, readSavedCopy, SHAPE, writeShaped, type OutboxItem } from './savedCopy';
 import { WorkingState, WRITE_DELAY_MS } from './workingState';
 
 const ALICE = '[7,"a1"]';
@@ -37,13 +37,16 @@ function world(initial: Record<string, string> = {}) {
     const text = store.records.get(key);
     return text === undefined ? undefined : (JSON.parse(text) as { value: unknown }).value;
   };
-  return { store, clock, list, pending, saved, settle, stored };
+  /** The conversations as the store holds them, in their order. */
+  const storedEntries = () =>
+    ((stored('conversations') ?? []) as string[]).map((key) => stored(key) as ConversationEntry);
+  return { store, clock, list, pending, saved, settle, stored, storedEntries };
 }
 
 describe('the stored copy reader', () => {
   const good = {
     owner: shaped(ALICE),
-    conversations: shaped([{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }]),
+    ...conversationRecords([{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }]),
     answers: shaped({ pending: [{ type: 1, fromId: 'o1', create_time: '2026-12-22 09:59:00' }], passed: [] }),
     outbox: shaped([item('s1')]),
     drafts: shaped({ m1: 'half a reply' }),
@@ -53,6 +56,7 @@ describe('the stored copy reader', () => {
   it('reads a copy of the current shape whole', () => {
     const copy = readSavedCopy(good);
     expect(copy?.clerk).toBe(ALICE);
+    expect(copy?.entryKeys).toEqual(['conversation:0']);
     expect(copy?.collections).toEqual({
       conversations: [{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }],
       answers: { pending: [{ type: 1, fromId: 'o1', create_time: '2026-12-22 09:59:00' }], passed: [] },
@@ -76,10 +80,9 @@ describe('the stored copy reader', () => {
   it.each([
     ['conversations', 'not json'],
     ['conversations', shaped({ memberId: 1 })],
-    ['conversations', shaped([{ getAllMes: 'x' }])],
-    ['conversations', shaped([{ getAllMes: [{ create_time: 5 }] }])],
     ['conversations', shaped([3])],
-    ['conversations', JSON.stringify({ shape: SHAPE + 1, value: [] })],
+    ['conversations', shaped(['conversation:0', 'owner'])],
+    ['conversations', JSON.stringify({ shape: SHAPE + 1, value: ['conversation:0'] })],
     ['answers', shaped({ pending: [] })],
     ['answers', shaped({ pending: [{ error: 'yes' }], passed: [] })],
     ['outbox', shaped([{ ...item('s1'), sendId: '' }])],
@@ -96,6 +99,24 @@ describe('the stored copy reader', () => {
     expect(Object.keys(copy?.collections ?? {})).toHaveLength(4);
   });
 
+  it.each([
+    ['lost', undefined],
+    ['no JSON', '{'],
+    ['of an older shape', JSON.stringify({ shape: SHAPE - 1, value: { memberId: 2 } })],
+    ['with records that are no list', shaped({ memberId: 2, getAllMes: 'x' })],
+    ['with a record of the wrong field types', shaped({ memberId: 2, getAllMes: [{ create_time: 5 }] })],
+  ])('leaves out a conversation whose record is %s, keeping the others in order', (_, damaged) => {
+    const records: Record<string, string> = {
+      ...good,
+      ...conversationRecords([{ memberId: 1 }, { memberId: 2 }, { memberId: 3 }]),
+    };
+    if (damaged === undefined) delete records['conversation:1'];
+    else records['conversation:1'] = damaged;
+    const copy = readSavedCopy(records);
+    expect(copy?.collections.conversations).toEqual([{ memberId: 1 }, { memberId: 3 }]);
+    expect(copy?.entryKeys).toEqual(['conversation:0', 'conversation:2']);
+  });
+
   it('never throws on any stored records', () => {
     const value = fc.oneof(
       fc.string(),
@@ -103,7 +124,10 @@ describe('the stored copy reader', () => {
     );
     fc.assert(
       fc.property(
-        fc.dictionary(fc.constantFrom('owner', 'conversations', 'answers', 'outbox', 'drafts', 'phrases'), value),
+        fc.dictionary(
+          fc.constantFrom('owner', 'conversations', 'conversation:0', 'answers', 'outbox', 'drafts', 'phrases'),
+          value,
+        ),
         (records) => {
           readSavedCopy(records);
         },
@@ -117,7 +141,7 @@ describe('the saved working state', () => {
   it('gives the same clerk the stored copy back', async () => {
     const { saved } = world({
       owner: shaped(ALICE),
-      conversations: shaped([{ memberId: 1, infoNum: 3 }]),
+      ...conversationRecords([{ memberId: 1, infoNum: 3 }]),
       outbox: shaped([item('s1')]),
       drafts: shaped({ m1: '半句' }),
       phrases: shaped(['您好']),
@@ -143,7 +167,7 @@ describe('the saved working state', () => {
   ])('deletes everything when %s', async (_, openBob) => {
     const { saved, store, settle, stored } = world({
       owner: shaped(ALICE),
-      conversations: shaped([{ memberId: 1 }]),
+      ...conversationRecords([{ memberId: 1 }]),
       drafts: shaped({ m1: '半句' }),
       phrases: shaped(['您好']),
     });
@@ -158,7 +182,7 @@ describe('the saved working state', () => {
   });
 
   it('writes nothing before the clerk is known, and then one batch per pause', async () => {
-    const { saved, store, list, settle, stored, clock } = world();
+    const { saved, store, list, settle, storedEntries, clock } = world();
     list.append({ memberId: 1, infoNum: 1 });
     await settle();
     expect(store.writes).toBe(0);
@@ -173,19 +197,53 @@ describe('the saved working state', () => {
     expect(store.writes).toBe(1);
     await settle();
     expect(store.writes).toBe(2);
-    expect((stored('conversations') as ConversationEntry[])[0].infoNum).toBe(31);
+    expect(storedEntries()[0].infoNum).toBe(31);
   });
 
-  it('keeps an entry’s text while its revision stands, and writes a change of it', async () => {
-    const { saved, list, settle, stored } = world();
+  it('writes only the conversations that changed, and takes out those that went', async () => {
+    const { saved, list, settle, store, storedEntries } = world();
     await saved.open(ALICE);
-    list.append({ memberId: 1 }, { memberId: 2 });
+    list.append({ memberId: 1 }, { memberId: 2 }, { memberId: 3 });
     await settle();
+    const writes: Record<string, string | null>[] = [];
+    const write = store.write.bind(store);
+    store.write = (changes) => {
+      writes.push(changes);
+      return write(changes);
+    };
     list.addMessage(list.entries[1], { type: 1, msg_content: 'hi', create_time: 't' });
+    list.remove(2);
+    list.putFirst({ memberId: 4 });
     await settle();
-    expect(stored('conversations')).toEqual([
+    expect(Object.keys(writes[0]).sort()).toEqual(
+      ['conversation:1', 'conversation:2', 'conversation:3', 'conversations', 'owner'].sort(),
+    );
+    expect(writes[0]['conversation:2']).toBeNull();
+    expect(storedEntries()).toEqual([
+      { memberId: 4 },
       { memberId: 1 },
       { memberId: 2, infoNum: 1, getAllMes: [{ type: 1, msg_content: 'hi', create_time: 't' }], time: 't' },
+    ]);
+    expect([...store.records.keys()].filter((key) => key.startsWith('conversation:')).sort()).toEqual([
+      'conversation:0',
+      'conversation:1',
+      'conversation:3',
+    ]);
+  });
+
+  it('gives restored conversations their records back, and removes records it could not read', async () => {
+    const records = { owner: shaped(ALICE), ...conversationRecords([{ memberId: 1 }, { memberId: 2 }]) };
+    const { saved, list, settle, store, storedEntries } = world({ ...records, 'conversation:7': '{' });
+    const restored = await saved.open(ALICE);
+    list.replaceAll(restored.conversations ?? []);
+    await settle();
+    list.putFirst({ memberId: 3 });
+    await settle();
+    expect(storedEntries()).toEqual([{ memberId: 3 }, { memberId: 1 }, { memberId: 2 }]);
+    expect([...store.records.keys()].filter((key) => key.startsWith('conversation:')).sort()).toEqual([
+      'conversation:0',
+      'conversation:1',
+      'conversation:8',
     ]);
   });
 
@@ -208,7 +266,7 @@ describe('the saved working state', () => {
   });
 
   it('empties the chats but keeps the phrases', async () => {
-    const { saved, settle, stored, list } = world();
+    const { saved, settle, stored, storedEntries, list, store } = world();
     await saved.open(ALICE);
     list.append({ memberId: 1, infoNum: 2 });
     saved.putOutbox(item('s1'));
@@ -218,7 +276,8 @@ describe('the saved working state', () => {
     list.removeAll();
     saved.clearChats();
     await settle();
-    expect(stored('conversations')).toEqual([]);
+    expect(storedEntries()).toEqual([]);
+    expect([...store.records.keys()].some((key) => key.startsWith('conversation:'))).toBe(false);
     expect(stored('outbox')).toEqual([]);
     expect(stored('drafts')).toEqual({});
     expect(stored('phrases')).toEqual(['您好']);
@@ -240,7 +299,7 @@ describe('the saved working state', () => {
   });
 
   it('drops the oldest conversations’ records first when the device is full', async () => {
-    const { saved, store, list, settle, stored } = world();
+    const { saved, store, list, settle, storedEntries } = world();
     await saved.open(ALICE);
     const records = (n: string) =>
       Array.from({ length: 20 }, (_, i) => ({ type: 1, msg_content: `${n}${i}`.repeat(20) }));
@@ -249,12 +308,13 @@ describe('the saved working state', () => {
       { memberId: 'old', time: '2026-12-20 09:00:00', getAllMes: records('o') },
     );
     await settle();
-    const whole = store.records.get('conversations')?.length ?? 0;
+    const whole = [...store.records.values()].reduce((sum, text) => sum + text.length, 0);
     store.records.clear();
     store.capacity = whole - 100;
     list.markRead(list.entries[0]);
+    list.markRead(list.entries[1]);
     await settle();
-    const kept = stored('conversations') as ConversationEntry[];
+    const kept = storedEntries();
     expect(kept.map((entry) => entry.memberId)).toEqual(['new', 'old']);
     expect(kept[0].getAllMes).toHaveLength(20);
     expect(kept[1].getAllMes).toBeUndefined();

@@ -9,9 +9,10 @@ import { QUOTA_ERROR, type Clock, type DeviceStore, type TimerHandle } from '../
 import {
   COLLECTIONS,
   emptyCollections,
+  ENTRY_PREFIX,
+  entryNumber,
   OWNER_KEY,
   readSavedCopy,
-  SHAPE,
   writeShaped,
   type CollectionName,
   type Collections,
@@ -51,8 +52,8 @@ export class WorkingState {
   private readonly clock: Clock;
   private readonly idle: (fn: () => void) => void;
   private sources: WorkingSources | undefined;
-  /** The copy found at start, read once. */
-  private firstRead: Promise<SavedCopy | undefined> | undefined;
+  /** The copy found at start, read once, and every conversation record the store held then. */
+  private firstRead: Promise<{ copy: SavedCopy | undefined; entryKeys: string[] }> | undefined;
   private firstOpened = false;
   /** The clerk the stored copy belongs to; nothing is written before one is known. */
   private owner: string | undefined;
@@ -62,7 +63,13 @@ export class WorkingState {
   private writing: Promise<void> = Promise.resolve();
   /** How many rounds of older records a full store needed last time; later writes start there. */
   private quotaRound = 0;
-  private readonly entryTexts = new WeakMap<ConversationEntry, { revision: number; text: string }>();
+  /** The record key of each conversation, kept for as long as the entry lives. */
+  private entryKeys = new WeakMap<ConversationEntry, string>();
+  private nextEntry = 0;
+  /** What each conversation's record holds: the entry's revision then, and whether without its records. */
+  private entryWritten = new WeakMap<ConversationEntry, string>();
+  /** The conversation records in the store (or on their way there). */
+  private storedEntries = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -79,9 +86,16 @@ export class WorkingState {
 
   /** Starts reading the stored copy, so that it is at hand by the time the clerk is known. */
   start(): void {
+    const nothing = { copy: undefined, entryKeys: [] };
     this.firstRead ??= this.store
-      ? this.store.readAll().then(readSavedCopy, () => undefined)
-      : Promise.resolve(undefined);
+      ? this.store.readAll().then(
+          (records) => ({
+            copy: readSavedCopy(records),
+            entryKeys: Object.keys(records).filter((key) => entryNumber(key) !== undefined),
+          }),
+          () => nothing,
+        )
+      : Promise.resolve(nothing);
   }
 
   /**
@@ -91,12 +105,14 @@ export class WorkingState {
    */
   async open(clerk: string): Promise<Partial<Collections>> {
     this.start();
-    const copy = this.firstOpened ? undefined : await this.firstRead;
+    const read = this.firstOpened ? undefined : await this.firstRead;
     const first = !this.firstOpened;
     this.firstOpened = true;
     if (this.owner === clerk) return {};
+    const copy = read?.copy;
     if (first && this.owner === undefined && copy?.clerk === clerk) {
       this.owner = clerk;
+      this.adoptEntries(copy, read!.entryKeys);
       const { outbox, drafts, phrases } = copy.collections;
       this.held = { outbox: outbox ?? [], drafts: drafts ?? {}, phrases: phrases ?? [] };
       this.changed();
@@ -105,10 +121,24 @@ export class WorkingState {
     this.owner = clerk;
     this.held = { outbox: [], drafts: {}, phrases: [] };
     this.quotaRound = 0;
+    this.entryWritten = new WeakMap();
+    this.storedEntries = new Set();
     this.changed();
     await this.wipe();
     this.markAll();
     return {};
+  }
+
+  /** The conversations read keep their records; records of none read go with the next batch. */
+  private adoptEntries(copy: SavedCopy, stored: readonly string[]): void {
+    const entries = copy.collections.conversations ?? [];
+    entries.forEach((entry, i) => {
+      this.entryKeys.set(entry, copy.entryKeys[i]);
+      this.entryWritten.set(entry, `${this.sources?.revisionOf(entry) ?? 0}:full`);
+    });
+    this.storedEntries = new Set(stored);
+    for (const key of stored) this.nextEntry = Math.max(this.nextEntry, (entryNumber(key) ?? 0) + 1);
+    if (entries.length !== stored.length) this.mark('conversations');
   }
 
   /** The conversation list changed: it is written with the next batch. */
@@ -218,40 +248,67 @@ export class WorkingState {
     }
   }
 
-  private entryText(entry: ConversationEntry, sources: WorkingSources): string {
-    const revision = sources.revisionOf(entry);
-    const known = this.entryTexts.get(entry);
-    if (known && known.revision === revision) return known.text;
-    const text = JSON.stringify(entry);
-    this.entryTexts.set(entry, { revision, text });
-    return text;
+  private keyOf(entry: ConversationEntry): string {
+    let key = this.entryKeys.get(entry);
+    if (key === undefined) {
+      key = `${ENTRY_PREFIX}${this.nextEntry++}`;
+      this.entryKeys.set(entry, key);
+    }
+    return key;
   }
 
   /**
-   * The conversations' stored text; after `round` rounds of a full store, the
-   * records of the oldest round/QUOTA_ROUNDS part of the conversations are left out.
+   * The conversations' changes: their order, the records of entries changed
+   * since they were written, removals of entries gone. After `round` rounds
+   * of a full store, the oldest round/QUOTA_ROUNDS part of them is written
+   * without its chat records.
    */
-  private conversationsText(round: number): string {
+  private conversationChanges(round: number, changes: Record<string, string | null>): () => void {
     const sources = this.sources;
-    if (!sources) return writeShaped([]);
-    const entries = sources.conversations();
+    const storedBefore = new Set(this.storedEntries);
+    const writtenBefore: [ConversationEntry, string | undefined][] = [];
+    const entries = sources?.conversations() ?? [];
     let bare = new Set<ConversationEntry>();
     if (round > 0) {
       const byAge = [...entries].sort((a, b) => timeOf(a).localeCompare(timeOf(b)));
       bare = new Set(byAge.slice(0, Math.ceil((entries.length * round) / QUOTA_ROUNDS)));
     }
-    const parts = entries.map((entry) => {
-      if (!bare.has(entry)) return this.entryText(entry, sources);
-      const { getAllMes: _, ...rest } = entry;
-      return JSON.stringify(rest);
-    });
-    return `{"shape":${SHAPE},"value":[${parts.join(',')}]}`;
+    const order: string[] = [];
+    const listed = new Set<string>();
+    for (const entry of entries) {
+      const key = this.keyOf(entry);
+      if (listed.has(key)) continue;
+      order.push(key);
+      listed.add(key);
+      const form = bare.has(entry) ? 'bare' : 'full';
+      const written = `${sources!.revisionOf(entry)}:${form}`;
+      if (this.entryWritten.get(entry) === written && this.storedEntries.has(key)) continue;
+      if (form === 'full') changes[key] = writeShaped(entry);
+      else {
+        const { getAllMes: _, ...rest } = entry;
+        changes[key] = writeShaped(rest);
+      }
+      writtenBefore.push([entry, this.entryWritten.get(entry)]);
+      this.entryWritten.set(entry, written);
+      this.storedEntries.add(key);
+    }
+    for (const key of this.storedEntries) {
+      if (listed.has(key)) continue;
+      changes[key] = null;
+      this.storedEntries.delete(key);
+    }
+    changes.conversations = writeShaped(order);
+    // Undoes the bookkeeping when the batch does not go through.
+    return () => {
+      this.storedEntries = storedBefore;
+      for (const [entry, written] of writtenBefore)
+        if (written === undefined) this.entryWritten.delete(entry);
+        else this.entryWritten.set(entry, written);
+    };
   }
 
-  private textOf(name: CollectionName): string {
+  private textOf(name: Exclude<CollectionName, 'conversations'>): string {
     switch (name) {
-      case 'conversations':
-        return this.conversationsText(this.quotaRound);
       case 'answers':
         return writeShaped(this.sources?.answers() ?? emptyCollections().answers);
       default:
@@ -264,21 +321,28 @@ export class WorkingState {
     if (!store || this.owner === undefined || this.dirty.size === 0) return;
     const names = [...this.dirty];
     this.dirty.clear();
-    const changes: Record<string, string> = { [OWNER_KEY]: writeShaped(this.owner) };
-    for (const name of names) changes[name] = this.textOf(name);
+    const changes: Record<string, string | null> = { [OWNER_KEY]: writeShaped(this.owner) };
+    let undo = () => undefined as void;
+    for (const name of names) {
+      if (name === 'conversations') undo = this.conversationChanges(this.quotaRound, changes);
+      else changes[name] = this.textOf(name);
+    }
     for (;;) {
       try {
         await store.write(changes);
         return;
       } catch (error) {
+        undo();
         if (!isQuota(error) || this.quotaRound >= QUOTA_ROUNDS) {
           // Kept in memory; the next change writes these again.
           for (const name of names) this.dirty.add(name);
           return;
         }
+        // Full: the oldest conversations go without their records, a larger part each round.
         this.quotaRound += 1;
-        changes.conversations = this.conversationsText(this.quotaRound);
         if (!names.includes('conversations')) names.push('conversations');
+        for (const key of Object.keys(changes)) if (entryNumber(key) !== undefined) delete changes[key];
+        undo = this.conversationChanges(this.quotaRound, changes);
       }
     }
   }
