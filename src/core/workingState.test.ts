@@ -308,16 +308,16 @@ describe('the saved working state', () => {
       { memberId: 'old', time: '2026-12-20 09:00:00', getAllMes: records('o') },
     );
     await settle();
-    const whole = [...store.records.values()].reduce((sum, text) => sum + text.length, 0);
-    store.records.clear();
-    store.capacity = whole - 100;
-    list.markRead(list.entries[0]);
-    list.markRead(list.entries[1]);
+    const size = () => [...store.records.values()].reduce((sum, text) => sum + text.length, 0);
+    store.capacity = size() + 50;
+    for (const entry of list.entries)
+      list.addMessage(entry, { type: 1, msg_content: 'x'.repeat(100), create_time: entry.time as string });
     await settle();
     const kept = storedEntries();
     expect(kept.map((entry) => entry.memberId)).toEqual(['new', 'old']);
-    expect(kept[0].getAllMes).toHaveLength(20);
+    expect(kept[0].getAllMes).toHaveLength(21);
     expect(kept[1].getAllMes).toBeUndefined();
-    expect(list.entries[1].getAllMes).toHaveLength(20);
+    expect(kept[1].infoNum).toBe(1);
+    expect(list.entries[1].getAllMes).toHaveLength(21);
   });
 });

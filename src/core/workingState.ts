@@ -41,6 +41,12 @@ export interface WorkingStateDeps {
   idle?: (fn: () => void) => void;
 }
 
+/** A conversation's record as written: the entry's revision then, and whether without its records. */
+interface Written {
+  revision: number;
+  withoutRecords: boolean;
+}
+
 type Held = Pick<Collections, 'outbox' | 'drafts' | 'phrases'>;
 
 const isQuota = (error: unknown): boolean => error instanceof Error && error.name === QUOTA_ERROR;
@@ -66,8 +72,10 @@ export class WorkingState {
   /** The record key of each conversation, kept for as long as the entry lives. */
   private entryKeys = new WeakMap<ConversationEntry, string>();
   private nextEntry = 0;
-  /** What each conversation's record holds: the entry's revision then, and whether without its records. */
-  private entryWritten = new WeakMap<ConversationEntry, string>();
+  /** What each conversation's record holds. */
+  private entryWritten = new WeakMap<ConversationEntry, Written>();
+  /** The order last written; none is known to be stored until one is written. */
+  private writtenOrder: readonly string[] | undefined = undefined;
   /** The conversation records in the store (or on their way there). */
   private storedEntries = new Set<string>();
   private readonly listeners = new Set<() => void>();
@@ -123,6 +131,7 @@ export class WorkingState {
     this.quotaRound = 0;
     this.entryWritten = new WeakMap();
     this.storedEntries = new Set();
+    this.writtenOrder = undefined;
     this.changed();
     await this.wipe();
     this.markAll();
@@ -134,8 +143,10 @@ export class WorkingState {
     const entries = copy.collections.conversations ?? [];
     entries.forEach((entry, i) => {
       this.entryKeys.set(entry, copy.entryKeys[i]);
-      this.entryWritten.set(entry, `${this.sources?.revisionOf(entry) ?? 0}:full`);
+      this.entryWritten.set(entry, { revision: this.sources?.revisionOf(entry) ?? 0, withoutRecords: false });
     });
+    // An order that named records it could not read is written again.
+    this.writtenOrder = entries.length === stored.length ? copy.entryKeys : undefined;
     this.storedEntries = new Set(stored);
     for (const key of stored) this.nextEntry = Math.max(this.nextEntry, (entryNumber(key) ?? 0) + 1);
     if (entries.length !== stored.length) this.mark('conversations');
@@ -258,52 +269,69 @@ export class WorkingState {
   }
 
   /**
-   * The conversations' changes: their order, the records of entries changed
-   * since they were written, removals of entries gone. After `round` rounds
-   * of a full store, the oldest round/QUOTA_ROUNDS part of them is written
-   * without its chat records.
+   * The conversations' changes: their order when it changed, the records of
+   * entries changed since they were written, removals of entries gone. After
+   * `round` rounds of a full store, the oldest round/QUOTA_ROUNDS part of them
+   * is written without its chat records. Kept to a walk over the list: this
+   * runs beside the message path.
    */
   private conversationChanges(round: number, changes: Record<string, string | null>): () => void {
     const sources = this.sources;
-    const storedBefore = new Set(this.storedEntries);
-    const writtenBefore: [ConversationEntry, string | undefined][] = [];
     const entries = sources?.conversations() ?? [];
-    let bare = new Set<ConversationEntry>();
+    let bare: Set<ConversationEntry> | undefined;
     if (round > 0) {
       const byAge = [...entries].sort((a, b) => timeOf(a).localeCompare(timeOf(b)));
       bare = new Set(byAge.slice(0, Math.ceil((entries.length * round) / QUOTA_ROUNDS)));
     }
-    const order: string[] = [];
-    const listed = new Set<string>();
-    for (const entry of entries) {
+    const rewritten: [ConversationEntry, Written | undefined][] = [];
+    const added: string[] = [];
+    const removed: string[] = [];
+    const order: string[] = new Array<string>(entries.length);
+    const writtenOrder = this.writtenOrder;
+    let sameOrder = writtenOrder !== undefined && entries.length === writtenOrder.length;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
       const key = this.keyOf(entry);
-      if (listed.has(key)) continue;
-      order.push(key);
-      listed.add(key);
-      const form = bare.has(entry) ? 'bare' : 'full';
-      const written = `${sources!.revisionOf(entry)}:${form}`;
-      if (this.entryWritten.get(entry) === written && this.storedEntries.has(key)) continue;
-      if (form === 'full') changes[key] = writeShaped(entry);
-      else {
+      order[i] = key;
+      if (sameOrder && writtenOrder![i] !== key) sameOrder = false;
+      const revision = sources!.revisionOf(entry);
+      const withoutRecords = bare?.has(entry) === true;
+      const known = this.entryWritten.get(entry);
+      if (known?.revision === revision && known.withoutRecords === withoutRecords && this.storedEntries.has(key))
+        continue;
+      if (withoutRecords) {
         const { getAllMes: _, ...rest } = entry;
         changes[key] = writeShaped(rest);
+      } else changes[key] = writeShaped(entry);
+      rewritten.push([entry, known]);
+      this.entryWritten.set(entry, { revision, withoutRecords });
+      if (!this.storedEntries.has(key)) {
+        this.storedEntries.add(key);
+        added.push(key);
       }
-      writtenBefore.push([entry, this.entryWritten.get(entry)]);
-      this.entryWritten.set(entry, written);
-      this.storedEntries.add(key);
     }
-    for (const key of this.storedEntries) {
-      if (listed.has(key)) continue;
-      changes[key] = null;
-      this.storedEntries.delete(key);
+    // Every listed key is stored: more stored ones than listed means some went.
+    if (this.storedEntries.size > entries.length) {
+      const listed = new Set(order);
+      for (const key of this.storedEntries)
+        if (!listed.has(key)) {
+          changes[key] = null;
+          removed.push(key);
+        }
+      for (const key of removed) this.storedEntries.delete(key);
     }
-    changes.conversations = writeShaped(order);
+    if (!sameOrder) {
+      changes.conversations = writeShaped(order);
+      this.writtenOrder = order;
+    }
     // Undoes the bookkeeping when the batch does not go through.
     return () => {
-      this.storedEntries = storedBefore;
-      for (const [entry, written] of writtenBefore)
-        if (written === undefined) this.entryWritten.delete(entry);
-        else this.entryWritten.set(entry, written);
+      this.writtenOrder = writtenOrder;
+      for (const key of added) this.storedEntries.delete(key);
+      for (const key of removed) this.storedEntries.add(key);
+      for (const [entry, known] of rewritten)
+        if (known === undefined) this.entryWritten.delete(entry);
+        else this.entryWritten.set(entry, known);
     };
   }
 
