@@ -106,7 +106,7 @@ export class AppProcess {
       revisionOf: (entry) => conversations.revisionOf(entry),
       answers: () => ({ pending: answers.pending, passed: answers.passed }),
     });
-    conversations.onChange = () => saved.conversationsChanged();
+    conversations.onChange = (entry) => saved.conversationsChanged(entry);
     answers.listen(() => saved.answersChanged());
   }
 

@@ -173,7 +173,9 @@ export function readSavedCopy(records: Record<string, string>): SavedCopy | unde
     const entries: ConversationEntry[] = [];
     // A conversation whose record is lost or damaged is left out; the others stay in their order.
     for (const key of new Set(order as string[])) {
-      const entry = Object.prototype.hasOwnProperty.call(records, key) ? conversationEntry(shaped(records[key])) : undefined;
+      const entry = Object.prototype.hasOwnProperty.call(records, key)
+        ? conversationEntry(shaped(records[key]))
+        : undefined;
       if (!entry) continue;
       entries.push(entry);
       entryKeys.push(key);

@@ -229,6 +229,11 @@ describe('the saved working state', () => {
       'conversation:1',
       'conversation:3',
     ]);
+    // A message into a conversation that stays where it is writes that conversation alone.
+    list.addMessage(list.entries[2], { type: 1, msg_content: 'again', create_time: 't' });
+    await settle();
+    expect(Object.keys(writes[1]).sort()).toEqual(['conversation:1', 'owner']);
+    expect(storedEntries()[2].infoNum).toBe(2);
   });
 
   it('gives restored conversations their records back, and removes records it could not read', async () => {

@@ -74,6 +74,9 @@ export class WorkingState {
   private nextEntry = 0;
   /** What each conversation's record holds. */
   private entryWritten = new WeakMap<ConversationEntry, Written>();
+  /** Entries changed since the last batch; the list itself changed (order, entries in or out) when listChanged is set. */
+  private changedEntries = new Set<ConversationEntry>();
+  private listChanged = true;
   /** The order last written; none is known to be stored until one is written. */
   private writtenOrder: readonly string[] | undefined = undefined;
   /** The conversation records in the store (or on their way there). */
@@ -132,6 +135,7 @@ export class WorkingState {
     this.entryWritten = new WeakMap();
     this.storedEntries = new Set();
     this.writtenOrder = undefined;
+    this.listChanged = true;
     this.changed();
     await this.wipe();
     this.markAll();
@@ -153,7 +157,9 @@ export class WorkingState {
   }
 
   /** The conversation list changed: it is written with the next batch. */
-  conversationsChanged(): void {
+  conversationsChanged(entry?: ConversationEntry): void {
+    if (entry) this.changedEntries.add(entry);
+    else this.listChanged = true;
     this.mark('conversations');
   }
 
@@ -277,7 +283,13 @@ export class WorkingState {
    */
   private conversationChanges(round: number, changes: Record<string, string | null>): () => void {
     const sources = this.sources;
-    const entries = sources?.conversations() ?? [];
+    const changed = this.changedEntries;
+    const listChanged = this.listChanged;
+    this.changedEntries = new Set();
+    this.listChanged = false;
+    const whole = listChanged || round > 0 || this.writtenOrder === undefined;
+    // Only entries changed, none moved: the walk is over them alone.
+    const entries = whole ? (sources?.conversations() ?? []) : [...changed];
     let bare: Set<ConversationEntry> | undefined;
     if (round > 0) {
       const byAge = [...entries].sort((a, b) => timeOf(a).localeCompare(timeOf(b)));
@@ -288,12 +300,12 @@ export class WorkingState {
     const removed: string[] = [];
     const order: string[] = new Array<string>(entries.length);
     const writtenOrder = this.writtenOrder;
-    let sameOrder = writtenOrder !== undefined && entries.length === writtenOrder.length;
+    let sameOrder = !whole || (writtenOrder !== undefined && entries.length === writtenOrder.length);
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
       const key = this.keyOf(entry);
       order[i] = key;
-      if (sameOrder && writtenOrder![i] !== key) sameOrder = false;
+      if (whole && sameOrder && writtenOrder![i] !== key) sameOrder = false;
       const revision = sources!.revisionOf(entry);
       const withoutRecords = bare?.has(entry) === true;
       const known = this.entryWritten.get(entry);
@@ -311,7 +323,7 @@ export class WorkingState {
       }
     }
     // Every listed key is stored: more stored ones than listed means some went.
-    if (this.storedEntries.size > entries.length) {
+    if (whole && this.storedEntries.size > entries.length) {
       const listed = new Set(order);
       for (const key of this.storedEntries)
         if (!listed.has(key)) {
@@ -327,6 +339,8 @@ export class WorkingState {
     // Undoes the bookkeeping when the batch does not go through.
     return () => {
       this.writtenOrder = writtenOrder;
+      for (const entry of changed) this.changedEntries.add(entry);
+      if (listChanged) this.listChanged = true;
       for (const key of added) this.storedEntries.delete(key);
       for (const key of removed) this.storedEntries.add(key);
       for (const [entry, known] of rewritten)

@@ -141,8 +141,8 @@ export class ConversationList {
   readonly waiting: WaitingMessage[] = [];
   /** Raised by clear(): replies to reloads made before a logout are ignored. */
   generation = 0;
-  /** Told of every change, after it is made (the saved working state marks itself). */
-  onChange: (() => void) | undefined = undefined;
+  /** Told of every change, after it is made: with the entry for a change of one entry, without for the list's (the saved working state marks itself). */
+  onChange: ((entry?: ConversationEntry) => void) | undefined = undefined;
 
   /** The live entries, for reading; change them only through the operations below. */
   get entries(): readonly ConversationEntry[] {
@@ -177,7 +177,7 @@ export class ConversationList {
   private touch(entry?: ConversationEntry): void {
     this.version += 1;
     if (entry) this.revisions.set(entry, (this.revisions.get(entry) ?? 0) + 1);
-    this.onChange?.();
+    this.onChange?.(entry);
   }
 
   /** Rises with every change of the entry made through these operations: a view can keep its copy while it stands. */
