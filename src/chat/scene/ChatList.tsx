@@ -17,6 +17,7 @@ import {
   StyleSheet,
   View,
   type CellRendererProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -88,6 +89,9 @@ const Cell = memo(
  * Drawn again only for its own props and rows: the list draws every cell of
  * its window again when drawn, and the screen around it redraws for its input.
  */
+/** How long after the list was resized a scroll still counts as the resize's own. */
+const RESIZE_SCROLL_MS = 300;
+
 export const ChatList = memo(
   forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
     const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
@@ -107,9 +111,25 @@ export const ChatList = memo(
     );
 
     const { scrolledTo } = pull;
+    // A panel opening or closing resizes the list, and the scroll that follows is
+    // none of the clerk's: it must not close the panel that caused it. Such a
+    // scroll comes with a new height, or just after the layout told of one.
+    const sized = useRef<{ height: number | undefined; at: number }>({ height: undefined, at: 0 });
+    const resized = useCallback((event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height !== sized.current.height) sized.current = { height, at: Date.now() };
+    }, []);
     const scrolled = useCallback(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        scrolledTo(event.nativeEvent.contentOffset.y);
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        scrolledTo(contentOffset.y);
+        const known = sized.current;
+        const height = layoutMeasurement?.height;
+        if (height !== undefined && height !== known.height) {
+          sized.current = { height, at: Date.now() };
+          return;
+        }
+        if (Date.now() - known.at < RESIZE_SCROLL_MS) return;
         onScroll();
       },
       [onScroll, scrolledTo],
@@ -142,6 +162,7 @@ export const ChatList = memo(
         onEndReached={onEndReached}
         onEndReachedThreshold={0}
         onScroll={scrolled}
+        onLayout={resized}
         scrollEventThrottle={16}
         ListHeaderComponent={WEB && refreshing ? SPINNER : null}
         ListFooterComponent={FOOT}
