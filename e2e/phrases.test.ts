@@ -60,6 +60,16 @@ test("a phrase added in 聊天设置 goes into the chat's input from the add pan
   await page.getByText(zhao.wechatNickName, { exact: true }).first().click();
   const input = page.getByLabel('消息输入框');
   await input.waitFor();
+  // The history and the profile card land first: the list's scroll to its end closes any open panel.
+  await page.getByLabel('聊天图片').first().waitFor();
+  await page.getByLabel('顾客头像').first().waitFor({ state: 'attached' });
+  let drawn = -1;
+  await waitFor('the chat settled', async () => {
+    const now = await page.getByTestId('chat-list').evaluate((n) => n.scrollHeight);
+    const settled = now === drawn;
+    drawn = now;
+    return settled ? true : undefined;
+  });
   await input.fill('好的。');
   // The caret after "好的", before the full stop, moved there as a clerk does.
   await input.press('End');
@@ -78,5 +88,39 @@ test("a phrase added in 聊天设置 goes into the chat's input from the add pan
   // Nothing went to the customer.
   await new Promise((resolve) => setTimeout(resolve, 500));
   assert.equal((await h.control.feed(zhao.memberId)).length, feedBefore.length);
+  assert.deepEqual(errors, []);
+});
+
+test('a long press on a phrase offers 删除, which asks first; at 50 "添加" says the list is full', async () => {
+  await h.ready;
+  const { page, errors } = await h.newClerkPage();
+  await signInWithForm(h, page, li);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('聊天设置', { exact: true }).click();
+  await page.getByText('常用语', { exact: true }).click();
+  for (const phrase of ['请稍等', '有货']) {
+    await page.getByRole('button', { name: '添加' }).click();
+    await page.getByPlaceholder('请输入常用语').fill(phrase);
+    await page.getByRole('button', { name: '保存' }).click();
+    await page.getByTestId('phrase-row').filter({ hasText: phrase }).waitFor();
+  }
+  const row = page.getByTestId('phrase-row').filter({ hasText: '请稍等' });
+  const removeButton = row.getByRole('button', { name: '删除' });
+  const width = page.viewportSize()!.width;
+  assert.ok((await removeButton.boundingBox())!.x >= width, '删除 waits beyond the screen');
+  const text = (await row.getByText('请稍等', { exact: true }).boundingBox())!;
+  await page.mouse.move(text.x + 5, text.y + 5);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await waitFor('删除 shown', async () => ((await removeButton.boundingBox())!.x < width ? true : undefined));
+  await removeButton.click();
+  await page.getByText('确定删除这条常用语吗？', { exact: true }).waitFor();
+  await page.getByText('取消', { exact: true }).last().click();
+  assert.equal(await row.count(), 1);
+  await removeButton.click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await row.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('phrase-row').count(), 1);
   assert.deepEqual(errors, []);
 });
