@@ -28,7 +28,7 @@ function world(initial: Record<string, string> = {}) {
     revisionOf: (entry) => list.revisionOf(entry),
     answers: () => ({ pending, passed: [] }),
   });
-  list.onChange = () => saved.conversationsChanged();
+  list.onChange = (entry) => saved.conversationsChanged(entry);
   const settle = async () => {
     clock.advance(WRITE_DELAY_MS);
     await flush();

@@ -306,6 +306,8 @@ export class WorkingState {
       const key = this.keyOf(entry);
       order[i] = key;
       if (whole && sameOrder && writtenOrder![i] !== key) sameOrder = false;
+      // Every change of a listed entry tells which entry it was: one stored and not told of stands as written.
+      if (round === 0 && !changed.has(entry) && this.storedEntries.has(key)) continue;
       const revision = sources!.revisionOf(entry);
       const withoutRecords = bare?.has(entry) === true;
       const known = this.entryWritten.get(entry);
