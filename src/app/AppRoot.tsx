@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { LoginGate } from '../account/LoginGate';
 import type { AppProcess } from '../core/process';
 import { ProcessContext } from '../core/ProcessContext';
@@ -25,9 +25,10 @@ const handlers = lazyRootHandlers(() => laterChunk.load().then((m) => m.rootHand
 /**
  * With no session stored, the login form's entrance runs first: evaluating the
  * rest meanwhile would hold up the entrance's first frames. Logging in sooner
- * loads the main area on demand.
+ * loads the main area on demand. On web the start form has played the
+ * entrance before the app takes over, so the rest loads at once.
  */
-const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.duration));
+const ENTRANCE_MS = Platform.OS === 'web' ? 0 : Math.max(...Object.values(motions).map((motion) => motion.duration));
 
 /** The root's own state (the boxes, the launch cover) does not draw the gate again. */
 const Gate = memo(LoginGate);

@@ -85,7 +85,7 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
     const needsApp = (name: StartAction) => () => {
       form.ask(name);
       takeOver();
-      // A sign-in goes on to the main area: its chunk loads meanwhile.
+      // A sign-in goes on to the main area: its chunk comes meanwhile, so the main area is drawn as the reply comes.
       if (name === 'checkText') void laterChunk.load();
     };
     return {
