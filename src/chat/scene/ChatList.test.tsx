@@ -64,3 +64,47 @@ describe('a fling through a long chat', () => {
     expect(Math.min(...ahead)).toBeGreaterThan(3 * VIEW);
   });
 });
+
+describe('the scrolls that tell the chat', () => {
+  const scroll = (y: number, viewHeight: number) =>
+    fireEvent.scroll(screen.getByTestId('chat-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: device.width, height },
+        layoutMeasurement: { width: device.width, height: viewHeight },
+        zoomScale: 1,
+      },
+    });
+
+  it("leave out the one that follows a resize (a panel opening), and pass the clerk's own", () => {
+    let now = 10_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const told: number[] = [];
+      render(
+        <ChatList
+          feed={fixedRows(rows)}
+          refreshing={false}
+          onRefresh={() => undefined}
+          onEndReached={() => undefined}
+          onScroll={() => told.push(now)}
+        />,
+      );
+      const list = screen.getByTestId('chat-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW } } });
+      now += 1000;
+      scroll(100, VIEW);
+      // The panel takes 250 of the list's height: the list's own scroll follows.
+      now += 1000;
+      scroll(350, VIEW - 250);
+      now += 50;
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW - 250 } } });
+      scroll(360, VIEW - 250);
+      now += 1000;
+      scroll(200, VIEW - 250);
+      expect(told).toEqual([11_000, 13_050]);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
