@@ -62,11 +62,11 @@ describe('the chat screen', () => {
     await send(page, '这句先发不出去');
     await page.getByText('发送太频繁').waitFor();
     await page.getByText('确定', { exact: true }).click();
-    await page.getByLabel('发送失败').waitFor();
+    await page.getByLabel('发送失败', { exact: true }).waitFor();
     assert.ok(!(await fromClerk()).some((f) => f.content === '这句先发不出去'));
-    await page.getByLabel('发送失败').click();
+    await page.getByLabel('发送失败', { exact: true }).click();
     await page.getByText('重发', { exact: true }).click();
-    await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
+    await page.getByLabel('发送失败', { exact: true }).waitFor({ state: 'hidden' });
     await waitFor('the resent text at the customer side', async () =>
       (await fromClerk()).filter((f) => f.content === '这句先发不出去').length === 1 ? true : undefined,
     );

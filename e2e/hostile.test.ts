@@ -57,12 +57,12 @@ describe('faults of the service', () => {
     await page.getByText('饭后服用，一日三次').waitFor();
     await page.getByText('连接网络失败').waitFor({ timeout: AFTER_LIMIT_MS });
     await page.getByText('确定', { exact: true }).click();
-    await page.getByLabel('发送失败').waitFor();
+    await page.getByLabel('发送失败', { exact: true }).waitFor();
     assert.equal(await copies(member, '饭后服用，一日三次'), 0);
 
-    await page.getByLabel('发送失败').click();
+    await page.getByLabel('发送失败', { exact: true }).click();
     await page.getByText('重发', { exact: true }).click();
-    await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
+    await page.getByLabel('发送失败', { exact: true }).waitFor({ state: 'hidden' });
     await waitFor(
       'the resent text at the customer side',
       async () => (await copies(member, '饭后服用，一日三次')) === 1,
@@ -83,15 +83,15 @@ describe('faults of the service', () => {
     const marked = await waitFor(
       'the send to settle',
       async () => {
-        if ((await page.getByLabel('发送失败').count()) > 0) return 'marked';
+        if ((await page.getByLabel('发送失败', { exact: true }).count()) > 0) return 'marked';
         return (await serviceLines(since, 'POST /chat/pushmsg')).length >= 2 ? 'repeated' : undefined;
       },
       AFTER_LIMIT_MS,
     );
     if (marked === 'marked') {
-      await page.getByLabel('发送失败').click();
+      await page.getByLabel('发送失败', { exact: true }).click();
       await page.getByText('重发', { exact: true }).click();
-      await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
+      await page.getByLabel('发送失败', { exact: true }).waitFor({ state: 'hidden' });
       await waitFor(
         'the resend to be answered',
         async () => (await serviceLines(since, 'POST /chat/pushmsg')).length >= 2,
@@ -100,7 +100,7 @@ describe('faults of the service', () => {
     await send(page, '按体重服用');
     await waitFor('the next text', async () => (await copies(member, '按体重服用')) === 1);
     assert.equal(await copies(member, '有的，布洛芬混悬液'), 1);
-    assert.equal(await page.getByLabel('发送失败').count(), 0);
+    assert.equal(await page.getByLabel('发送失败', { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
     await close();
   });

@@ -5,7 +5,8 @@ import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ClerkRow } from './ClerkRow';
 import { CustomerRow } from './CustomerRow';
 import { useRowContext } from './rowContext';
-import { TimeLabel } from './TimeLabel';
+import { chatRowSentence } from './rowSentence';
+import { TimeLabel, timeLabelOf } from './TimeLabel';
 
 export interface ChatRowProps {
   record: ChatRecord;
@@ -18,21 +19,36 @@ export function isLabelled(record: ChatRecord, showTime: boolean, first: boolean
   return showTime || first || record.isSystemMessage === 0;
 }
 
+/** Rows a reader may take as one item: nothing in them is tapped on its own. */
+const GROUPED = new Set<number>([
+  MessageKind.Text,
+  MessageKind.SystemLine,
+  MessageKind.CallRequest,
+  MessageKind.ProfileCard,
+]);
+
 function ChatRowBody({ record, showTime, first }: ChatRowProps): React.JSX.Element {
   const context = useRowContext();
+  const labelled = isLabelled(record, showTime, first);
   let head: React.ReactNode = null;
-  if (isLabelled(record, showTime, first)) head = <TimeLabel time={record.create_time} now={context.now} />;
+  if (labelled) head = <TimeLabel time={record.create_time} now={context.now} />;
   // The profile card's avatar stands over the card's top edge and needs room above.
   else if (kindOf(record.type) === MessageKind.ProfileCard) head = <View style={styles.room} />;
+  const time = labelled ? timeLabelOf(record.create_time, context.now) : '';
+  const sentence = chatRowSentence(record, context.customerName ?? '', time);
   return (
-    <>
+    <View
+      role="listitem"
+      accessible={GROUPED.has(kindOf(record.type)) && record.error !== true}
+      accessibilityLabel={sentence === '' ? undefined : sentence}
+    >
       {head}
       {record.isMe === 'me' ? (
         <ClerkRow record={record} context={context} />
       ) : (
         <CustomerRow record={record} context={context} />
       )}
-    </>
+    </View>
   );
 }
 

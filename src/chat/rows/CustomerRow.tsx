@@ -10,8 +10,9 @@ import { CustomerGoodsCard, CustomerOrderCard } from './CustomerCards';
 import type { RowContextValue } from './rowContext';
 import { CustomerAvatar, ChatPicture, Pointer } from './sides';
 import { Pill } from './TimeLabel';
+import { CALL_REQUEST_TEXT } from './rowSentence';
 
-export const CALL_REQUEST_TEXT = '用户请求一键呼叫，请回拨电话';
+export { CALL_REQUEST_TEXT };
 
 /** The avatar, the pointer and the message. */
 function WithAvatar({ context, children }: { context: RowContextValue; children: React.ReactNode }) {

@@ -3,8 +3,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { chatTimeLabel } from '../../model/timeTexts';
 
+/** The label's text: empty for a record without a time. */
+export function timeLabelOf(time: unknown, now: number): string {
+  return typeof time === 'string' && time !== '' ? chatTimeLabel(time, new Date(now)) : '';
+}
+
 export function TimeLabel({ time, now }: { time: unknown; now: number }): React.JSX.Element {
-  const label = typeof time === 'string' && time !== '' ? chatTimeLabel(time, new Date(now)) : '';
+  const label = timeLabelOf(time, now);
   return (
     <View style={styles.strip}>
       <Pill text={label} />

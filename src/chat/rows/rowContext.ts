@@ -10,6 +10,8 @@ export interface RowContextValue {
   isChangedHeadImg: boolean | undefined;
   ownAvatar: string;
   customerAvatar: string;
+  /** The customer's name as the chat's title shows it, for the rows' spoken sentences. */
+  customerName?: string;
   now: number;
   onPicture(address: string): void;
   onInfo(target: InfoTarget): void;

@@ -146,6 +146,7 @@ export const ChatList = memo(
       <FlatList
         ref={list}
         testID="chat-list"
+        role="list"
         style={styles.list}
         data={rows}
         keyExtractor={keyOf}

@@ -63,12 +63,13 @@ export function ChatScene(): React.JSX.Element {
       isChangedHeadImg: state.isChangedHeadImg,
       ownAvatar: state.ownAvatar,
       customerAvatar: state.customerAvatar,
+      customerName: state.wechatNickName,
       now: state.now,
       onPicture: session.openPicture,
       onInfo: session.openInfo,
       onWarning: session.onWarningPress,
     }),
-    [session, state.isChangedHeadImg, state.ownAvatar, state.customerAvatar, state.now],
+    [session, state.isChangedHeadImg, state.ownAvatar, state.customerAvatar, state.wechatNickName, state.now],
   );
 
   const onAction = (action: AddAction) => void session[action]();

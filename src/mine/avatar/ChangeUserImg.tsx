@@ -19,9 +19,9 @@ export function ChangeUserImg(): React.JSX.Element {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <View accessibilityLabel="设置头像" style={styles.headerButton}>
+        <View style={styles.headerButton}>
           <NavigationItem
-            accessibilityLabel="更换头像"
+            accessibilityLabel="设置头像"
             icon={img.Mine.settings}
             iconStyle={styles.settings}
             onPress={controller.choseImg}

@@ -43,11 +43,7 @@ export function MemberInfo(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page}>
-        <TouchableOpacity
-          onPress={controller.changeUserImg}
-          accessibilityRole="button"
-          accessibilityLabel="头像，更换头像"
-        >
+        <TouchableOpacity onPress={controller.changeUserImg} accessibilityRole="button" accessibilityLabel="头像">
           <Row title="头像" tall>
             <AvatarImage
               known={state.isChangedHeadImg}
