@@ -6,6 +6,7 @@ import type { AppProcess } from '../core/process';
 import { currentRoot } from '../core/rootControls';
 import { img } from '../img';
 import { color } from '../ui';
+import { useEscape } from '../ui/keys';
 import { screen } from '../ui/metrics';
 import { answerButtonText, answerQuestion, nextAnswer, questionClock, questionText } from './answerRace';
 import { ChatTextView } from '../ui/ChatTextView';
@@ -20,10 +21,15 @@ export function AnswerBox({ process, visible, fadeAnim }: Props): React.JSX.Elem
   const { answers } = process;
   useSyncExternalStore(answers.listen, answers.snapshot, answers.snapshot);
   const question = answers.current;
+  useEscape(() => currentRoot(process.root)?.hideAnswerBox(), visible && question !== undefined);
   if (!visible || !question) return null;
   const buttonWidth = screen.width / 2 - 30;
   return (
-    <Animated.View style={[styles.band, { opacity: fadeAnim, transform: [{ scale: fadeAnim }] }]}>
+    <Animated.View
+      role="dialog"
+      aria-label="抢答"
+      style={[styles.band, { opacity: fadeAnim, transform: [{ scale: fadeAnim }] }]}
+    >
       <ChatTextView text={questionText(question)} form={3} />
       <View style={styles.clock}>
         <Image source={img.Public.clock} style={styles.clockPicture} aria-hidden />

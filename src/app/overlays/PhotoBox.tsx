@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 import { photoBoxUrl } from '../../service/images';
+import { useEscape } from '../../ui/keys';
 import { screen } from '../../ui/metrics';
 
 interface Props {
@@ -10,9 +11,12 @@ interface Props {
 }
 
 export function PhotoBox({ address, fadeAnim, onClose }: Props): React.JSX.Element {
+  useEscape(onClose);
   return (
     <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭图片">
       <Animated.View
+        role="dialog"
+        aria-label="图片"
         style={[StyleSheet.absoluteFill, styles.layer, { opacity: fadeAnim, transform: [{ scale: fadeAnim }] }]}
       >
         <Image

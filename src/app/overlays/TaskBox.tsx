@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { img } from '../../img';
+import { useEscape } from '../../ui/keys';
 import { screen } from '../../ui/metrics';
 
 interface Props {
@@ -11,6 +12,7 @@ interface Props {
 }
 
 export function TaskBox({ visible, taskNum, onOpen, onClose }: Props): React.JSX.Element {
+  useEscape(onClose, visible);
   const side = screen.width / 6;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>

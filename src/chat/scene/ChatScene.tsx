@@ -8,6 +8,7 @@ import { useController } from '../../core/useController';
 import { color } from '../../ui';
 import { AddPanel, type AddAction } from '../composer/AddPanel';
 import { EmojiPanel } from '../composer/EmojiPanel';
+import { useEscape } from '../../ui/keys';
 import { InputBar } from '../composer/InputBar';
 import { PhrasePanel } from '../composer/PhrasePanel';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
@@ -73,6 +74,7 @@ export function ChatScene(): React.JSX.Element {
   );
 
   const onAction = (action: AddAction) => void session[action]();
+  useEscape(session.closePanel, state.emojiOrAdd !== 'none');
   // Android leaves room for the keyboard to the window; iOS measures it.
   const keyboardRoom = state.keyboardIsShow ? state.keyboardHeight : 0;
   return (

@@ -289,6 +289,9 @@ export class ChatSession extends Screen<ChatState> {
   /** The field took the focus: where no keyboard event comes (web), the panel still gives way. */
   inputFocused = (): void => this.composer.closePanel();
 
+  /** Escape on a keyboard: the open panel closes. */
+  closePanel = (): void => this.composer.closePanel();
+
   // Sending.
 
   onSubmitMessage = (): void => {
