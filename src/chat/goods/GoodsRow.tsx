@@ -25,15 +25,18 @@ export function GoodsRow({ goods, onTick, onOpen }: GoodsRowProps): React.JSX.El
   const name = text(goods.drugName);
   const ticked = goods.isSelected === true;
   return (
-    <Pressable style={styles.card} onPress={onOpen} accessibilityRole="button">
-      <Image source={goodsPicture(goods)} style={styles.picture} accessibilityLabel="商品图片" />
-      <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.name} accessibilityLabel="商品名称">
-          {name}
-        </Text>
-        <Text style={styles.packSize}>规格:{text(goods.specifCation)}</Text>
-        <Text style={styles.price}>¥{yuanFixed(goods.shopPrice)}</Text>
-      </View>
+    <View style={styles.card}>
+      {/* The tick is a control of its own beside the card's, not one inside it. */}
+      <Pressable style={styles.open} onPress={onOpen} accessibilityRole="button">
+        <Image source={goodsPicture(goods)} style={styles.picture} accessibilityLabel="商品图片" />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.name} accessibilityLabel="商品名称">
+            {name}
+          </Text>
+          <Text style={styles.packSize}>规格:{text(goods.specifCation)}</Text>
+          <Text style={styles.price}>¥{yuanFixed(goods.shopPrice)}</Text>
+        </View>
+      </Pressable>
       <Pressable
         onPress={onTick}
         style={styles.tickArea}
@@ -43,14 +46,14 @@ export function GoodsRow({ goods, onTick, onOpen }: GoodsRowProps): React.JSX.El
       >
         <Image source={ticked ? img.seachGoods.ticked : img.seachGoods.unticked} style={styles.tick} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     width: screen.width - 30,
-    height: 80,
+    minHeight: 80,
     marginLeft: 15,
     marginVertical: 5,
     flexDirection: 'row',
@@ -65,8 +68,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 2,
   },
+  open: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60, marginLeft: 10 },
-  column: { width: screen.width - 180, height: 60, marginLeft: 10, justifyContent: 'space-around' },
+  column: { width: screen.width - 180, minHeight: 60, marginLeft: 10, justifyContent: 'space-around' },
   name: { fontSize: 13, color: '#444444' },
   packSize: { fontSize: 13, color: '#666666' },
   price: { fontSize: 13, color: '#FA471B' },
