@@ -3,7 +3,7 @@
 // main area.
 import { AppRegistry } from 'react-native';
 import { SessionKey } from '../core/session';
-import { installTextFont } from '../ui/textFont';
+import { installTextFont, installTextScale } from '../ui/textFont';
 import { laterChunk } from './laterChunk';
 import { loadApp, StartRoot } from './StartRoot.web';
 
@@ -17,6 +17,7 @@ function sessionStored(): boolean {
 }
 
 installTextFont();
+installTextScale();
 const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
 if (sessionStored()) {
   // The main area comes with the app's own chunk, not after it.

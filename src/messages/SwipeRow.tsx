@@ -16,6 +16,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { screen } from '../ui/metrics';
+import { textUnits } from '../ui/textUnits';
 import type { RowSlider } from './MessageCenterController';
 
 interface Props {
@@ -57,6 +58,8 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ childre
 });
 
 export const ROW_HEIGHT = 70;
+/** The row's height as drawn: it grows with the font scale. */
+const ROW_DRAWN = textUnits(ROW_HEIGHT);
 const BUTTONS_WIDTH = screen.width / 2 + 10;
 /** A mouse that moves sideways further than this swipes instead of tapping. */
 const SWIPE_SLOP = 8;
@@ -113,8 +116,8 @@ function useMouseSwipe(strip: React.RefObject<ScrollView | null>): { handlers: o
 }
 
 const styles = StyleSheet.create({
-  row: { width: screen.width, height: ROW_HEIGHT, backgroundColor: 'white' },
-  button: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  row: { width: screen.width, height: ROW_DRAWN, backgroundColor: 'white' },
+  button: { height: ROW_DRAWN, justifyContent: 'center', alignItems: 'center' },
   mark: { width: screen.width / 4 + 10, backgroundColor: 'gray' },
   remove: { width: screen.width / 4, backgroundColor: 'red' },
   caption: { color: 'white' },
@@ -128,9 +131,9 @@ export const rowStyles = StyleSheet.create({
   line: {
     position: 'absolute',
     left: 75,
-    right: 42,
+    right: textUnits(42),
     bottom: 6,
-    height: 26,
+    height: textUnits(26),
     lineHeight: 26,
     fontSize: 14,
     color: '#999',
@@ -139,9 +142,9 @@ export const rowStyles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     bottom: 10,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: textUnits(20),
+    height: textUnits(20),
+    borderRadius: textUnits(10),
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { PixelRatio, Platform } from 'react-native';
 import React from 'react';
 import { EventBus } from '../../core/events';
 import { flags, setPlatformFlags } from '../../platform/flags';
@@ -47,7 +48,9 @@ describe('TabBarItem badge', () => {
     const { bus } = drawItem([{ infoNum: 120 }]);
     act(() => bus.emit('reloadFriendList', '刷新好友列表'));
     expect(screen.getByText('99+')).toBeTruthy();
-    expect(screen.getByTestId('tab-badge')).toHaveStyle({ width: size, height: size, top, right: -13 });
+    // The disc grows with the font scale (the test platform's is 2); the web build writes it in root units.
+    const side = (Platform.OS === 'web' ? `${size / 16}rem` : size * PixelRatio.getFontScale()) as number;
+    expect(screen.getByTestId('tab-badge')).toHaveStyle({ width: side, height: side, top, right: -13 });
   });
 
   it('unsubscribes when removed', () => {

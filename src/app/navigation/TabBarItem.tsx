@@ -3,6 +3,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
+import { textUnits } from '../../ui/textUnits';
 import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
 
 export interface TabBarItemProps {
@@ -86,7 +87,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  badgeAndroid: { width: 16, height: 16, top: -1 },
-  badgeIOS: { width: 20, height: 20, top: -4 },
+  // The disc grows with the font scale, as its count does.
+  badgeAndroid: { width: textUnits(16), height: textUnits(16), top: -1 },
+  badgeIOS: { width: textUnits(20), height: textUnits(20), top: -4 },
   badgeText: { color: 'white', fontSize: 10, textAlign: 'center' },
 });

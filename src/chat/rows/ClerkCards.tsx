@@ -74,7 +74,7 @@ function ExpenseItem({ line }: { line: OrderLine }): React.JSX.Element {
 
 export function RecommendCard({ goods }: { goods: GoodsItem[] }): React.JSX.Element {
   return (
-    <View style={[styles.card, { height: 35 + ROW_HEIGHT * goods.length }]}>
+    <View style={[styles.card, { minHeight: 35 + ROW_HEIGHT * goods.length }]}>
       <Text style={styles.title}>推荐商品列表</Text>
       {goods.map(renderGoodsItem)}
       <View style={styles.line} />
@@ -85,7 +85,7 @@ export function RecommendCard({ goods }: { goods: GoodsItem[] }): React.JSX.Elem
 export function AgentOrderCard({ order }: { order: ClerkOrder }): React.JSX.Element {
   const { lines } = order;
   return (
-    <View style={[styles.card, { height: 75 + ROW_HEIGHT * lines.length }]}>
+    <View style={[styles.card, { minHeight: 75 + ROW_HEIGHT * lines.length }]}>
       <Text style={styles.title}>代下订单详情</Text>
       {lines.map(renderExpenseItem)}
       <View style={styles.line} />
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   title: { height: 35, lineHeight: 35, paddingLeft: 10, fontSize: 15, color: color.titleColor },
   line: { height: screen.onePixel, backgroundColor: color.background },
   goodsRow: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     width: CARD_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',

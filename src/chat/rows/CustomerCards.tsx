@@ -23,7 +23,7 @@ export function CustomerGoodsCard({ goods }: { goods: GoodsItem }): React.JSX.El
   const { onInfo } = useRowContext();
   return (
     <Pressable
-      style={[styles.card, { height: 100 }]}
+      style={[styles.card, { minHeight: 100 }]}
       onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })}
       accessibilityRole="button"
     >
@@ -56,7 +56,7 @@ export function CustomerOrderCard({ order }: { order: CustomerOrder }): React.JS
   ];
   return (
     <Pressable
-      style={[styles.card, { height: 160 }]}
+      style={[styles.card, { minHeight: 160 }]}
       onPress={() => onInfo({ type: 'order', order: order.tradesId })}
       accessibilityRole="button"
     >

@@ -45,7 +45,7 @@ export function ActionRow({ title, onPress }: { title: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  head: { height: 30, paddingLeft: 15, justifyContent: 'center' },
+  head: { minHeight: 30, paddingLeft: 15, justifyContent: 'center' },
   row: {
     height: 44,
     backgroundColor: 'white',

@@ -1,0 +1,7 @@
+// A length that holds text (a row's height, a badge's disc) grows with the
+// system's font scale, as the text in it does.
+import { PixelRatio } from 'react-native';
+
+export function textUnits(px: number): number {
+  return px * PixelRatio.getFontScale();
+}
