@@ -3,9 +3,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeFindings } from './axe';
 import { seed, setupHarness, waitFor } from './harness';
+import { setRootFontSize, textFaultsScrolled } from './largeText';
 
-// Every screen a clerk works in, checked by axe-core as it stands: each step
-// brings the page to the next screen, then the screen is checked.
+// Every screen a clerk works in, checked as it stands: each step brings the
+// page to the next screen, which axe-core checks, then its texts are measured
+// at twice the root font size.
 const h = setupHarness();
 const li = seed.clerks[0];
 const zhao = seed.customers.find((m) => m.memberId === 2005)!;
@@ -142,21 +144,53 @@ const STEPS: Step[] = [
     async reach(page) {
       await exact(page, '推荐药品').click();
       await page.getByRole('heading', { name: /推荐/ }).waitFor();
+      await page.getByPlaceholder('请输入商品名称').fill('维生素');
+      await exact(page, '确定').click();
+      await page.getByRole('checkbox').first().click();
+      await exact(page, '发送').waitFor();
+    },
+  },
+  {
+    screen: 'the alert of a review request sent',
+    async reach(page) {
+      await exact(page, '发送').click();
+      await exact(page, '推荐商品列表').waitFor();
+      await page.getByLabel('更多', { exact: true }).click();
+      await exact(page, '提醒评价').click();
+      await page.getByRole('alertdialog').waitFor();
+    },
+  },
+  {
+    screen: 'chat with the clerk’s recommendation',
+    async reach(page) {
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await page.getByRole('alertdialog').waitFor({ state: 'hidden' });
     },
   },
 ];
 
-describe('every screen passes axe-core without a serious or critical finding', () => {
+/** Where the screens at large text are kept, for a person to look at; none when unset. */
+const SHOTS = process.env.A11Y_SHOTS;
+
+describe('every screen: no serious or critical axe-core finding, no text cut or overlapped at 2× text', () => {
   let page: Page;
-  for (const step of STEPS) {
+  for (const [index, step] of STEPS.entries()) {
     test(step.screen, async () => {
       page ??= await (await h.browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-      if (step === STEPS[0]) await page.goto(h.urls.app + '/');
+      if (index === 0) await page.goto(h.urls.app + '/');
       await step.reach(page);
-      // Let entrances play out, so colours are measured as they rest.
+      // Let entrances play out, so colours and boxes are measured as they rest.
       await page.waitForTimeout(600);
       const findings = await axeFindings(page);
       assert.deepEqual(findings, [], JSON.stringify(findings, null, 1));
+
+      await setRootFontSize(page, 32);
+      try {
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/${index}-${step.screen}.png` });
+        assert.deepEqual(await textFaultsScrolled(page), []);
+      } finally {
+        await setRootFontSize(page, 16);
+      }
     });
   }
 });

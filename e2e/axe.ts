@@ -25,6 +25,7 @@ export const CONTRAST_KEPT: readonly { fg: string; bg: string; reason: string }[
   { fg: '#c0c0c0', bg: '#ffffff', reason: 'the light grey caption of the goods and order cards a customer looks at' },
   { fg: '#ffffff', bg: '#e2e4e4', reason: 'the white time label on its light grey pill, rgba(220, 220, 220, 0.7)' },
   { fg: '#ffffff', bg: '#1cd8d2', reason: 'white texts of the buttons in the button colour' },
+  { fg: '#fa471b', bg: '#ffffff', reason: 'prices and order totals in red, #FA471B, on white cards' },
 ];
 
 export interface Finding {
