@@ -10,6 +10,7 @@ import { useEscape } from '../ui/keys';
 import { screen } from '../ui/metrics';
 import { answerButtonText, answerQuestion, nextAnswer, questionClock, questionText } from './answerRace';
 import { ChatTextView } from '../ui/ChatTextView';
+import { textUnits } from '../ui/textUnits';
 
 interface Props {
   process: AppProcess;
@@ -62,14 +63,14 @@ export function AnswerBox({ process, visible, fadeAnim }: Props): React.JSX.Elem
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 120, backgroundColor: color.theme },
-  clock: { position: 'absolute', right: 15, bottom: 65, flexDirection: 'row', alignItems: 'center' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: textUnits(120), backgroundColor: color.theme },
+  clock: { position: 'absolute', right: 15, bottom: textUnits(65), flexDirection: 'row', alignItems: 'center' },
   clockPicture: { width: 16, height: 16, marginRight: 4 },
   clockText: { color: 'white', fontSize: 17 },
   button: {
     position: 'absolute',
-    bottom: 27,
-    height: 36,
+    bottom: textUnits(27),
+    height: textUnits(36),
     borderWidth: 1,
     borderColor: 'white',
     borderRadius: 5,

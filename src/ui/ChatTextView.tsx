@@ -8,6 +8,7 @@ import { img } from '../img';
 import { masImgArrToImgTextArr, type ContentPiece } from '../model/codec/contentCodec';
 import { emojiByName } from '../model/codec/emojiTable';
 import { longWords } from './longWords';
+import { textUnits } from './textUnits';
 
 /** 0 the clerk's bubble, 1 the customer's, 2 the conversation row preview, 3 the answer box question. */
 export type ChatTextForm = 0 | 1 | 2 | 3;
@@ -88,6 +89,14 @@ const styles = StyleSheet.create({
   bubble: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderRadius: 5, minWidth: 0, flexShrink: 1 },
   mine: { backgroundColor: 'rgb(50,196,252)' },
   theirs: { backgroundColor: 'white' },
-  rowLine: { position: 'absolute', left: 75, right: 42, bottom: 6, height: 26, lineHeight: 26 },
-  boxLine: { position: 'absolute', left: 15, right: 85, bottom: 70, height: 28, lineHeight: 28 },
+  // The one-line forms stand in fixed places that grow with the font scale.
+  rowLine: { position: 'absolute', left: 75, right: textUnits(42), bottom: 6, height: textUnits(26), lineHeight: 26 },
+  boxLine: {
+    position: 'absolute',
+    left: 15,
+    right: textUnits(85),
+    bottom: textUnits(70),
+    height: textUnits(28),
+    lineHeight: 28,
+  },
 });

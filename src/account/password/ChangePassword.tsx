@@ -8,6 +8,7 @@ import { Button, color, Separator } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { placeholderColor } from '../../ui/theme';
 import { ChangePasswordController } from './ChangePasswordController';
+import { textUnits } from '../../ui/textUnits';
 
 export function ChangePassword(): React.JSX.Element {
   const process = useProcess();
@@ -50,6 +51,12 @@ export function ChangePassword(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background, alignItems: 'center' },
   field: { width: screen.width, height: 44, backgroundColor: 'white', fontSize: 15, paddingLeft: 10 },
-  button: { marginTop: 40, height: 38, width: screen.width * 0.8 + 20, borderRadius: 4, backgroundColor: color.theme },
+  button: {
+    marginTop: 40,
+    height: textUnits(38),
+    width: screen.width * 0.8 + 20,
+    borderRadius: 4,
+    backgroundColor: color.theme,
+  },
   buttonText: { color: 'white', fontSize: 16 },
 });

@@ -47,13 +47,13 @@ export function AddPanel({ onAction }: { onAction(action: AddAction): void }): R
 
 const styles = StyleSheet.create({
   panel: {
-    height: PANEL_HEIGHT,
+    minHeight: PANEL_HEIGHT,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignContent: 'flex-start',
     backgroundColor: 'white',
   },
-  item: { width: ITEM, height: ITEM + 20, marginLeft: 10, marginTop: 10, alignItems: 'center' },
+  item: { width: ITEM, minHeight: ITEM + 20, marginLeft: 10, marginTop: 10, alignItems: 'center' },
   picture: { width: ITEM - 20, height: ITEM - 20, marginTop: 15 },
   label: { marginTop: 4, fontSize: 13, color: '#999999' },
 });

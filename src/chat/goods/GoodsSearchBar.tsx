@@ -8,6 +8,7 @@ import { color } from '../../ui';
 import { SlideInFromRight } from '../../ui/entrance';
 import { screen } from '../../ui/metrics';
 import { limitSearchText, tooLongText } from './searchText';
+import { textUnits } from '../../ui/textUnits';
 
 export interface GoodsSearchBarProps {
   prompt: string;
@@ -57,13 +58,13 @@ export function GoodsSearchBar({ prompt, clickSearch, maxLength }: GoodsSearchBa
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  band: { width: screen.width, height: 64, backgroundColor: 'white' },
+  band: { width: screen.width, height: textUnits(64), backgroundColor: 'white' },
   box: {
     position: 'absolute',
     top: 12,
     left: 12,
     width: screen.width - 24,
-    height: 40,
+    height: textUnits(40),
     borderRadius: 4,
     borderWidth: 1,
     borderColor: '#e1eeed',
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   searchPicture: { width: 18, height: 18, marginLeft: 10, marginRight: 8 },
-  input: { width: screen.width - 170, height: 38, fontSize: 15, padding: 0, color: color.titleColor },
+  input: { width: screen.width - 170, height: textUnits(38), fontSize: 15, padding: 0, color: color.titleColor },
   buttons: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   clear: { width: 20, height: 20, marginRight: 10 },
   confirm: {
     width: 70,
-    height: 46,
+    height: textUnits(46),
     backgroundColor: color.buttonColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,6 +10,7 @@ import type { GoodsRecord } from './goodsList';
 import { GoodsRow } from './GoodsRow';
 import { GoodsSearchBar } from './GoodsSearchBar';
 import { RecommendedGoodsController } from './RecommendedGoodsController';
+import { textUnits } from '../../ui/textUnits';
 
 export function RecommendedGoods(): React.JSX.Element {
   const process = useProcess();
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
   list: { flex: 1 },
   caption: { height: 30, lineHeight: 30, marginLeft: 15, marginTop: 15, color: '#666666', fontSize: 14 },
-  bottom: { height: 44, backgroundColor: color.buttonColor, alignItems: 'center', justifyContent: 'center' },
+  bottom: { height: textUnits(44), backgroundColor: color.buttonColor, alignItems: 'center', justifyContent: 'center' },
   bottomText: { color: 'white', fontSize: 18 },
 });

@@ -10,6 +10,7 @@ import { longWords } from '../../ui/longWords';
 import { screen } from '../../ui/metrics';
 import { useRowContext } from './rowContext';
 import { CLERK_MESSAGE_SLOT } from './sides';
+import { textUnits } from '../../ui/textUnits';
 
 // The card fills the slot of its row, so the pointer stands outside it.
 const CARD_WIDTH = CLERK_MESSAGE_SLOT;
@@ -74,7 +75,7 @@ function ExpenseItem({ line }: { line: OrderLine }): React.JSX.Element {
 
 export function RecommendCard({ goods }: { goods: GoodsItem[] }): React.JSX.Element {
   return (
-    <View style={[styles.card, { minHeight: 35 + ROW_HEIGHT * goods.length }]}>
+    <View style={[styles.card, { height: textUnits(35 + ROW_HEIGHT * goods.length) }]}>
       <Text style={styles.title}>推荐商品列表</Text>
       {goods.map(renderGoodsItem)}
       <View style={styles.line} />
@@ -85,7 +86,7 @@ export function RecommendCard({ goods }: { goods: GoodsItem[] }): React.JSX.Elem
 export function AgentOrderCard({ order }: { order: ClerkOrder }): React.JSX.Element {
   const { lines } = order;
   return (
-    <View style={[styles.card, { minHeight: 75 + ROW_HEIGHT * lines.length }]}>
+    <View style={[styles.card, { height: textUnits(75 + ROW_HEIGHT * lines.length) }]}>
       <Text style={styles.title}>代下订单详情</Text>
       {lines.map(renderExpenseItem)}
       <View style={styles.line} />
@@ -99,10 +100,10 @@ export function AgentOrderCard({ order }: { order: ClerkOrder }): React.JSX.Elem
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, backgroundColor: 'white', borderRadius: 5, overflow: 'hidden' },
-  title: { height: 35, lineHeight: 35, paddingLeft: 10, fontSize: 15, color: color.titleColor },
+  title: { height: textUnits(35), lineHeight: 35, paddingLeft: 10, fontSize: 15, color: color.titleColor },
   line: { height: screen.onePixel, backgroundColor: color.background },
   goodsRow: {
-    minHeight: ROW_HEIGHT,
+    height: textUnits(ROW_HEIGHT),
     width: CARD_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',

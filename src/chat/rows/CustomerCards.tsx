@@ -13,6 +13,7 @@ import { orderTimeText } from '../../model/timeTexts';
 import { getPostStyle, getStatus } from './orderCodes';
 import { useRowContext } from './rowContext';
 import { cardSurface } from './cardSurface';
+import { textUnits } from '../../ui/textUnits';
 
 const picture = (key: string) => {
   const uri = thumbUrl(key);
@@ -23,7 +24,7 @@ export function CustomerGoodsCard({ goods }: { goods: GoodsItem }): React.JSX.El
   const { onInfo } = useRowContext();
   return (
     <Pressable
-      style={[styles.card, { minHeight: 100 }]}
+      style={[styles.card, { height: textUnits(100) }]}
       onPress={() => onInfo({ type: 'shop', shop: goods.goodsId })}
       accessibilityRole="button"
     >
@@ -56,7 +57,7 @@ export function CustomerOrderCard({ order }: { order: CustomerOrder }): React.JS
   ];
   return (
     <Pressable
-      style={[styles.card, { minHeight: 160 }]}
+      style={[styles.card, { height: textUnits(160) }]}
       onPress={() => onInfo({ type: 'order', order: order.tradesId })}
       accessibilityRole="button"
     >

@@ -6,6 +6,7 @@ import { img } from '../../img';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
 import { contactRows, openContact, versionLabel, type ContactKind } from './aboutContacts';
+import { longWords } from '../../ui/longWords';
 
 const ICONS: Record<ContactKind, typeof img.aboutApp.tel> = {
   tel: img.aboutApp.tel,
@@ -45,7 +46,8 @@ const styles = StyleSheet.create({
   version: { marginTop: 20, fontSize: 17, color: color.titleColor },
   row: {
     width: screen.width,
-    height: 40,
+    // Large text may take the value onto a second line: the row grows with it.
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
@@ -53,8 +55,8 @@ const styles = StyleSheet.create({
   },
   last: { borderBottomWidth: 1, borderBottomColor: color.background },
   icon: { width: 15, height: 15, marginLeft: 10 },
-  label: { marginLeft: 6, color: color.titleColor },
-  value: { flex: 1, textAlign: 'right', paddingRight: 15, fontSize: 14, color: color.textColor },
+  label: { flexShrink: 0, marginLeft: 6, color: color.titleColor },
+  value: { flex: 1, textAlign: 'right', paddingRight: 15, fontSize: 14, color: color.textColor, ...longWords },
   company: {
     position: 'absolute',
     bottom: 30,
