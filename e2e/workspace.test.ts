@@ -137,6 +137,67 @@ describe('what a page frame can do', () => {
   });
 });
 
+describe('the stock-up page', () => {
+  test('its scan opens the Work tab scanner, whose code reaches both tabs; its share is shared once by the tabs', async () => {
+    await h.control.fillBox(li.phone, { messageType: 'order_paid', count: 1, summary: '备货提醒' });
+    const { page, deviceId, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    const device = await deviceId();
+    // Both tabs exist, so both take part in the scan and the share.
+    await page.getByText('顾客', { exact: true }).first().click();
+    await topFrame(page).getByText('林晓').waitFor();
+    await page.getByText('消息', { exact: true }).last().click();
+    await page.getByTestId('message-center').getByText('订单消息', { exact: true }).click();
+    await page.getByTestId('typed-message-list').getByText('备货提醒', { exact: false }).first().click();
+    const stock = topFrame(page);
+    await stock.getByText('选择需要补货的商品和数量').waitFor();
+
+    await stock.locator('#scanKind').selectOption('checkCode');
+    await stock.getByRole('button', { name: '扫码', exact: true }).click();
+    await page.getByText('将条码放入框内即可自动扫描').waitFor();
+    await h.control.raiseEvent(device, 'barcode', { data: '6901234500035' });
+    await page.getByText('将条码放入框内即可自动扫描').waitFor({ state: 'detached' });
+    const codes = await waitFor('the code at both tabs', async () => {
+      const ops = await opsOf(device, 'cameraCode');
+      return ops.length === 2 ? ops.map(([text]) => JSON.parse(String(text)) as Record<string, unknown>) : undefined;
+    });
+    // The Customers tab first, then the Work tab with the seconds since the page asked.
+    assert.deepEqual(codes[0], { type: 'checkCode', info: '6901234500035' });
+    assert.deepEqual(
+      [codes[1].type, codes[1].info, Number.isInteger(codes[1].time)],
+      ['checkCode', '6901234500035', true],
+    );
+    const work = page.frames().find((f) => f.url().replace(/\/$/, '') === h.urls.web);
+    assert.ok(work);
+    // The Work tab is under the stock-up screen: its page has the code, out of view.
+    await work.getByText('扫码结果 · type checkCode · info 6901234500035').first().waitFor({ state: 'attached' });
+    await stock.getByText('选择需要补货的商品和数量').waitFor();
+
+    await stock.getByRole('button', { name: 'shareFriends', exact: true }).click();
+    const share = await waitFor('the link card at the phone WeChat', async () =>
+      (await h.control.shares()).find((s) => s.deviceId === device),
+    );
+    // A "Friends" kind goes to the chat scene, as the tabs share it.
+    assert.deepEqual(
+      [share.scene, (share.request as { title: string; webpageUrl: string }).title],
+      ['session', '本周备货清单'],
+    );
+    await h.control.answerShare(share.id, 'success');
+    await page.getByText('分享成功', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('分享成功', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(
+      [(await opsOf(device, 'shareToSession')).length, (await opsOf(device, 'shareToTimeline')).length],
+      [1, 0],
+    );
+    assert.deepEqual(
+      (await h.control.shares()).filter((s) => s.deviceId === device),
+      [],
+    );
+    assert.deepEqual(errors, []);
+  });
+});
+
 describe('the web tabs', () => {
   test('a share from the work page shows as a link card in the console; its answer shows in the app; without WeChat the app says so', async () => {
     const { page, deviceId } = await h.newClerkPage();

@@ -93,12 +93,6 @@ function parsedOrder(payload: unknown): JsonRecord | null {
   }
 }
 
-/** A request raised by this screen's own page frame (web): what that screen alone does with it. */
-export function frameRequestAction(screen: PageScreen, name: string, payload: unknown): PageAction | null {
-  if (!(ANDROID_EVENTS[screen] as readonly string[]).includes(name)) return null;
-  return androidPageAction(screen, name as AndroidPageEvent, payload);
-}
-
 /** A host event raised by a page in the host's web view (Android). */
 export function androidPageAction(screen: PageScreen, event: AndroidPageEvent, payload: unknown): PageAction | null {
   if (!(ANDROID_EVENTS[screen] as readonly string[]).includes(event)) return null;

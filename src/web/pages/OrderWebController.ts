@@ -6,10 +6,10 @@ import type { Navigator } from '../../core/routes';
 import { Screen } from '../../core/Screen';
 import { flags } from '../../platform/flags';
 import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
+import { handleFrameRequest } from '../bridge/frameRequests';
 import {
   androidPageAction,
   ANDROID_EVENTS,
-  frameRequestAction,
   iosPageAction,
   type AndroidPageEvent,
   type PageAction,
@@ -73,10 +73,9 @@ export class OrderWebController extends Screen<OrderWebState> {
       );
   }
 
-  /** A request of this screen's own page frame. */
+  /** A request of this screen's own page frame; its scans and shares are the tabs' to serve. */
   readonly onPageRequest = (name: string, payload: unknown): void => {
-    const action = frameRequestAction(this.screen, name, payload);
-    if (action) this.perform(action);
+    handleFrameRequest(this.process, this.screen, name, payload, (action) => this.perform(action));
   };
 
   /** iOS: a text the page posted. */

@@ -1,7 +1,6 @@
 import { flush } from '../../testing/fakes';
 import { onPlatform, webWorld, type WebWorld } from '../../testing/webWorld';
 import { OrderWebController, type OrderWebScreen } from './OrderWebController';
-import { WorkSceneController } from '../tabs/WorkSceneController';
 import { WebSceneController } from './WebSceneController';
 
 const BASE = 'http://127.0.0.1:8702';
@@ -120,24 +119,6 @@ describe('the order web screens serve their pages', () => {
     expect([orders, world.backs]).toEqual([[], 0]);
     world.process.raiseHostEvent('beiHuoBackBack', {});
     expect(world.backs).toBe(1);
-  });
-
-  it('web: a request of a page frame reaches only the screen of that frame', () => {
-    const world = webWorld();
-    const { controller, orders } = open(world, 'addOrder', { type: 'addOrder', phone: '1' });
-    const work = new WorkSceneController(world.process, world.navigation);
-    work.willShow();
-    const order = { orderMessage: JSON.stringify(twoGoods) };
-    // The Work tab's page, under the open agent-order screen, cannot place an order through it.
-    work.onPageRequest('orderMessage', order);
-    work.onPageRequest('beiHuoBackBack', {});
-    expect([orders, world.backs]).toEqual([[], 0]);
-    controller.onPageRequest('onCamera', { data: 'checkCode' });
-    expect(world.routes).toEqual([]);
-    controller.onPageRequest('orderMessage', order);
-    expect([orders, world.backs]).toEqual([[twoGoods], 1]);
-    work.onPageRequest('onCamera', { data: 'checkCode' });
-    expect(world.routes).toEqual([{ route: 'scan', params: { data: 'home', type: 'checkCode' } }]);
   });
 
   it('Android: the subscriptions go with the screen', () => {

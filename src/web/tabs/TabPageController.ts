@@ -9,10 +9,10 @@ import { flags } from '../../platform/flags';
 import { originOf } from '../../ui/webview/frameMessages';
 import type { LoadedPage } from '../../ui/webview/hostWebViewProps';
 import { copyLink, openScanner, shareToWeChat } from '../bridge/actions';
+import { handleFrameRequest } from '../bridge/frameRequests';
 import {
   androidPageAction,
   ANDROID_EVENTS,
-  frameRequestAction,
   iosPageAction,
   type AndroidPageEvent,
   type PageAction,
@@ -113,8 +113,7 @@ export abstract class TabPageController extends Screen<TabPageState> {
 
   /** A request of this tab's own page frame. */
   readonly onPageRequest = (name: string, payload: unknown): void => {
-    const action = frameRequestAction(this.screen, name, payload);
-    if (action) this.perform(action);
+    handleFrameRequest(this.process, this.screen, name, payload, (action) => this.perform(action));
   };
 
   /** iOS: a text the page posted. */
