@@ -37,7 +37,9 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
               style={{ width: 130, height: 80, marginTop: screen.height / 11 }}
               resizeMode="contain"
             />
-            <Text style={styles.title}>Yarvel</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Yarvel
+            </Text>
           </View>
         </FadeIn>
         <SlideInFromLeft entered={entered}>
@@ -78,18 +80,32 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             />
           </View>
           <Separator style={styles.columnLine} />
-          <Pressable onPress={gate.openForgotPassword} style={{ alignSelf: 'flex-end', paddingVertical: 10 }}>
+          <Pressable
+            onPress={gate.openForgotPassword}
+            style={{ alignSelf: 'flex-end', paddingVertical: 10 }}
+            accessibilityRole="link"
+          >
             <Text style={{ color: color.theme }}>忘记密码？</Text>
           </Pressable>
         </SlideInFromRight>
         <RiseIn entered={entered}>
-          <Pressable style={styles.button} onPress={gate.checkText} accessibilityRole="button">
+          <Pressable
+            style={styles.button}
+            onPress={gate.checkText}
+            accessibilityRole="button"
+            accessibilityLabel="登录"
+          >
             <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
           </Pressable>
         </RiseIn>
       </View>
       {state.bottomHidden ? null : (
-        <Pressable onPress={gate.openTerms} style={styles.bottom}>
+        <Pressable
+          onPress={gate.openTerms}
+          style={styles.bottom}
+          accessibilityRole="link"
+          accessibilityLabel={'点击上方"登录"按钮，即表示您同意《软件服务许可协议》'}
+        >
           <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
           <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
         </Pressable>
