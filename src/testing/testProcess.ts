@@ -1,6 +1,6 @@
 import { AppProcess, setCurrentProcess } from '../core/process';
 import { config } from '../service/config';
-import { FakeHost, fakePlatform, type FakePlatform } from './fakes';
+import { FakeHost, fakePlatform, type FakePlatform, type MemoryDeviceStore } from './fakes';
 
 // The endpoint table reads the build configuration; tests use the same.
 export const TEST_CONFIG = config;
@@ -11,9 +11,10 @@ export interface TestWorld {
   host: FakeHost;
 }
 
-/** A fresh process with fakes, made current, so nothing leaks between tests. */
-export function testWorld(storeData: Record<string, string> = {}): TestWorld {
+/** A fresh process with fakes, made current, so nothing leaks between tests; with a device store when given one. */
+export function testWorld(storeData: Record<string, string> = {}, deviceStore?: MemoryDeviceStore): TestWorld {
   const platform = fakePlatform(storeData);
+  if (deviceStore) platform.deviceStore = deviceStore;
   const host = new FakeHost();
   const process = new AppProcess({ platform, host, config: TEST_CONFIG });
   process.bus.onHandlerError = (error) => {

@@ -1,4 +1,6 @@
 import { TabBadge } from '../../app/navigation/tabBadge';
+import { WRITE_DELAY_MS } from '../../core/workingState';
+import { flush, MemoryDeviceStore } from '../../testing/fakes';
 import { testWorld } from '../../testing/testProcess';
 import { ChatSetupController } from './ChatSetupController';
 
@@ -29,6 +31,26 @@ describe('chat settings', () => {
     expect(platform.alerts.shown).toEqual([
       { title: 'Yarvel', message: '清空所有聊天记录成功', buttons: [{ text: 'OK' }] },
     ]);
+  });
+
+  it('empties the copy on the device too: conversations, unsent messages and drafts; the phrases stay', async () => {
+    const store = new MemoryDeviceStore();
+    const { process, platform } = testWorld({}, store);
+    const { conversations, saved } = process;
+    await saved.open('[1001,9001]');
+    conversations.replaceAll([{ memberId: 2001, openId: 'oa', infoNum: 3 }]);
+    saved.setDraft('2001', '半句');
+    saved.putOutbox({ sendId: 's1', member: '2001', msg_content: '在吗', type: 1, create_time: '' });
+    saved.savePhrases(['您好']);
+    platform.clock.advance(WRITE_DELAY_MS);
+    await flush();
+    expect(Object.values(store.snapshot()).join('\n')).toContain('半句');
+    new ChatSetupController(process).cleanChatLog();
+    platform.clock.advance(WRITE_DELAY_MS);
+    await flush();
+    const kept = Object.values(store.snapshot()).join('\n');
+    for (const gone of ['半句', '在吗', '"oa"']) expect(kept).not.toContain(gone);
+    expect(kept).toContain('您好');
   });
 
   it('an already empty list still confirms', () => {
