@@ -133,10 +133,10 @@ describe('after a restart', () => {
     await page.reload();
     await openMessages(page);
     await row(page, zhao).getByTestId('row-title').click();
-    await page.getByLabel('发送失败').waitFor();
-    await page.getByLabel('发送失败').click();
+    await page.getByRole('button', { name: '发送失败', exact: true }).waitFor();
+    await page.getByRole('button', { name: '发送失败', exact: true }).click();
     await page.getByText('重发', { exact: true }).click();
-    await page.getByLabel('发送失败').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '发送失败', exact: true }).waitFor({ state: 'hidden' });
     await waitFor('the service to know the key', async () =>
       (await h.control.log(since)).find((e) => e.text.includes('repeated Idempotency-Key')),
     );
