@@ -56,7 +56,7 @@ describe('the Messages tab', () => {
     await customer.getByText('还有退烧药吗').waitFor();
     // The preview's emoji is drawn on the preview line, not wrapped below it where the line cuts it off.
     const line = await customer.getByText('还有退烧药吗').boundingBox();
-    const emoji = await customer.getByLabel('[微笑]').boundingBox();
+    const emoji = await customer.getByLabel('[微笑]', { exact: true }).boundingBox();
     assert.ok(line && emoji, 'the preview line and its emoji are drawn');
     assert.ok(
       emoji.y < line.y + line.height && emoji.y + emoji.height > line.y,

@@ -13,7 +13,7 @@ import { screen } from '../ui/metrics';
 import { PullSpinner, useWebPull } from '../ui/webPull';
 import { MessageCenterController } from './MessageCenterController';
 import { MessageRow } from './MessageRow';
-import { rowContent } from './rowContent';
+import { messageRowName, rowContent } from './rowContent';
 import { SearchField } from './SearchField';
 import { ROW_HEIGHT, SwipeRow } from './SwipeRow';
 
@@ -29,15 +29,17 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
   const copy = useSyncExternalStore(watch, () => controller.copyOf(item));
   const draft = useSyncExternalStore(controller.watchDrafts, () => controller.draftOf(item));
   const content = rowContent(copy, draft);
+  const timeLabel = content.time === '' ? '' : controller._formatDate(content.time);
   return (
     <View>
       <SwipeRow
+        label={messageRowName(content, timeLabel)}
         ref={(slider) => controller.attachSlider(index, slider)}
         onPress={() => controller._pressRow(index)}
         onMark={() => controller._markCell(index)}
         onRemove={() => controller._removeCell(index)}
       >
-        <MessageRow content={content} timeLabel={content.time === '' ? '' : controller._formatDate(content.time)} />
+        <MessageRow content={content} timeLabel={timeLabel} />
       </SwipeRow>
       <Separator />
     </View>

@@ -21,12 +21,17 @@ import type { RowSlider } from './MessageCenterController';
 
 interface Props {
   children: React.ReactNode;
+  /** What a screen reader says for the row. */
+  label?: string;
   onPress(): void;
   onMark(): void;
   onRemove(): void;
 }
 
-export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ children, onPress, onMark, onRemove }, ref) {
+export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
+  { children, label, onPress, onMark, onRemove },
+  ref,
+) {
   const strip = useRef<ScrollView>(null);
   useImperativeHandle(ref, () => ({ slideBack: () => strip.current?.scrollTo({ x: 0, animated: true }) }), []);
   const mouse = useMouseSwipe(strip);
@@ -44,7 +49,13 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow({ childre
       showsHorizontalScrollIndicator={false}
       {...mouse.handlers}
     >
-      <TouchableOpacity activeOpacity={0.8} onPress={press} style={styles.row} accessibilityRole="button">
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={press}
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
         {children}
       </TouchableOpacity>
       <TouchableOpacity onPress={onMark} style={[styles.button, styles.mark]} accessibilityRole="button">

@@ -21,7 +21,7 @@ import { useWebPull } from '../ui/webPull';
 import { SwipeRow } from './SwipeRow';
 import { TypedMessageListController } from './TypedMessageListController';
 import type { TypedRow } from './typedRows';
-import { TypedRowView } from './TypedRowView';
+import { TypedRowView, typedRowName } from './TypedRowView';
 
 /** The end of the list within this many units of view loads the next page. */
 const END_DISTANCE = 10;
@@ -52,19 +52,17 @@ export function TypedMessageList(): React.JSX.Element {
 
   const renderItem = ({ item, index }: { item: TypedRow; index: number }) => {
     const time = text(item.create_time);
+    const timeLabel = time === '' ? '' : controller._formatDate(time);
     return (
       <View>
         <SwipeRow
+          label={typedRowName(item, timeLabel)}
           ref={(slider) => controller.attachSlider(index, slider)}
           onPress={() => controller._pressRow(index)}
           onMark={() => controller._markCell(index)}
           onRemove={() => controller._removeCell(index)}
         >
-          <TypedRowView
-            row={item}
-            listType={state.listType}
-            timeLabel={time === '' ? '' : controller._formatDate(time)}
-          />
+          <TypedRowView row={item} listType={state.listType} timeLabel={timeLabel} />
         </SwipeRow>
         <Separator />
       </View>

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { img } from '../img';
 import type { TypedRow } from './typedRows';
-import { TypedRowView } from './TypedRowView';
+import { TypedRowView, typedRowName } from './TypedRowView';
 
 function draw(row: TypedRow, listType = 'order') {
   render(<TypedRowView row={row} listType={listType} timeLabel="星期二" />);
@@ -27,34 +27,41 @@ describe('a typed message row', () => {
     expect(draw({ message_type: 'system_coupon' }, listType).picture).toBe(picture);
   });
 
-  it.each<[string, TypedRow, { title: string; line: string; badge: string; red: boolean }]>([
+  it.each<[string, TypedRow, { title: string; line: string; badge: string; red: boolean }, string]>([
     [
       'unread',
       { message_title: '订单消息', message_summary: '已付款', status: 0 },
       { title: '订单消息', line: '已付款', badge: '1', red: true },
+      '订单消息，已付款，星期二，未读',
     ],
     [
       'without a status',
       { message_title: 't', message_summary: 's' },
       { title: 't', line: 's', badge: '1', red: true },
+      't，s，星期二，未读',
     ],
     [
       'read',
       { message_title: 't', message_summary: 's', status: 1 },
       { title: 't', line: 's', badge: '0', red: false },
+      't，s，星期二',
     ],
     [
       'with the summary "null"',
       { message_title: 't', message_summary: 'null', status: 1 },
       { title: 't', line: '', badge: '0', red: false },
+      't，星期二',
     ],
     [
       'with a null summary and no title',
       { message_summary: null, status: 1 },
       { title: '', line: '', badge: '0', red: false },
+      '星期二',
     ],
-  ])('%s', (_name, row, expected) => {
+  ])('%s', (_name, row, expected, spoken) => {
     const { title, line, badge, red } = draw(row);
     expect({ title, line, badge, red }).toEqual(expected);
+    // A reader hears the row as one item.
+    expect(typedRowName(row, '星期二')).toBe(spoken);
   });
 });

@@ -14,6 +14,13 @@ interface Props {
   timeLabel: string;
 }
 
+/** What a screen reader says for a typed row, as one item: title, summary, time label, and whether it is unread. */
+export function typedRowName(row: TypedRow, timeLabel: string): string {
+  const parts = [text(row.message_title), summaryText(row.message_summary), timeLabel];
+  if (isUnread(row)) parts.push('未读');
+  return parts.filter((part) => part !== '').join('，');
+}
+
 export function TypedRowView({ row, listType, timeLabel }: Props): React.JSX.Element {
   const unread = isUnread(row);
   return (

@@ -1,6 +1,7 @@
 // What one row of the Messages tab shows, by kind: a box's summary row or a
 // customer's conversation.
 import { kindOf, MessageKind } from '../model/chatRecord';
+import { codesToNames } from '../model/codec';
 import { countOf, isSummaryEntry, type ConversationEntry } from '../model/conversationList';
 import { text } from '../model/json';
 import { isBoxType, type BoxType } from './summaries';
@@ -81,4 +82,16 @@ export function rowContent(entry: ConversationEntry, draft = ''): RowContent {
     time: entry.time ?? '',
     ...badge(countOf(entry.infoNum), false),
   };
+}
+
+/**
+ * What a screen reader says for a row of the Messages tab, as one item: the
+ * title, the preview (a draft marked so, emoji by their names), the time
+ * label, and the unread count while the badge shows it.
+ */
+export function messageRowName(content: RowContent, timeLabel: string): string {
+  const preview = content.emoji ? codesToNames(content.preview) : content.preview;
+  const parts = [content.title, content.draft ? `草稿：${preview}` : preview, timeLabel];
+  if (content.badgeShown) parts.push(`${content.badge}条未读`);
+  return parts.filter((part) => part !== '').join('，');
 }
