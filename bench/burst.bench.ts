@@ -38,15 +38,19 @@ function frameTimes(): Promise<number[]> {
 }
 
 /** Runs in the page: the ids of the texts in the order first shown, and in the order the page reads now. */
-function shownOrder(list: string): { shown: number[]; reading: number[] } {
+function shownOrder(list: string): { shown: number[]; inView: number[]; reading: number[] } {
   const shown = performance
     .getEntriesByType('mark')
     .filter((m) => m.name.startsWith('bench-shown-'))
     .sort((a, b) => a.startTime - b.startTime)
     .map((m) => Number(m.name.slice('bench-shown-'.length)));
+  const visible = (window as unknown as { __benchVisible: Record<string, number> }).__benchVisible;
+  const inView = Object.entries(visible)
+    .sort((a, b) => a[1] - b[1])
+    .map(([id]) => Number(id));
   const chat = document.querySelector<HTMLElement>(list);
   const reading = chat ? Array.from(chat.innerText.matchAll(/B(\d+)E/g), (m) => Number(m[1])) : [];
-  return { shown, reading };
+  return { shown, inView, reading };
 }
 
 export async function run(): Promise<Record<string, number>> {
@@ -92,10 +96,12 @@ export async function run(): Promise<Record<string, number>> {
     const reading = order.reading.filter((id) => id >= FIRST_ID);
     const readsInOrder = reading.length > 0 && reading.every((id, i) => i === 0 || id === reading[i - 1] + 1);
     const within = deltas.filter((d) => d < LATE_MS).length;
+    const seen = order.inView.filter((id) => id >= FIRST_ID);
+    const seenInOrder = seen.every((id, i) => i === 0 || id > seen[i - 1]);
     console.log(
       `burst of ${count} at ${PER_SECOND}/s (CPU slowed ${RATE}x): ${within}/${deltas.length} frames within budget, ` +
         `median frame ${round(median(deltas), 1)} ms, worst ${round(Math.max(...deltas), 1)} ms; ` +
-        `${ids.length} shown${inOrder ? ' in order' : ' OUT OF ORDER'}; the chat reads ${reading.length} of them${readsInOrder ? ' in order' : ' OUT OF ORDER'}`,
+        `${ids.length} drawn${inOrder ? ' in order' : ' OUT OF ORDER'}, ${seen.length} came into view${seenInOrder ? ' in order' : ' OUT OF ORDER'}; the chat reads ${reading.length} of them${readsInOrder ? ' in order' : ' OUT OF ORDER'}`,
     );
     const at = rateSuffix(RATE);
     return {
@@ -104,6 +110,8 @@ export async function run(): Promise<Record<string, number>> {
       [`burst_worst_frame_ms${at}`]: round(Math.max(...deltas), 1),
       [`burst_messages_shown${at}`]: ids.length,
       [`burst_messages_sent${at}`]: count,
+      [`burst_messages_in_view${at}`]: seen.length,
+      [`burst_messages_in_view_in_order${at}`]: seenInOrder ? 1 : 0,
       [`burst_every_message_shown_in_order${at}`]: all && inOrder && readsInOrder ? 1 : 0,
     };
   } finally {

@@ -14,7 +14,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { Customer } from '../sandbox/types';
 import { customerSays, fillConversations, signedInPage, type AppPage } from './conversations';
-import { markedText, messageProbe, probeOn, PROBE_URL } from './probes';
+import { arrivalToView, markedText, messageProbe, probeOn, PROBE_URL } from './probes';
 import { appBuild, launchBrowser, median, round, runs } from './support';
 import {
   breakdown,
@@ -50,8 +50,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 interface MessageCost {
   /** Milliseconds by bucket, `tasks` the whole. */
   cost: Breakdown;
-  /** From the frame's arrival to the end of the first frame that shows the text; NaN when none does. */
+  /** From the frame's arrival to the end of the first frame after its text was put in the page; NaN when it never was. */
   toShown: number;
+  /** From the frame's arrival to the frame in which its text first came into view; NaN when it never did. */
+  toView: number;
   /** Top-level tasks after the last frame, up to the next message, less the idle window's share. */
   after: number;
 }
@@ -80,7 +82,7 @@ async function idleRate({ context, page }: AppPage, ms: number): Promise<number>
   return breakdown(sorted, -Infinity, Infinity, isProbe).tasks / elapsed;
 }
 
-function readSeries(buffer: Buffer, ids: number[], idlePerMs: number): Series {
+function readSeries(buffer: Buffer, ids: number[], toView: number[], idlePerMs: number): Series {
   const events = readTrace(buffer);
   const thread = threadOfMark(events, `bench-arrive-${ids[0]}`);
   const sorted = threadEvents(events, thread);
@@ -112,6 +114,7 @@ function readSeries(buffer: Buffer, ids: number[], idlePerMs: number): Series {
     messages.push({
       cost: breakdown(sorted, start, end, isProbe),
       toShown: shownFrame ? (endOfTask(shownFrame.ts) - arrival.ts) / 1000 : NaN,
+      toView: toView[i],
       after: Math.max(0, after - (idlePerMs * (next - end)) / 1000),
     });
   });
@@ -136,8 +139,9 @@ async function series(app: AppPage, sandbox: Sandbox, senders: () => Customer, c
   }
   await sleep(PACE_MS);
   const buffer = await browser.stopTracing();
+  const toView = await arrivalToView(app.page, ids);
   await probeOn(app.page, false);
-  return readSeries(buffer, ids, idle);
+  return readSeries(buffer, ids, toView, idle);
 }
 
 async function unmeasured(sandbox: Sandbox, senders: () => Customer, count: number): Promise<void> {
@@ -182,11 +186,15 @@ function show(size: number, label: string, s: Series): void {
     .map(([k, v]) => `${k} ${round(v, 2)}`)
     .join(', ');
   const shown = s.messages.map((m) => m.toShown).filter((v) => !Number.isNaN(v));
+  const inView = s.messages.map((m) => m.toView).filter((v) => !Number.isNaN(v));
   console.log(
     `messages at ${size}, ${label}: all tasks ${round(s.mean.tasks, 3)} ms per message (median ${round(s.medianTasks, 3)}; ${parts}); ` +
       `after the frame ${round(s.messages.reduce((sum, m) => sum + m.after, 0) / s.messages.length, 3)} ms` +
       (shown.length > 0
-        ? `; arrival to the frame showing it p90 ${round(p90(shown), 1)} ms, shown ${shown.length}/${s.messages.length}`
+        ? `; arrival to the frame drawing it p90 ${round(p90(shown), 1)} ms, drawn ${shown.length}/${s.messages.length}`
+        : '') +
+      (inView.length > 0
+        ? `; arrival to the frame showing it in view p90 ${round(p90(inView), 1)} ms, in view ${inView.length}`
         : ''),
   );
 }
@@ -291,6 +299,14 @@ async function atSize(size: number): Promise<Record<string, number>> {
       [`incoming_message_open_chat_arrival_to_frame_ms_p90_at_${size}`]: round(
         p90(openOwn.messages.map((m) => m.toShown)),
         1,
+      ),
+      [`incoming_message_open_chat_arrival_to_view_ms_p90_at_${size}`]: round(
+        p90(openOwn.messages.map((m) => m.toView)),
+        1,
+      ),
+      [`incoming_message_open_chat_in_view_share_at_${size}`]: round(
+        openOwn.messages.filter((m) => !Number.isNaN(m.toView)).length / openOwn.messages.length,
+        3,
       ),
       [`incoming_message_open_chat_shown_share_at_${size}`]: round(
         openOwn.messages.filter((m) => !Number.isNaN(m.toShown)).length / openOwn.messages.length,

@@ -127,6 +127,9 @@ export const markedText = (id: number): string => `请看B${id}E号`;
  * marked text (bench-arrive-N, first of the frame's listeners), each batch of
  * changes to the page (bench-mutation), the first change showing a marked text
  * (bench-shown-N), and the next animation frame after a change (bench-frame).
+ * It also keeps, in window.__benchVisible, the time of the frame in which each
+ * marked text first came into view (an intersection observer's, which reads no
+ * layout of its own: the browser works it out in the frame's rendering).
  */
 export function watchMessages(): void {
   if (window.top !== window) return;
@@ -144,6 +147,17 @@ export function watchMessages(): void {
     }
   };
   const seen = new Set<string>();
+  const visible: Record<string, number> = {};
+  (window as unknown as { __benchVisible: typeof visible }).__benchVisible = visible;
+  const ids = new WeakMap<Element, string>();
+  const view = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const id = ids.get(entry.target);
+      if (!entry.isIntersecting || id === undefined) continue;
+      visible[id] ??= entry.time;
+      view.unobserve(entry.target);
+    }
+  });
   let framePending = false;
   const frame = () => {
     framePending = false;
@@ -163,9 +177,17 @@ export function watchMessages(): void {
         const text = node.textContent;
         if (!text || !text.includes('E')) continue;
         for (const found of text.matchAll(/B(\d+)E/g)) {
-          if (seen.has(found[1])) continue;
-          seen.add(found[1]);
-          performance.mark(`bench-shown-${found[1]}`);
+          const id = found[1];
+          if (!seen.has(id)) {
+            seen.add(id);
+            performance.mark(`bench-shown-${id}`);
+          }
+          // Every place the text is drawn (the chat's row, the list's line behind it): the first in view counts.
+          const element = node instanceof Element ? node : node.parentElement;
+          if (element && visible[id] === undefined) {
+            ids.set(element, id);
+            view.observe(element);
+          }
         }
       }
     }
@@ -184,4 +206,16 @@ export async function probeOn(page: Page, on: boolean): Promise<void> {
     (window as unknown as { __benchProbe: { on: boolean } }).__benchProbe.on = value;
     if (!value) performance.clearMarks();
   }, on);
+}
+
+/** For each id, from the arrival of its frame to the frame that first showed its text in view (NaN when it never did). */
+export function arrivalToView(page: Page, ids: number[]): Promise<number[]> {
+  return page.evaluate((list) => {
+    const visible = (window as unknown as { __benchVisible: Record<string, number> }).__benchVisible;
+    return list.map((id) => {
+      const arrival = performance.getEntriesByName(`bench-arrive-${id}`)[0];
+      const shown = visible[String(id)];
+      return arrival && shown !== undefined ? shown - arrival.startTime : NaN;
+    });
+  }, ids);
 }
