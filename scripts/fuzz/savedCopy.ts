@@ -12,6 +12,7 @@ import {
   writeShaped,
   type CollectionName,
 } from '../../src/core/savedCopy';
+import { readEntry } from '../../src/model/conversationList';
 import { target } from './target';
 
 const text = fc.string({ maxLength: 12 });
@@ -107,7 +108,12 @@ function entriesMatch(got: unknown[], written: unknown[], damaged: (string | nul
   const record = damaged[i];
   if (record === null || record === undefined)
     return j < got.length && isDeepStrictEqual(got[j], written[i]) && entriesMatch(got, written, damaged, i + 1, j + 1);
-  const value = stillReads(record);
+  const read = stillReads(record);
+  // A conversation is read as every entry from outside is.
+  const value =
+    read !== null && typeof read === 'object' && !Array.isArray(read)
+      ? readEntry(read as Record<string, unknown>)
+      : read;
   if (
     j < got.length &&
     value !== undefined &&
