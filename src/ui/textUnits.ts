@@ -5,3 +5,8 @@ import { PixelRatio } from 'react-native';
 export function textUnits(px: number): number {
   return px * PixelRatio.getFontScale();
 }
+
+/** A text size given outside the kit's style sheets: the phone scales it itself. */
+export function textSize(px: number): number {
+  return px;
+}

@@ -4,3 +4,8 @@ export function textUnits(px: number): number {
   // The style takes the unit text as it is.
   return `${px / 16}rem` as unknown as number;
 }
+
+/** A text size given outside the kit's style sheets (an inline style), in root units as the sheets' are. */
+export function textSize(px: number): number {
+  return `${px / 16}rem` as unknown as number;
+}

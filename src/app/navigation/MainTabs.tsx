@@ -6,6 +6,7 @@ import { color } from '../../ui';
 import { TabBarItem } from './TabBarItem';
 import { WithNetworkStrip } from './NetworkStrip';
 import { CountedTabButton } from './TabButton';
+import { textSize, textUnits } from '../../ui/textUnits';
 import { withExitRule } from './exitRule';
 import type { AppProcess } from '../../core/process';
 import type { TabParams } from '../../core/routes';
@@ -20,8 +21,8 @@ const MineTab = withExitRule(MineScene);
 const TAB_BAR_STYLE = {
   backgroundColor: 'white',
   padding: 2,
-  // Room for the 25-unit icon and the label once the padding is taken.
-  height: 56,
+  // Room for the 25-unit icon and the label once the padding is taken; the label grows with the font scale.
+  height: textUnits(56),
   borderTopColor: color.border,
   shadowColor: '#38a5a6',
   shadowOpacity: 0.2,
@@ -96,7 +97,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
         tabBarActiveTintColor: color.theme,
         tabBarInactiveTintColor: '#979797',
         tabBarActiveBackgroundColor: 'rgba(40, 201, 221,0.1)',
-        tabBarLabelStyle: { fontSize: 11 },
+        tabBarLabelStyle: { fontSize: textSize(11) },
         tabBarStyle: TAB_BAR_STYLE,
         headerStyle: { backgroundColor: color.theme },
         headerTintColor: 'white',

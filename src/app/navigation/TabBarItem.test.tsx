@@ -41,16 +41,16 @@ describe('TabBarItem badge', () => {
   });
 
   it.each([
-    { platform: 'Android', ios: false, size: 16, top: -1 },
-    { platform: 'iOS', ios: true, size: 20, top: -4 },
-  ])('sizes the disc for $platform', ({ ios, size, top }) => {
+    { platform: 'Android', ios: false, size: 16, bottom: 10 },
+    { platform: 'iOS', ios: true, size: 20, bottom: 9 },
+  ])('sizes the disc for $platform', ({ ios, size, bottom }) => {
     setPlatformFlags({ __IOS__: ios, __ANDROID__: !ios });
     const { bus } = drawItem([{ infoNum: 120 }]);
     act(() => bus.emit('reloadFriendList', '刷新好友列表'));
     expect(screen.getByText('99+')).toBeTruthy();
     // The disc grows with the font scale (the test platform's is 2); the web build writes it in root units.
     const side = (Platform.OS === 'web' ? `${size / 16}rem` : size * PixelRatio.getFontScale()) as number;
-    expect(screen.getByTestId('tab-badge')).toHaveStyle({ width: side, height: side, top, right: -13 });
+    expect(screen.getByTestId('tab-badge')).toHaveStyle({ width: side, height: side, bottom, right: -13 });
   });
 
   it('unsubscribes when removed', () => {

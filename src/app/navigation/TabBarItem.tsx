@@ -87,8 +87,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  // The disc grows with the font scale, as its count does.
-  badgeAndroid: { width: textUnits(16), height: textUnits(16), top: -1 },
-  badgeIOS: { width: textUnits(20), height: textUnits(20), top: -4 },
+  // The disc grows with the font scale, as its count does: upwards, from where its lower edge stands
+  // (1 above the picture's top on Android, 4 on iOS), clear of the label under the picture.
+  badgeAndroid: { width: textUnits(16), height: textUnits(16), bottom: 25 + 1 - 16 },
+  badgeIOS: { width: textUnits(20), height: textUnits(20), bottom: 25 + 4 - 20 },
   badgeText: { color: 'white', fontSize: 10, textAlign: 'center' },
 });
