@@ -5,7 +5,7 @@ import { seed, setupHarness, waitFor } from './harness';
 import { signInWithForm } from './flows';
 
 const h = setupHarness();
-const li = seed.clerks[0];
+const [li, wang] = seed.clerks;
 const zhao = seed.customers.find((m) => m.memberId === 2005)!; // seeded chat relation with li
 const PHRASE = '您好，布洛芬饭后吃，一天两次[微笑]';
 
@@ -16,6 +16,37 @@ async function alertSays(page: Page, text: string, button: string): Promise<void
 }
 
 const back = (page: Page) => page.getByRole('link', { name: /返回/ }).filter({ visible: true }).last().click();
+
+async function openPhrases(page: Page): Promise<void> {
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('聊天设置', { exact: true }).click();
+  await page.getByText('常用语', { exact: true }).click();
+}
+
+async function addPhrase(page: Page, phrase: string): Promise<void> {
+  await page.getByRole('button', { name: '添加' }).click();
+  await page.getByPlaceholder('请输入常用语').fill(phrase);
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByTestId('phrase-row').filter({ hasText: phrase }).waitFor();
+}
+
+/** The phrases listed, newest first, once the list shows `expected`. */
+const listed = (page: Page, expected: string[]) =>
+  waitFor(`the phrases ${expected.join(', ') || 'none'}`, async () => {
+    const rows = (await page.getByTestId('phrase-row').allTextContents()).map((t) => t.replace(/删除$/, ''));
+    if (expected.length === 0) return rows.length === 0 && (await page.getByText('暂无常用语').count()) > 0;
+    return rows.join('|') === expected.join('|') ? true : undefined;
+  });
+
+async function logout(page: Page): Promise<void> {
+  await back(page);
+  await page.getByText('清空所有聊天记录', { exact: true }).waitFor();
+  await back(page);
+  await page.getByText('账号设置', { exact: true }).click();
+  await page.getByText('退出当前账号', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+}
 
 test("a phrase added in 聊天设置 goes into the chat's input from the add panel, and nothing is sent", async () => {
   await h.ready;
@@ -122,5 +153,37 @@ test('a long press on a phrase offers 删除, which asks first; at 50 "添加" s
   await page.getByText('确定', { exact: true }).last().click();
   await row.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('phrase-row').count(), 1);
+  assert.deepEqual(errors, []);
+});
+
+test("each clerk's phrases come back at their sign-in after another clerk used the device, and across a restart", async () => {
+  await h.ready;
+  const { page, errors } = await h.newClerkPage();
+  await signInWithForm(h, page, li);
+  await openPhrases(page);
+  await addPhrase(page, '李娜的常用语');
+  await logout(page);
+
+  await signInWithForm(h, page, wang);
+  await openPhrases(page);
+  await listed(page, []);
+  await addPhrase(page, '王芳的常用语');
+  await logout(page);
+
+  await signInWithForm(h, page, li);
+  await openPhrases(page);
+  await listed(page, ['李娜的常用语']);
+  // 清空所有聊天记录 leaves them.
+  await back(page);
+  await page.getByText('清空所有聊天记录', { exact: true }).click();
+  await alertSays(page, '清空所有聊天记录成功', '确定');
+  await page.getByText('常用语', { exact: true }).click();
+  await listed(page, ['李娜的常用语']);
+  await logout(page);
+
+  await page.reload();
+  await signInWithForm(h, page, wang);
+  await openPhrases(page);
+  await listed(page, ['王芳的常用语']);
   assert.deepEqual(errors, []);
 });

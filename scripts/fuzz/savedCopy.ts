@@ -1,13 +1,18 @@
 // The copy of the working state read back from the device: what was written
 // comes back as it was; a record that was damaged, or written in another
 // shape, reads as absent (or, where it still reads, as exactly what it holds);
-// a damaged conversation record leaves that conversation out, the others stay.
+// a damaged conversation record leaves that conversation out, the others stay;
+// the phrases read are the clerk's alone, from their own record or an older
+// copy's shared one.
 import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import {
   COLLECTIONS,
   conversationRecords,
+  phrasesKey,
+  phrasesRecord,
   readSavedCopy,
+  SHARED_PHRASES_KEY,
   SHAPE,
   writeShaped,
   type CollectionName,
@@ -73,12 +78,15 @@ type Input = {
   damaged: Partial<Record<CollectionName, string>>;
   /** Damaged conversation records, by position. */
   damagedEntries: (string | null)[];
+  /** Where the phrases are written: the clerk's own record, the older shared one, or another clerk's. */
+  phrasesAt: 'own' | 'shared' | 'other';
 };
 
 const input: fc.Arbitrary<Input> = fc.record({
   clerk: text.filter((t) => t !== ''),
   written: collections,
   damagedEntries: fc.array(fc.option(damage, { freq: 3 }), { maxLength: 4 }),
+  phrasesAt: fc.constantFrom('own', 'shared', 'other'),
   damaged: fc.record(
     Object.fromEntries(COLLECTIONS.map((name) => [name, damage])) as Record<CollectionName, fc.Arbitrary<string>>,
     {
@@ -88,9 +96,21 @@ const input: fc.Arbitrary<Input> = fc.record({
 });
 
 const damagedOwner = fc.dictionary(
-  fc.constantFrom('owner', 'conversation:0', 'conversation:1', ...COLLECTIONS),
-  damage,
+  fc.constantFrom('owner', 'conversation:0', 'conversation:1', phrasesKey('a'), ...COLLECTIONS),
+  fc.oneof(
+    damage,
+    fc.constantFrom(writeShaped('a')),
+    fc.array(fc.oneof(text, fc.constant(null))).map((list) => writeShaped({ clerk: 'a', phrases: list })),
+  ),
 );
+
+/** The phrases a clerk's own record still reads as, if it reads at all. */
+function ownPhrases(record: string | undefined, clerk: string): unknown {
+  const value = record === undefined ? undefined : stillReads(record);
+  return value !== null && typeof value === 'object' && (value as { clerk?: unknown }).clerk === clerk
+    ? (value as { phrases?: unknown }).phrases
+    : undefined;
+}
 
 /** The value a damaged record still reads as, if it reads at all. */
 function stillReads(record: string): unknown {
@@ -135,23 +155,38 @@ export const savedCopyTarget = target({
       const read = readSavedCopy(value.records);
       if (read === undefined) return true;
       // Whatever still reads is exactly what its record holds.
-      return Object.entries(read.collections).every(
-        ([name, got]) => name === 'conversations' || isDeepStrictEqual(got, stillReads(value.records[name])),
-      );
+      return Object.entries(read.collections).every(([name, got]) => {
+        if (name === 'conversations') return true;
+        if (name !== 'phrases') return isDeepStrictEqual(got, stillReads(value.records[name]));
+        const own = ownPhrases(value.records[phrasesKey(read.clerk)], read.clerk);
+        return isDeepStrictEqual(got, own) || isDeepStrictEqual(got, stillReads(value.records[SHARED_PHRASES_KEY]));
+      });
     }
-    const { clerk, written, damaged, damagedEntries } = value;
+    const { clerk, written, damaged, damagedEntries, phrasesAt } = value;
     const plain = JSON.parse(JSON.stringify(written)) as Input['written'];
     const records: Record<string, string> = { owner: writeShaped(clerk), ...conversationRecords(plain.conversations) };
     damagedEntries.forEach((record, i) => {
       if (record !== null && i < plain.conversations.length) records[`conversation:${i}`] = record;
     });
     for (const name of COLLECTIONS)
-      if (name !== 'conversations') records[name] = damaged[name] ?? writeShaped(plain[name]);
+      if (name !== 'conversations' && name !== 'phrases') records[name] = damaged[name] ?? writeShaped(plain[name]);
     if (damaged.conversations !== undefined) records.conversations = damaged.conversations;
+    const phrasesOwner = phrasesAt === 'other' ? `${clerk}'` : clerk;
+    const phrases = plain.phrases as string[];
+    const phraseRecord =
+      damaged.phrases ?? (phrasesAt === 'shared' ? writeShaped(phrases) : phrasesRecord(phrasesOwner, phrases));
+    records[phrasesAt === 'shared' ? SHARED_PHRASES_KEY : phrasesKey(phrasesOwner)] = phraseRecord;
     const read = readSavedCopy(records);
     if (read?.clerk !== clerk) return false;
+    if (read.sharedPhrases !== (phrasesAt === 'shared' && read.collections.phrases !== undefined)) return false;
     return COLLECTIONS.every((name) => {
       const got = read.collections[name];
+      if (name === 'phrases') {
+        if (phrasesAt === 'other') return got === undefined;
+        if (damaged.phrases === undefined) return isDeepStrictEqual(got, plain.phrases);
+        const still = phrasesAt === 'shared' ? stillReads(damaged.phrases) : ownPhrases(damaged.phrases, clerk);
+        return got === undefined || isDeepStrictEqual(got, still);
+      }
       if (name === 'conversations' && damaged.conversations === undefined)
         return Array.isArray(got) && entriesMatch(got, plain.conversations, damagedEntries);
       // A damaged order may still read as a list of keys: then it names what it names.

@@ -1,8 +1,9 @@
 // The stored copy of the working state: one record per collection, each a JSON
 // text of this shape; the conversations' record is their order, each
 // conversation a record of its own, so a change writes only what changed.
-// Reading trusts nothing: a record that is not of the current shape reads as
-// absent, and the rest of the copy still counts.
+// The phrases are kept apart, a record per clerk, as they outlive a change of
+// clerk. Reading trusts nothing: a record that is not of the current shape
+// reads as absent, and the rest of the copy still counts.
 import type { Question } from '../model/answerQueue';
 import type { ChatRecord } from '../model/chatRecord';
 import { readEntry, type ConversationEntry } from '../model/conversationList';
@@ -21,6 +22,18 @@ const ENTRY_KEY = /^conversation:(\d{1,15})$/;
 export function entryNumber(key: string): number | undefined {
   const match = ENTRY_KEY.exec(key);
   return match ? Number(match[1]) : undefined;
+}
+
+/** Each clerk's phrases: this prefix and the clerk. */
+export const PHRASES_PREFIX = 'phrases:';
+/** Where older copies kept the phrases of the copy's clerk. */
+export const SHARED_PHRASES_KEY = 'phrases';
+
+export const phrasesKey = (clerk: string): string => `${PHRASES_PREFIX}${clerk}`;
+
+/** The record of a clerk's phrases; it names the clerk, as a key alone is not trusted. */
+export function phrasesRecord(clerk: string, list: readonly string[]): string {
+  return writeShaped({ clerk, phrases: list });
 }
 
 export const COLLECTIONS = ['conversations', 'answers', 'outbox', 'drafts', 'phrases'] as const;
@@ -60,6 +73,8 @@ export interface SavedCopy {
   collections: Partial<Collections>;
   /** The record key of each conversation read, in the order of `collections.conversations`. */
   entryKeys: string[];
+  /** The phrases were read from where older copies kept them. */
+  sharedPhrases: boolean;
 }
 
 const optional = (value: unknown, type: 'string' | 'boolean'): boolean => value === undefined || typeof value === type;
@@ -129,13 +144,12 @@ function phrases(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((phrase) => typeof phrase === 'string') ? (value as string[]) : undefined;
 }
 
-type ListedCollection = Exclude<CollectionName, 'conversations'>;
+type ListedCollection = Exclude<CollectionName, 'conversations' | 'phrases'>;
 
 const READERS: { [name in ListedCollection]: (value: unknown) => Collections[name] | undefined } = {
   answers,
   outbox,
   drafts,
-  phrases,
 };
 
 function parse(textValue: string | undefined): unknown {
@@ -153,6 +167,15 @@ function shaped(textValue: string | undefined): unknown {
   return isRecord(stored) && stored.shape === SHAPE ? stored.value : undefined;
 }
 
+const own = (records: Record<string, string>, key: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(records, key) ? records[key] : undefined;
+
+/** The clerk's phrases in these stored records; undefined when there are none, or none that read as the clerk's. */
+export function phrasesOf(records: Record<string, string>, clerk: string): string[] | undefined {
+  const stored = shaped(own(records, phrasesKey(clerk)));
+  return isRecord(stored) && stored.clerk === clerk ? phrases(stored.phrases) : undefined;
+}
+
 /**
  * The copy in these stored records; undefined when there is none, or its owner
  * record is missing, unreadable or of another shape (the whole copy is then
@@ -163,10 +186,14 @@ export function readSavedCopy(records: Record<string, string>): SavedCopy | unde
   if (typeof clerk !== 'string' || clerk === '') return undefined;
   const collections: Partial<Collections> = {};
   for (const name of COLLECTIONS) {
-    if (name === 'conversations') continue;
+    if (name === 'conversations' || name === 'phrases') continue;
     const value = READERS[name](shaped(records[name]));
     if (value !== undefined) (collections as Record<CollectionName, unknown>)[name] = value;
   }
+  const ownPhrases = phrasesOf(records, clerk);
+  const shared = ownPhrases === undefined ? phrases(shaped(records[SHARED_PHRASES_KEY])) : undefined;
+  const kept = ownPhrases ?? shared;
+  if (kept !== undefined) collections.phrases = kept;
   const entryKeys: string[] = [];
   const order = shaped(records.conversations);
   if (Array.isArray(order) && order.every((key) => typeof key === 'string' && entryNumber(key) !== undefined)) {
@@ -182,7 +209,7 @@ export function readSavedCopy(records: Record<string, string>): SavedCopy | unde
     }
     collections.conversations = entries;
   }
-  return { clerk, collections, entryKeys };
+  return { clerk, collections, entryKeys, sharedPhrases: shared !== undefined };
 }
 
 /** The records that store these conversations, numbered from 0: the order and one per conversation. */

@@ -2,7 +2,15 @@ import fc from 'fast-check';
 import { FakeClock, flush, MemoryDeviceStore } from '../testing/fakes';
 import type { ConversationEntry } from '../model/conversationList';
 import { ConversationList } from '../model/conversationList';
-import { conversationRecords, readSavedCopy, SHAPE, writeShaped, type OutboxItem } from './savedCopy';
+import {
+  conversationRecords,
+  phrasesKey,
+  phrasesRecord,
+  readSavedCopy,
+  SHAPE,
+  writeShaped,
+  type OutboxItem,
+} from './savedCopy';
 import { WorkingState, WRITE_DELAY_MS } from './workingState';
 
 const ALICE = '[7,"a1"]';
@@ -44,19 +52,20 @@ function world(initial: Record<string, string> = {}) {
 }
 
 describe('the stored copy reader', () => {
-  const good = {
+  const chats = {
     owner: shaped(ALICE),
     ...conversationRecords([{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }]),
     answers: shaped({ pending: [{ type: 1, fromId: 'o1', create_time: '2026-12-22 09:59:00' }], passed: [] }),
     outbox: shaped([item('s1')]),
     drafts: shaped({ m1: 'half a reply' }),
-    phrases: shaped(['您好', '稍等']),
   };
+  const good = { ...chats, [phrasesKey(ALICE)]: phrasesRecord(ALICE, ['您好', '稍等']) };
 
   it('reads a copy of the current shape whole', () => {
     const copy = readSavedCopy(good);
     expect(copy?.clerk).toBe(ALICE);
     expect(copy?.entryKeys).toEqual(['conversation:0']);
+    expect(copy?.sharedPhrases).toBe(false);
     expect(copy?.collections).toEqual({
       conversations: [{ memberId: 1, infoNum: 2, getAllMes: [{ type: 1, msg_content: 'hi' }] }],
       answers: { pending: [{ type: 1, fromId: 'o1', create_time: '2026-12-22 09:59:00' }], passed: [] },
@@ -90,13 +99,39 @@ describe('the stored copy reader', () => {
     ['outbox', shaped([{ ...item('s1'), member: undefined }])],
     ['drafts', shaped({ m1: 3 })],
     ['drafts', shaped(['x'])],
-    ['phrases', shaped('您好')],
-    ['phrases', shaped(['您好', null])],
   ])('drops %s stored wrong (case %#) and keeps the rest', (name, text) => {
     const copy = readSavedCopy({ ...good, [name]: text });
     expect(copy?.clerk).toBe(ALICE);
     expect(copy?.collections).not.toHaveProperty(name);
     expect(Object.keys(copy?.collections ?? {})).toHaveLength(4);
+  });
+
+  it.each([
+    ['no JSON', '{"shape":'],
+    ['of an older shape', JSON.stringify({ shape: SHAPE - 1, value: { clerk: ALICE, phrases: ['您好'] } })],
+    ['a bare list', shaped(['您好'])],
+    ['a list with a phrase that is no text', shaped({ clerk: ALICE, phrases: ['您好', null] })],
+    ['no list', shaped({ clerk: ALICE, phrases: '您好' })],
+    ['naming another clerk', phrasesRecord(BOB, ['您好'])],
+  ])('drops the clerk’s phrases stored as %s, and keeps the rest', (_, text) => {
+    const copy = readSavedCopy({ ...good, [phrasesKey(ALICE)]: text });
+    expect(copy?.collections).not.toHaveProperty('phrases');
+    expect(Object.keys(copy?.collections ?? {})).toHaveLength(4);
+  });
+
+  it.each<[string, Record<string, string>, string[] | undefined, boolean]>([
+    ['reads the phrases older copies kept for their clerk', { phrases: shaped(['旧的']) }, ['旧的'], true],
+    [
+      'prefers the clerk’s own record to the older one',
+      { phrases: shaped(['旧的']), [phrasesKey(ALICE)]: phrasesRecord(ALICE, ['新的']) },
+      ['新的'],
+      false,
+    ],
+    ['reads no other clerk’s phrases', { [phrasesKey(BOB)]: phrasesRecord(BOB, ['鲍勃的']) }, undefined, false],
+  ])('%s', (_, phraseRecords, phrases, shared) => {
+    const copy = readSavedCopy({ ...chats, ...phraseRecords });
+    expect(copy?.collections.phrases).toEqual(phrases);
+    expect(copy?.sharedPhrases).toBe(shared);
   });
 
   it.each([
@@ -125,7 +160,16 @@ describe('the stored copy reader', () => {
     fc.assert(
       fc.property(
         fc.dictionary(
-          fc.constantFrom('owner', 'conversations', 'conversation:0', 'answers', 'outbox', 'drafts', 'phrases'),
+          fc.constantFrom(
+            'owner',
+            'conversations',
+            'conversation:0',
+            'answers',
+            'outbox',
+            'drafts',
+            'phrases',
+            phrasesKey(ALICE),
+          ),
           value,
         ),
         (records) => {
@@ -144,7 +188,7 @@ describe('the saved working state', () => {
       ...conversationRecords([{ memberId: 1, infoNum: 3 }]),
       outbox: shaped([item('s1')]),
       drafts: shaped({ m1: '半句' }),
-      phrases: shaped(['您好']),
+      [phrasesKey(ALICE)]: phrasesRecord(ALICE, ['您好']),
     });
     const restored = await saved.open(ALICE);
     expect(restored.conversations).toEqual([{ memberId: 1, infoNum: 3 }]);
@@ -164,12 +208,12 @@ describe('the saved working state', () => {
         return saved.open(BOB);
       },
     ],
-  ])('deletes everything when %s', async (_, openBob) => {
+  ])('deletes everything but the phrases when %s', async (_, openBob) => {
     const { saved, store, settle, stored } = world({
       owner: shaped(ALICE),
       ...conversationRecords([{ memberId: 1 }]),
       drafts: shaped({ m1: '半句' }),
-      phrases: shaped(['您好']),
+      [phrasesKey(ALICE)]: phrasesRecord(ALICE, ['您好']),
     });
     expect(await openBob(saved)).toEqual({});
     expect(saved.draft('m1')).toBe('');
@@ -178,7 +222,76 @@ describe('the saved working state', () => {
     expect(stored('owner')).toBe(BOB);
     expect(stored('conversations')).toEqual([]);
     expect(stored('drafts')).toEqual({});
-    expect(store.records.size).toBe(6);
+    expect(stored(phrasesKey(ALICE))).toEqual({ clerk: ALICE, phrases: ['您好'] });
+    expect(stored(phrasesKey(BOB))).toEqual({ clerk: BOB, phrases: [] });
+    expect(store.records.size).toBe(7);
+  });
+
+  it('keeps each clerk’s phrases through the other’s sign-in, a change not yet written too', async () => {
+    const { saved, store, settle, stored } = world();
+    await saved.open(ALICE);
+    saved.savePhrases(['艾丽斯的']);
+    expect(await saved.open(BOB)).toEqual({});
+    expect(saved.phrases()).toEqual([]);
+    saved.savePhrases(['鲍勃的']);
+    saved.clearChats();
+    await settle();
+    await saved.open(ALICE);
+    expect(saved.phrases()).toEqual(['艾丽斯的']);
+    await settle();
+    expect(stored(phrasesKey(BOB))).toEqual({ clerk: BOB, phrases: ['鲍勃的'] });
+    // And after a restart, for whichever signs in.
+    const later = new WorkingState({ store, clock: new FakeClock() });
+    await later.open(BOB);
+    expect(later.phrases()).toEqual(['鲍勃的']);
+  });
+
+  it('writes no empty list over the next clerk’s phrases from a batch due as the clerk changes', async () => {
+    const { saved, stored } = world({ [phrasesKey(BOB)]: phrasesRecord(BOB, ['鲍勃的']) });
+    await saved.open(ALICE);
+    saved.savePhrases(['艾丽斯的']);
+    void saved.flush();
+    await saved.open(BOB);
+    expect(saved.phrases()).toEqual(['鲍勃的']);
+    await saved.flush();
+    expect(stored(phrasesKey(BOB))).toEqual({ clerk: BOB, phrases: ['鲍勃的'] });
+    expect(stored(phrasesKey(ALICE))).toEqual({ clerk: ALICE, phrases: ['艾丽斯的'] });
+  });
+
+  it('reads the clerk’s phrases again when the store could not be read at start', async () => {
+    const { saved, store } = world({ [phrasesKey(ALICE)]: phrasesRecord(ALICE, ['您好']) });
+    store.failReads = true;
+    saved.start();
+    await flush();
+    store.failReads = false;
+    await saved.open(ALICE);
+    expect(saved.phrases()).toEqual(['您好']);
+  });
+
+  it('keeps a phrase change made while the clerk’s stored phrases are still being read', async () => {
+    const { saved, settle, stored } = world({ [phrasesKey(BOB)]: phrasesRecord(BOB, ['旧的']) });
+    await saved.open(ALICE);
+    const opening = saved.open(BOB);
+    saved.savePhrases(['刚加的']);
+    await opening;
+    await settle();
+    expect(saved.phrases()).toEqual(['刚加的']);
+    expect(stored(phrasesKey(BOB))).toEqual({ clerk: BOB, phrases: ['刚加的'] });
+  });
+
+  it.each([
+    ['the same clerk signs in', ALICE, ['旧的']],
+    ['another clerk signs in', BOB, []],
+  ])('moves the phrases of an older copy to its clerk’s own record once, when %s', async (_, clerk, seen) => {
+    const { saved, store, settle, stored } = world({ owner: shaped(ALICE), phrases: shaped(['旧的']) });
+    await saved.open(clerk);
+    expect(saved.phrases()).toEqual(seen);
+    await settle();
+    expect(store.records.has('phrases')).toBe(false);
+    expect(stored(phrasesKey(ALICE))).toEqual({ clerk: ALICE, phrases: ['旧的'] });
+    const later = new WorkingState({ store, clock: new FakeClock() });
+    await later.open(ALICE);
+    expect(later.phrases()).toEqual(['旧的']);
   });
 
   it('writes nothing before the clerk is known, and then one batch per pause', async () => {
@@ -285,7 +398,7 @@ describe('the saved working state', () => {
     expect([...store.records.keys()].some((key) => key.startsWith('conversation:'))).toBe(false);
     expect(stored('outbox')).toEqual([]);
     expect(stored('drafts')).toEqual({});
-    expect(stored('phrases')).toEqual(['您好']);
+    expect(stored(phrasesKey(ALICE))).toEqual({ clerk: ALICE, phrases: ['您好'] });
   });
 
   it('starts empty when the store cannot be read, and keeps working in memory when it cannot write', async () => {

@@ -1,8 +1,8 @@
 // The saved working state: the one owner of the device store. It keeps the
-// clerk's lists, unsent messages, drafts and phrases across a restart, for one
-// clerk at a time. Changes only mark a collection; the writing happens later,
-// at most one batch per WRITE_DELAY_MS and in an idle moment, so the message
-// path never waits for the store. A store that fails leaves the app working
+// clerk's lists, unsent messages and drafts across a restart, for one clerk at
+// a time, and every clerk's phrases. Changes only mark a collection; the
+// writing happens later, at most one batch per WRITE_DELAY_MS and in an idle
+// moment, so the message path never waits for the store. A store that fails leaves the app working
 // from memory; nothing here ever reaches the clerk as an error.
 import type { ConversationEntry } from '../model/conversationList';
 import { QUOTA_ERROR, type Clock, type DeviceStore, type TimerHandle } from '../platform/types';
@@ -12,7 +12,12 @@ import {
   ENTRY_PREFIX,
   entryNumber,
   OWNER_KEY,
+  PHRASES_PREFIX,
+  phrasesKey,
+  phrasesOf,
+  phrasesRecord,
   readSavedCopy,
+  SHARED_PHRASES_KEY,
   writeShaped,
   type CollectionName,
   type Collections,
@@ -49,6 +54,14 @@ interface Written {
 
 type Held = Pick<Collections, 'outbox' | 'drafts' | 'phrases'>;
 
+interface FirstRead {
+  copy: SavedCopy | undefined;
+  /** Every conversation record the store held. */
+  entryKeys: string[];
+  /** The records of every clerk's phrases; undefined when the store could not be read. */
+  phrases: Record<string, string> | undefined;
+}
+
 const isQuota = (error: unknown): boolean => error instanceof Error && error.name === QUOTA_ERROR;
 
 const timeOf = (entry: ConversationEntry): string => (typeof entry.time === 'string' ? entry.time : '');
@@ -58,12 +71,18 @@ export class WorkingState {
   private readonly clock: Clock;
   private readonly idle: (fn: () => void) => void;
   private sources: WorkingSources | undefined;
-  /** The copy found at start, read once, and every conversation record the store held then. */
-  private firstRead: Promise<{ copy: SavedCopy | undefined; entryKeys: string[] }> | undefined;
+  /** What the store held at start, read once. */
+  private firstRead: Promise<FirstRead> | undefined;
   private firstOpened = false;
   /** The clerk the stored copy belongs to; nothing is written before one is known. */
   private owner: string | undefined;
   private held: Held = { outbox: [], drafts: {}, phrases: [] };
+  /** Until the clerk's stored phrases are read, the empty list in memory must not be written over them. */
+  private phrasesRead = true;
+  /** The phrases were changed while the stored ones were being read: the change is what the clerk saw. */
+  private phrasesEdited = false;
+  /** Rises with every change of clerk, so that a slow change gives way to a later one. */
+  private turn = 0;
   private readonly dirty = new Set<CollectionName>();
   private timer: TimerHandle | undefined;
   private writing: Promise<void> = Promise.resolve();
@@ -97,12 +116,13 @@ export class WorkingState {
 
   /** Starts reading the stored copy, so that it is at hand by the time the clerk is known. */
   start(): void {
-    const nothing = { copy: undefined, entryKeys: [] };
+    const nothing: FirstRead = { copy: undefined, entryKeys: [], phrases: undefined };
     this.firstRead ??= this.store
       ? this.store.readAll().then(
           (records) => ({
             copy: readSavedCopy(records),
             entryKeys: Object.keys(records).filter((key) => entryNumber(key) !== undefined),
+            phrases: Object.fromEntries(Object.entries(records).filter(([key]) => key.startsWith(PHRASES_PREFIX))),
           }),
           () => nothing,
         )
@@ -113,6 +133,7 @@ export class WorkingState {
    * The clerk whose working state this is from now on. Returns what the stored
    * copy holds for this clerk when the process has had no clerk yet; another
    * clerk's copy is deleted, and a later change of clerk deletes the copy too.
+   * The phrases are the exception: each clerk gets their own back.
    */
   async open(clerk: string): Promise<Partial<Collections>> {
     this.start();
@@ -126,20 +147,67 @@ export class WorkingState {
       this.adoptEntries(copy, read!.entryKeys);
       const { outbox, drafts, phrases } = copy.collections;
       this.held = { outbox: outbox ?? [], drafts: drafts ?? {}, phrases: phrases ?? [] };
+      // Moved under the clerk's own record with the next batch.
+      if (copy.sharedPhrases) this.mark('phrases');
       this.changed();
       return copy.collections;
     }
+    // What the clerk before kept of phrases goes to their own record, the rest is deleted.
+    const keep: Record<string, string> = {};
+    if (this.owner !== undefined && this.phrasesRead && this.dirty.has('phrases'))
+      keep[phrasesKey(this.owner)] = phrasesRecord(this.owner, this.held.phrases);
+    if (copy?.sharedPhrases && copy.collections.phrases)
+      keep[phrasesKey(copy.clerk)] = phrasesRecord(copy.clerk, copy.collections.phrases);
+    const turn = ++this.turn;
     this.owner = clerk;
     this.held = { outbox: [], drafts: {}, phrases: [] };
+    this.phrasesRead = false;
+    this.phrasesEdited = false;
     this.quotaRound = 0;
     this.entryWritten = new WeakMap();
     this.storedEntries = new Set();
     this.writtenOrder = undefined;
     this.listChanged = true;
     this.changed();
-    await this.wipe();
+    // After any batch under way, before any later one.
+    const switched = this.writing.then(() => this.switchStore(keep, read?.phrases, clerk));
+    this.writing = switched.then(() => undefined);
+    const phrases = await switched;
+    if (turn !== this.turn) return {};
+    this.phrasesRead = true;
+    if (!this.phrasesEdited && phrases !== undefined) this.held = { ...this.held, phrases };
     this.markAll();
+    this.changed();
     return {};
+  }
+
+  /**
+   * Deletes all but the phrases, and reads the new clerk's: from what was read
+   * at start when it could be, from the store otherwise.
+   */
+  private async switchStore(
+    keep: Record<string, string>,
+    atStart: Record<string, string> | undefined,
+    clerk: string,
+  ): Promise<string[] | undefined> {
+    const store = this.store;
+    if (!store) return undefined;
+    try {
+      if (Object.keys(keep).length > 0) await store.write(keep);
+    } catch {
+      // Lost with a store that cannot write; memory had the phrases of the clerk before only till now.
+    }
+    try {
+      await store.clear(PHRASES_PREFIX);
+    } catch {
+      // What cannot be deleted is overwritten by the next batch, owner first.
+    }
+    if (atStart) return phrasesOf(atStart, clerk);
+    try {
+      return phrasesOf(await store.readAll(), clerk);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The conversations read keep their records; records of none read go with the next batch. */
@@ -212,6 +280,7 @@ export class WorkingState {
 
   savePhrases(phrases: readonly string[]): void {
     this.held.phrases = [...phrases];
+    if (!this.phrasesRead) this.phrasesEdited = true;
     this.mark('phrases');
     this.changed();
   }
@@ -255,14 +324,6 @@ export class WorkingState {
 
   private markAll(): void {
     for (const name of COLLECTIONS) this.mark(name);
-  }
-
-  private async wipe(): Promise<void> {
-    try {
-      await this.store?.clear();
-    } catch {
-      // What cannot be deleted is overwritten by the next batch, owner first.
-    }
   }
 
   private keyOf(entry: ConversationEntry): string {
@@ -351,7 +412,7 @@ export class WorkingState {
     };
   }
 
-  private textOf(name: Exclude<CollectionName, 'conversations'>): string {
+  private textOf(name: Exclude<CollectionName, 'conversations' | 'phrases'>): string {
     switch (name) {
       case 'answers':
         return writeShaped(this.sources?.answers() ?? emptyCollections().answers);
@@ -363,13 +424,17 @@ export class WorkingState {
   private async writeDue(): Promise<void> {
     const store = this.store;
     if (!store || this.owner === undefined || this.dirty.size === 0) return;
-    const names = [...this.dirty];
-    this.dirty.clear();
+    const names = [...this.dirty].filter((name) => name !== 'phrases' || this.phrasesRead);
+    for (const name of names) this.dirty.delete(name);
+    if (names.length === 0) return;
     const changes: Record<string, string | null> = { [OWNER_KEY]: writeShaped(this.owner) };
     let undo = () => undefined as void;
     for (const name of names) {
       if (name === 'conversations') undo = this.conversationChanges(this.quotaRound, changes);
-      else changes[name] = this.textOf(name);
+      else if (name === 'phrases') {
+        changes[phrasesKey(this.owner)] = phrasesRecord(this.owner, this.held.phrases);
+        changes[SHARED_PHRASES_KEY] = null;
+      } else changes[name] = this.textOf(name);
     }
     for (;;) {
       try {

@@ -45,8 +45,10 @@ export function createDeviceStore(): DeviceStore | undefined {
         throw quotaAware(error);
       }
     },
-    async clear() {
-      await (await db()).runAsync('DELETE FROM records');
+    async clear(keep) {
+      const database = await db();
+      if (keep === undefined) await database.runAsync('DELETE FROM records');
+      else await database.runAsync('DELETE FROM records WHERE substr(key, 1, length(?)) <> ?', keep, keep);
     },
   };
 }

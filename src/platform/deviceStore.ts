@@ -48,9 +48,17 @@ export function createDeviceStore(): DeviceStore | undefined {
         throw quotaAware(error);
       }
     },
-    async clear() {
+    async clear(keep) {
       const database = await db();
-      await database.clear(RECORDS);
+      if (keep === undefined) return database.clear(RECORDS);
+      if (keep === '') return;
+      // The keys starting with `keep` are those from it up to, not including, it with its last unit raised.
+      const last = keep.length - 1;
+      const past = keep.slice(0, last) + String.fromCharCode(keep.charCodeAt(last) + 1);
+      const tx = database.transaction(RECORDS, 'readwrite');
+      void tx.store.delete(IDBKeyRange.upperBound(keep, true));
+      void tx.store.delete(IDBKeyRange.lowerBound(past));
+      await tx.done;
     },
   };
 }

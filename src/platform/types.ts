@@ -18,8 +18,8 @@ export interface DeviceStore {
   readAll(): Promise<Record<string, string>>;
   /** A text puts the record, null removes it. */
   write(changes: Record<string, string | null>): Promise<void>;
-  /** Removes every record. */
-  clear(): Promise<void>;
+  /** Removes every record but those whose key starts with `keep`, when given. */
+  clear(keep?: string): Promise<void>;
 }
 
 export const QUOTA_ERROR = 'QuotaExceededError';

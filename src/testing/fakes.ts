@@ -416,9 +416,10 @@ export class MemoryDeviceStore implements DeviceStore {
     this.records.clear();
     for (const [key, value] of next) this.records.set(key, value);
   }
-  async clear(): Promise<void> {
+  async clear(keep?: string): Promise<void> {
     if (this.failWrites) throw new Error('device store write failed');
-    this.records.clear();
+    for (const key of [...this.records.keys()])
+      if (keep === undefined || !key.startsWith(keep)) this.records.delete(key);
   }
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.records);

@@ -148,6 +148,25 @@ describe('phrases on the device', () => {
     expect((await started(store, '[7,"wang"]')).book.list()).toEqual([]);
   });
 
+  it('come back to the clerk after another clerk used the device, who sees only their own', async () => {
+    const store = new MemoryDeviceStore();
+    const run = await started(store, '[7,"li"]');
+    run.book.add('有货吗');
+    await run.settle();
+    const heard: (readonly string[])[] = [];
+    run.book.listen(() => heard.push(run.book.current()));
+    await run.saved.open('[7,"wang"]');
+    expect(run.book.current()).toEqual([]);
+    run.book.add('几点关门');
+    await run.settle();
+    await run.saved.open('[7,"li"]');
+    expect(run.book.current()).toEqual(['有货吗']);
+    // The screens showing the list heard of each clerk's.
+    expect(heard.at(-1)).toEqual(['有货吗']);
+    expect(heard).toContainEqual(['几点关门']);
+    expect((await started(store, '[7,"wang"]')).book.list()).toEqual(['几点关门']);
+  });
+
   it('stay through the same clerk signing out and in again in one run', async () => {
     const store = new MemoryDeviceStore();
     const run = await started(store, '[7,"li"]');
