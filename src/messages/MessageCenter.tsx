@@ -1,7 +1,16 @@
 // The Messages tab ("Nearby") and the same screen under the route "Message".
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type CellRendererProps,
+} from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
 import { useNavigator } from '../core/useNavigator';
@@ -31,7 +40,7 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
   const content = rowContent(copy, draft);
   const timeLabel = content.time === '' ? '' : controller._formatDate(content.time);
   return (
-    <View>
+    <>
       <SwipeRow
         label={messageRowName(content, timeLabel)}
         ref={(slider) => controller.attachSlider(index, slider)}
@@ -42,9 +51,24 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
         <MessageRow content={content} timeLabel={timeLabel} />
       </SwipeRow>
       <Separator />
-    </View>
+    </>
   );
 });
+
+/**
+ * The list's cell without its layout watch: every row has the height
+ * `rowLayout` gives, so measuring each row that comes in (an observer, a read
+ * of its box and the list's bookkeeping for it) would learn nothing. The focus
+ * watch stays: the list keeps a focused row drawn.
+ */
+function Cell({ style, onFocusCapture, children }: CellRendererProps<ConversationEntry>): React.JSX.Element {
+  // The kit's view takes the focus handler on web, where its types leave it out.
+  return (
+    <View style={style} {...({ onFocusCapture } as object)}>
+      {children}
+    </View>
+  );
+}
 
 /** A row and its separator line, which on web takes one whole unit. */
 const ROW_STEP = ROW_HEIGHT + (Platform.OS === 'web' ? 1 : screen.onePixel);
@@ -131,6 +155,7 @@ export function MessageCenter(): React.JSX.Element {
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={rowLayout}
+        CellRendererComponent={Cell}
         windowSize={WINDOW}
         initialNumToRender={FIRST_ROWS}
         keyboardShouldPersistTaps="handled"

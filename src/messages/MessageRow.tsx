@@ -1,6 +1,6 @@
 // One row of the Messages tab, drawn from its content by kind.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Picture as Drawn } from '../ui/Picture';
 import { img } from '../img';
 import { ChatTextView } from '../ui/ChatTextView';
@@ -10,8 +10,13 @@ import { RowBadge, rowStyles } from './SwipeRow';
 
 export const BOX_ICONS = { order: img.Message.order, system: img.Message.system, task: img.Message.task } as const;
 
+const styles = StyleSheet.create({
+  round: { borderRadius: 25 },
+  draft: { color: color.red },
+});
+const round = [rowStyles.picture, styles.round];
+
 function Picture({ picture }: { picture: RowPicture }): React.JSX.Element | null {
-  const round = [rowStyles.picture, { borderRadius: 25 }];
   switch (picture.kind) {
     case 'box':
       return <Drawn testID="row-picture" source={BOX_ICONS[picture.box]} style={round} />;
@@ -26,7 +31,7 @@ function Picture({ picture }: { picture: RowPicture }): React.JSX.Element | null
 
 export function MessageRow({ content, timeLabel }: { content: RowContent; timeLabel: string }): React.JSX.Element {
   return (
-    <View style={{ flex: 1 }}>
+    <>
       <Picture picture={content.picture} />
       <Text testID="row-title" numberOfLines={1} style={rowStyles.title}>
         {content.title}
@@ -34,7 +39,7 @@ export function MessageRow({ content, timeLabel }: { content: RowContent; timeLa
       <Text style={rowStyles.time}>{timeLabel}</Text>
       {content.draft ? (
         <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>
-          <Text testID="row-draft" style={{ color: color.red }}>
+          <Text testID="row-draft" style={styles.draft}>
             [草稿]
           </Text>
           {content.preview}
@@ -47,6 +52,6 @@ export function MessageRow({ content, timeLabel }: { content: RowContent; timeLa
         </Text>
       )}
       <RowBadge text={content.badge} shown={content.badgeShown} />
-    </View>
+    </>
   );
 }

@@ -44,7 +44,8 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
       ref={strip}
       testID="message-row"
       horizontal
-      pagingEnabled
+      pagingEnabled={PAGED_BY_KIT}
+      style={SNAP.strip}
       bounces={false}
       showsHorizontalScrollIndicator={false}
       {...mouse.handlers}
@@ -52,21 +53,33 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={press}
-        style={styles.row}
+        style={[styles.row, SNAP.page]}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
         {children}
       </TouchableOpacity>
-      <TouchableOpacity onPress={onMark} style={[styles.button, styles.mark]} accessibilityRole="button">
-        <Text style={styles.caption}>标记已读</Text>
-      </TouchableOpacity>
-      <TouchableOpacity onPress={onRemove} style={[styles.button, styles.remove]} accessibilityRole="button">
-        <Text style={styles.caption}>删除</Text>
-      </TouchableOpacity>
+      {/* A pressable text each: two fewer views a row, in a list that draws a screen of rows at once. */}
+      <Text onPress={onMark} style={[styles.button, styles.mark, SNAP.page]} accessibilityRole="button">
+        标记已读
+      </Text>
+      <Text onPress={onRemove} style={[styles.button, styles.remove, SNAP.page]} accessibilityRole="button">
+        删除
+      </Text>
     </ScrollView>
   );
 });
+
+/**
+ * The kit pages a strip on web by wrapping each of its pages in a view of its
+ * own, three more views a row; here the strip and its pages snap by style.
+ */
+const PAGED_BY_KIT = Platform.OS !== 'web';
+const SNAP = StyleSheet.create(
+  PAGED_BY_KIT
+    ? { strip: {}, page: {} }
+    : ({ strip: { scrollSnapType: 'x mandatory' }, page: { scrollSnapAlign: 'start' } } as never),
+) as { strip: object; page: object };
 
 export const ROW_HEIGHT = 70;
 /** The row's height as drawn: it grows with the font scale. */
@@ -128,10 +141,9 @@ function useMouseSwipe(strip: React.RefObject<ScrollView | null>): { handlers: o
 
 const styles = StyleSheet.create({
   row: { width: screen.width, height: ROW_DRAWN, backgroundColor: 'white' },
-  button: { height: ROW_DRAWN, justifyContent: 'center', alignItems: 'center' },
+  button: { height: ROW_DRAWN, lineHeight: ROW_DRAWN, textAlign: 'center', color: 'white' },
   mark: { width: screen.width / 4 + 10, backgroundColor: 'gray' },
   remove: { width: screen.width / 4, backgroundColor: 'red' },
-  caption: { color: 'white' },
 });
 
 /** The shared parts of a row: picture slot, title, time and badge. */
@@ -159,12 +171,14 @@ export const rowStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  badgeShown: { backgroundColor: 'red' },
+  badgeHidden: { backgroundColor: 'white' },
   badgeText: { color: 'white', fontSize: 10 },
 });
 
 export function RowBadge({ text, shown }: { text: string; shown: boolean }): React.JSX.Element {
   return (
-    <View testID="row-badge" style={[rowStyles.badge, { backgroundColor: shown ? 'red' : 'white' }]}>
+    <View testID="row-badge" style={[rowStyles.badge, shown ? rowStyles.badgeShown : rowStyles.badgeHidden]}>
       <Text style={rowStyles.badgeText}>{text}</Text>
     </View>
   );
