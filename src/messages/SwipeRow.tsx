@@ -11,8 +11,6 @@ import {
   TouchableOpacity,
   View,
   type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type PanResponderGestureState,
 } from 'react-native';
 import { screen } from '../ui/metrics';
@@ -28,28 +26,35 @@ interface Props {
   onRemove(): void;
 }
 
+/** What the row's strip is asked to do: on the phone the kit's scroll view, on web the element itself. */
+interface Strip {
+  scrollTo(x: number, animated: boolean): void;
+  /** Where the strip stands: read when a drag starts, never while drawing. */
+  offset(): number;
+}
+
 export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
   { children, label, onPress, onMark, onRemove },
   ref,
 ) {
-  const strip = useRef<ScrollView>(null);
-  useImperativeHandle(ref, () => ({ slideBack: () => strip.current?.scrollTo({ x: 0, animated: true }) }), []);
+  const native = useRef<ScrollView>(null);
+  const web = useRef<View>(null);
+  const strip = useMemo<Strip>(() => {
+    if (!ON_WEB) return { scrollTo: (x, animated) => native.current?.scrollTo({ x, animated }), offset: () => 0 };
+    const element = () => web.current as unknown as HTMLElement | null;
+    return {
+      scrollTo: (x, animated) => element()?.scrollTo({ left: x, behavior: animated ? 'smooth' : 'instant' }),
+      offset: () => element()?.scrollLeft ?? 0,
+    };
+  }, []);
+  useImperativeHandle(ref, () => ({ slideBack: () => strip.scrollTo(0, true) }), [strip]);
   const mouse = useMouseSwipe(strip);
   // The browser still clicks where a drag began and ended: that click is the drag's, not a tap.
   const press = () => {
     if (!mouse.dragged()) onPress();
   };
-  return (
-    <ScrollView
-      ref={strip}
-      testID="message-row"
-      horizontal
-      pagingEnabled={PAGED_BY_KIT}
-      style={SNAP.strip}
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      {...mouse.handlers}
-    >
+  const pages = (
+    <>
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={press}
@@ -66,19 +71,48 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
       <Text onPress={onRemove} style={[styles.button, styles.remove, SNAP.page]} accessibilityRole="button">
         删除
       </Text>
+    </>
+  );
+  if (ON_WEB)
+    return (
+      <View ref={web} testID="message-row" style={SNAP.strip} {...mouse.handlers}>
+        {pages}
+      </View>
+    );
+  return (
+    <ScrollView
+      ref={native}
+      testID="message-row"
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+    >
+      {pages}
     </ScrollView>
   );
 });
 
 /**
- * The kit pages a strip on web by wrapping each of its pages in a view of its
- * own, three more views a row; here the strip and its pages snap by style.
+ * On web the strip is a view that the browser scrolls sideways and snaps to
+ * its pages: the kit's scroll view would add two views, a page view for each
+ * of the three pages, a layer of its own and its scroll bookkeeping to every
+ * row of a list that draws a screen of rows at once.
  */
-const PAGED_BY_KIT = Platform.OS !== 'web';
+const ON_WEB = Platform.OS === 'web';
 const SNAP = StyleSheet.create(
-  PAGED_BY_KIT
-    ? { strip: {}, page: {} }
-    : ({ strip: { scrollSnapType: 'x mandatory' }, page: { scrollSnapAlign: 'start' } } as never),
+  ON_WEB
+    ? ({
+        strip: {
+          flexDirection: 'row',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        },
+        page: { scrollSnapAlign: 'start', flexShrink: 0 },
+      } as never)
+    : { strip: {}, page: {} },
 ) as { strip: object; page: object };
 
 export const ROW_HEIGHT = 70;
@@ -98,15 +132,15 @@ const sideways = (event: GestureResponderEvent, gesture: PanResponderGestureStat
  * Web: a sideways mouse drag takes the row from its tap and moves the strip;
  * let go past half the buttons it shows them, else it slides back.
  */
-function useMouseSwipe(strip: React.RefObject<ScrollView | null>): { handlers: object; dragged(): boolean } {
+function useMouseSwipe(strip: Strip): { handlers: object; dragged(): boolean } {
   return useMemo(() => {
-    if (Platform.OS !== 'web') return { handlers: {}, dragged: () => false };
+    if (!ON_WEB) return { handlers: {}, dragged: () => false };
     let from = 0;
     let shown = 0;
     let dragged = false;
     const place = (x: number, animated: boolean) => {
       shown = Math.min(Math.max(x, 0), BUTTONS_WIDTH);
-      strip.current?.scrollTo({ x: shown, animated });
+      strip.scrollTo(shown, animated);
     };
     const settle = () => {
       place(shown > BUTTONS_WIDTH / 2 ? BUTTONS_WIDTH : 0, true);
@@ -119,23 +153,14 @@ function useMouseSwipe(strip: React.RefObject<ScrollView | null>): { handlers: o
       onMoveShouldSetPanResponderCapture: sideways,
       onPanResponderGrant: () => {
         dragged = true;
-        from = shown;
+        // The strip also moves by touch and by slideBack: a drag starts from where it stands.
+        from = strip.offset();
       },
       onPanResponderMove: (_event, gesture) => place(from - gesture.dx, false),
       onPanResponderRelease: settle,
       onPanResponderTerminate: settle,
     });
-    return {
-      handlers: {
-        ...panHandlers,
-        // The strip also moves by touch and by slideBack: a drag starts from where it stands.
-        onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          shown = event.nativeEvent.contentOffset.x;
-        },
-        scrollEventThrottle: 16,
-      },
-      dragged: () => dragged,
-    };
+    return { handlers: panHandlers, dragged: () => dragged };
   }, [strip]);
 }
 
