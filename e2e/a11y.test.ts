@@ -101,6 +101,23 @@ const STEPS: Step[] = [
     },
   },
   {
+    screen: 'quick replies',
+    async reach(page) {
+      await back(page);
+      await back(page);
+      await exact(page, '聊天设置').click();
+      await exact(page, '常用语').click();
+      await exact(page, '添加').waitFor();
+    },
+  },
+  {
+    screen: 'quick reply editor',
+    async reach(page) {
+      await exact(page, '添加').click();
+      await page.getByPlaceholder('请输入常用语').waitFor();
+    },
+  },
+  {
     screen: 'answer box',
     async reach(page) {
       await back(page);
@@ -140,8 +157,17 @@ const STEPS: Step[] = [
     },
   },
   {
+    screen: 'quick replies panel',
+    async reach(page) {
+      // The chat settings' row of the same name stands under the chat.
+      await exact(page, '常用语').last().click();
+      await page.getByLabel('管理常用语', { exact: true }).waitFor();
+    },
+  },
+  {
     screen: 'goods search',
     async reach(page) {
+      await page.getByLabel('更多', { exact: true }).click();
       await exact(page, '推荐药品').click();
       await page.getByRole('heading', { name: /推荐/ }).waitFor();
       await page.getByPlaceholder('请输入商品名称').fill('维生素');

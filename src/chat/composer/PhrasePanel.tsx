@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PhraseBook } from '../../core/phraseBook';
 import { color, Separator } from '../../ui';
 import { PANEL_HEIGHT } from './composerState';
+import { textUnits } from '../../ui/textUnits';
 
 interface Props {
   book: PhraseBook;
@@ -59,7 +60,7 @@ export function PhrasePanel({ book, onChoose, onManage }: Props): React.JSX.Elem
 const styles = StyleSheet.create({
   panel: { height: PANEL_HEIGHT, backgroundColor: 'white' },
   head: {
-    height: 36,
+    height: textUnits(36),
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,15 +68,16 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 13, color: '#999999' },
   manage: { fontSize: 13, color: color.theme },
-  row: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  row: { height: textUnits(44), paddingHorizontal: 15, justifyContent: 'center' },
   text: { fontSize: 15, color: color.titleColor },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  emptyText: { fontSize: 14, color: '#bbb' },
+  // The theme's secondary text grey: a lighter one is hard to read on white.
+  emptyText: { fontSize: 14, color: color.textColor },
   add: {
     marginTop: 12,
     paddingHorizontal: 16,
-    height: 32,
-    borderRadius: 16,
+    height: textUnits(32),
+    borderRadius: textUnits(16),
     justifyContent: 'center',
     backgroundColor: color.theme,
   },

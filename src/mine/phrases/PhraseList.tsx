@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   remove: { width: DELETE_WIDTH, height: 50, justifyContent: 'center', alignItems: 'center', backgroundColor: 'red' },
   removeText: { color: 'white', fontSize: 15 },
   empty: { justifyContent: 'center', alignItems: 'center' },
-  emptyText: { color: '#bbb', fontSize: 14 },
+  // The theme's secondary text grey: a lighter one is hard to read on the page.
+  emptyText: { color: color.textColor, fontSize: 14 },
 });
