@@ -1,7 +1,7 @@
 // A row as a horizontally paging strip: the row itself, screen wide, then the
 // grey "标记已读" and red "删除" buttons that a swipe to the left reveals. On
 // web a mouse drag swipes it too, where the browser scrolls only for touch.
-import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import {
   PanResponder,
   Platform,
@@ -26,32 +26,25 @@ interface Props {
   onRemove(): void;
 }
 
-/** What the row's strip is asked to do: on the phone the kit's scroll view, on web the element itself. */
-interface Strip {
-  scrollTo(x: number, animated: boolean): void;
-  /** Where the strip stands: read when a drag starts, never while drawing. */
-  offset(): number;
-}
-
 export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
   { children, label, onPress, onMark, onRemove },
   ref,
 ) {
   const native = useRef<ScrollView>(null);
   const web = useRef<View>(null);
-  const strip = useMemo<Strip>(() => {
-    if (!ON_WEB) return { scrollTo: (x, animated) => native.current?.scrollTo({ x, animated }), offset: () => 0 };
-    const element = () => web.current as unknown as HTMLElement | null;
-    return {
-      scrollTo: (x, animated) => element()?.scrollTo({ left: x, behavior: animated ? 'smooth' : 'instant' }),
-      offset: () => element()?.scrollLeft ?? 0,
-    };
-  }, []);
-  useImperativeHandle(ref, () => ({ slideBack: () => strip.scrollTo(0, true) }), [strip]);
-  const mouse = useMouseSwipe(strip);
+  useImperativeHandle(
+    ref,
+    () => ({
+      slideBack: () =>
+        ON_WEB
+          ? (web.current as unknown as HTMLElement | null)?.scrollTo({ left: 0, behavior: 'smooth' })
+          : native.current?.scrollTo({ x: 0, animated: true }),
+    }),
+    [],
+  );
   // The browser still clicks where a drag began and ended: that click is the drag's, not a tap.
   const press = () => {
-    if (!mouse.dragged()) onPress();
+    if (!mouseSwipe.dragged()) onPress();
   };
   const pages = (
     <>
@@ -75,7 +68,7 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
   );
   if (ON_WEB)
     return (
-      <View ref={web} testID="message-row" style={SNAP.strip} {...mouse.handlers}>
+      <View ref={web} testID="message-row" style={SNAP.strip} {...mouseSwipe.handlers}>
         {pages}
       </View>
     );
@@ -130,39 +123,44 @@ const sideways = (event: GestureResponderEvent, gesture: PanResponderGestureStat
 
 /**
  * Web: a sideways mouse drag takes the row from its tap and moves the strip;
- * let go past half the buttons it shows them, else it slides back.
+ * let go past half the buttons it shows them, else it slides back. One mouse
+ * drags one strip at a time, so every row shares one responder: the strip is
+ * the element the drag was granted to.
  */
-function useMouseSwipe(strip: Strip): { handlers: object; dragged(): boolean } {
-  return useMemo(() => {
-    if (!ON_WEB) return { handlers: {}, dragged: () => false };
-    let from = 0;
-    let shown = 0;
-    let dragged = false;
-    const place = (x: number, animated: boolean) => {
-      shown = Math.min(Math.max(x, 0), BUTTONS_WIDTH);
-      strip.scrollTo(shown, animated);
-    };
-    const settle = () => {
-      place(shown > BUTTONS_WIDTH / 2 ? BUTTONS_WIDTH : 0, true);
-      // The click that follows the release comes before this.
-      setTimeout(() => {
-        dragged = false;
-      }, 0);
-    };
-    const { panHandlers } = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: sideways,
-      onPanResponderGrant: () => {
-        dragged = true;
-        // The strip also moves by touch and by slideBack: a drag starts from where it stands.
-        from = strip.offset();
-      },
-      onPanResponderMove: (_event, gesture) => place(from - gesture.dx, false),
-      onPanResponderRelease: settle,
-      onPanResponderTerminate: settle,
-    });
-    return { handlers: panHandlers, dragged: () => dragged };
-  }, [strip]);
+function makeMouseSwipe(): { handlers: object; dragged(): boolean } {
+  let strip: HTMLElement | null = null;
+  let from = 0;
+  let shown = 0;
+  let dragged = false;
+  const place = (x: number, smooth: boolean) => {
+    shown = Math.min(Math.max(x, 0), BUTTONS_WIDTH);
+    strip?.scrollTo({ left: shown, behavior: smooth ? 'smooth' : 'instant' });
+  };
+  const settle = () => {
+    place(shown > BUTTONS_WIDTH / 2 ? BUTTONS_WIDTH : 0, true);
+    strip = null;
+    // The click that follows the release comes before this.
+    setTimeout(() => {
+      dragged = false;
+    }, 0);
+  };
+  const { panHandlers } = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: sideways,
+    onPanResponderGrant: (event) => {
+      dragged = true;
+      strip = event.currentTarget as unknown as HTMLElement;
+      // The strip also moves by touch and by slideBack: a drag starts from where it stands.
+      from = strip.scrollLeft;
+      shown = from;
+    },
+    onPanResponderMove: (_event, gesture) => place(from - gesture.dx, false),
+    onPanResponderRelease: settle,
+    onPanResponderTerminate: settle,
+  });
+  return { handlers: panHandlers, dragged: () => dragged };
 }
+
+const mouseSwipe = ON_WEB ? makeMouseSwipe() : { handlers: {}, dragged: () => false };
 
 const styles = StyleSheet.create({
   row: { width: screen.width, height: ROW_DRAWN, backgroundColor: 'white' },
