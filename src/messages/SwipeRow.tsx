@@ -191,18 +191,21 @@ export const rowStyles = StyleSheet.create({
     width: textUnits(20),
     height: textUnits(20),
     borderRadius: textUnits(10),
-    justifyContent: 'center',
-    alignItems: 'center',
+    overflow: 'hidden',
+    lineHeight: textUnits(20),
+    textAlign: 'center',
+    color: 'white',
+    fontSize: 10,
   },
   badgeShown: { backgroundColor: 'red' },
   badgeHidden: { backgroundColor: 'white' },
-  badgeText: { color: 'white', fontSize: 10 },
 });
 
+/** The unread count: one text that is its own disc, a view fewer in every row. */
 export function RowBadge({ text, shown }: { text: string; shown: boolean }): React.JSX.Element {
   return (
-    <View testID="row-badge" style={[rowStyles.badge, shown ? rowStyles.badgeShown : rowStyles.badgeHidden]}>
-      <Text style={rowStyles.badgeText}>{text}</Text>
-    </View>
+    <Text testID="row-badge" style={[rowStyles.badge, shown ? rowStyles.badgeShown : rowStyles.badgeHidden]}>
+      {text}
+    </Text>
   );
 }
