@@ -33,6 +33,7 @@ const INPUTS = [
   'tsconfig.json',
   'src',
   'assets',
+  'public',
 ];
 const TEXT_FILES = new Set(['.js', '.html', '.json', '.css']);
 

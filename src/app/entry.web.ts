@@ -3,7 +3,7 @@
 // main area.
 import { AppRegistry } from 'react-native';
 import { SessionKey } from '../core/session';
-import { installTextFont, installTextScale } from '../ui/textFont';
+import { installTextScale } from '../ui/textFont';
 import { laterChunk } from './laterChunk';
 import { loadApp, StartRoot } from './StartRoot.web';
 
@@ -16,9 +16,9 @@ function sessionStored(): boolean {
   }
 }
 
-installTextFont();
 installTextScale();
-const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('public/index.html has no #root element');
 if (sessionStored()) {
   // The main area comes with the app's own chunk, not after it.
   void laterChunk.load();
