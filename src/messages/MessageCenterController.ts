@@ -57,8 +57,12 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   private staleWhileHidden = false;
   private refreshTimer: TimerHandle | undefined;
   private readonly search: SearchIndex;
-  /** While searching, each row's position in the list, which the row actions address. */
-  private positions = new Map<ConversationEntry, number>();
+  /**
+   * While searching, the rows shown and each one's position in the list, which
+   * the row actions address: two arrays side by side, made by the filter
+   * itself, rather than a map built again on every keystroke.
+   */
+  private found: { rows: readonly ConversationEntry[]; positions: readonly number[] } = { rows: [], positions: [] };
   /**
    * The search field's text; while it holds more than blanks, only the
    * conversations it matches are rows. Kept out of the state: the field draws
@@ -172,7 +176,8 @@ export class MessageCenterController extends Screen<MessageCenterState> {
       }
     }
     // The strips stay registered: a row that is not drawn again keeps its own.
-    if (reordered) this.setState({ rows: [...entries] });
+    // The list's own array changes in place; a search's rows are a new array already.
+    if (reordered) this.setState({ rows: entries === this.list.entries ? [...entries] : entries });
     for (const entry of changed) this.rowWatchers.get(entry)?.forEach((watcher) => watcher());
   }
 
@@ -180,12 +185,11 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   private shownEntries(): readonly ConversationEntry[] {
     const needle = searchNeedle(this.typed);
     if (needle === '') {
-      this.positions.clear();
+      this.found = { rows: [], positions: [] };
       return this.list.entries;
     }
-    const { rows, positions } = this.search.filter(this.list.entries, needle);
-    this.positions = new Map(rows.map((entry, i) => [entry, positions[i]]));
-    return rows;
+    this.found = this.search.filter(this.list.entries, needle);
+    return this.found.rows;
   }
 
   /** The search field changed: the rows follow at once, even before the first summary load ends. */
@@ -210,7 +214,8 @@ export class MessageCenterController extends Screen<MessageCenterState> {
 
   /** The row's position in the list: the drawn index unless a search filtered the rows. */
   positionOf(entry: ConversationEntry, drawnIndex: number): number {
-    return this.positions.get(entry) ?? drawnIndex;
+    const { rows, positions } = this.found;
+    return rows[drawnIndex] === entry ? positions[drawnIndex] : drawnIndex;
   }
 
   /** The view tells whether the list can be seen; what changed meanwhile is drawn when it shows again. */
