@@ -167,12 +167,22 @@ async function showTab(page: Page, name: string): Promise<void> {
   await sleep(1000);
 }
 
-/** The JS heap in use after two full collections, in MB. */
+/**
+ * The JS heap the page keeps, in MB: the least of three readings a second
+ * apart, each after two full collections. A reading taken while the app's
+ * batched write of its working state to the device store is under way counts
+ * that write's texts too, which are gone a moment later.
+ */
 async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 2 ** 20;
+  const readings: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await sleep(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    readings.push(usedSize / 2 ** 20);
+  }
+  return Math.min(...readings);
 }
 
 const p90 = (values: number[]): number => {
