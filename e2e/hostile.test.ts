@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
 
 const h = setupHarness();
 const [li, wang, zhang] = seed.clerks;
@@ -11,17 +12,9 @@ const customer = (memberId: number) => seed.customers.find((m) => m.memberId ===
 // The app's time limit is 15 s; a wait for what follows it leaves room for a busy machine.
 const AFTER_LIMIT_MS = 45_000;
 
-async function signIn(page: Page, clerk: Clerk): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(clerk.phone);
-  await page.getByPlaceholder('请输入密码').fill(clerk.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(clerk.phone)).online ? true : undefined));
-}
-
 async function signedIn(clerk: Clerk) {
   const opened = await h.newClerkPage();
-  await signIn(opened.page, clerk);
+  await signInWithForm(h, opened.page, clerk);
   return opened;
 }
 
@@ -134,7 +127,7 @@ describe('faults of the service', () => {
     await page.getByText('账号设置', { exact: true }).click();
     await page.getByText('退出当前账号', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
-    await signIn(page, li);
+    await signInWithForm(h, page, li);
     await waitFor(
       'the late quit of the old session',
       async () => (await serviceLines(since, '/users/deldevicetoken')).length > 0,

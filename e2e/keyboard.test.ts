@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
 
 // The app by keyboard alone on web: Tab walks the controls in reading order,
 // each with its focus drawn, Enter and Space press them, Escape closes.
@@ -65,14 +66,6 @@ const controls = (page: Page): Promise<string[]> =>
       .map((node) => (node.getAttribute('aria-label') ?? node.textContent?.trim() ?? node.tagName).slice(0, 30)),
   );
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(li.phone);
-  await page.getByPlaceholder('请输入密码').fill(li.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(li.phone)).online ? true : undefined));
-}
-
 describe('the keyboard on web', () => {
   let page: Page;
 
@@ -103,7 +96,7 @@ describe('the keyboard on web', () => {
   });
 
   test('Mine tab: Tab walks every control in reading order, the focus drawn on each; Space opens a row', async () => {
-    await signIn(page);
+    await signInWithForm(h, page, li);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('heading', { name: '个人中心' }).waitFor();
     const stops = await tabRound(page);

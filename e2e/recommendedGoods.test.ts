@@ -2,19 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
+import { signInWithForm } from './flows';
 
 const h = setupHarness();
 const li = seed.clerks[0];
 // A new question of 赵姐 starts a race that 李娜 wins.
 const zhao = seed.customers.find((m) => m.memberId === 2005)!;
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(li.phone);
-  await page.getByPlaceholder('请输入密码').fill(li.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(li.phone)).online ? true : undefined));
-}
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByPlaceholder('请输入商品名称').fill(text);
@@ -26,7 +19,7 @@ const tick = (page: Page, name: string) => page.getByRole('checkbox', { name: `�
 describe('recommended goods', () => {
   test('search, tick two goods over two searches, send them: one goods message, one recommendation card', async () => {
     const { page, errors } = await h.newClerkPage();
-    await signIn(page);
+    await signInWithForm(h, page, li);
     await h.control.customerWrites(zhao.memberId, { kind: 'text', text: '有维生素吗', newQuestion: true });
     await page.getByText('回复', { exact: true }).click();
     await page.getByLabel('消息输入框').waitFor();

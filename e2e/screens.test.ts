@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
 import { readPng } from './pixels';
+import { signInWithForm } from './flows';
 
 // How the screens look on a phone browser: 390 by 844 at twice the density.
 const h = setupHarness();
@@ -16,14 +17,6 @@ async function phonePage(): Promise<Page> {
   await page.goto(h.urls.app + '/');
   await page.getByPlaceholder('请输入手机号码').waitFor();
   return page;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(li.phone);
-  await page.getByPlaceholder('请输入密码').fill(li.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('工作', { exact: true }).first().waitFor();
-  await waitFor('the clerk online', async () => ((await h.control.clerk(li.phone)).online ? true : undefined));
 }
 
 /** The rows of device pixels from `top` to `bottom` (page units) between `left` and `right` that are drawn in the line colour. */
@@ -96,7 +89,7 @@ describe('screens at phone size', () => {
 
   test('Mine tab: a line under every row, every arrow 5 from the edge', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithForm(h, page, li);
     await page.getByText('我的', { exact: true }).last().click();
     for (const title of ['我的二维码', '奖励中心', '通知设置', '聊天设置', '账号设置', '关于我们']) {
       const row = await rectOf(page.getByTestId('detail-cell-row').filter({ hasText: title }));
@@ -115,7 +108,7 @@ describe('screens at phone size', () => {
 
   test('chat: the profile card keeps its label whole, the input has room inside and no browser ring', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithForm(h, page, li);
     // 周建国 has five custom labels, more than one line holds.
     await h.control.customerWrites(2002, { kind: 'text', text: '有退烧药吗', newQuestion: true });
     await page.getByText('回复', { exact: true }).click();

@@ -102,19 +102,30 @@ export function isYoung(now: number, createTime: unknown): boolean {
 // An hour that is no number (or none) leaves the date, not "上午 NaN" or "上午 0:".
 const hourOf = (clock: string): number => (/^\d\d$/.test(clock.slice(0, 2)) ? Number(clock.slice(0, 2)) : Number.NaN);
 
-/** The chat's label of a record's time text, seen at `now`. */
-export function chatTimeLabel(time: string, now: Date): string {
+/** A time text's day, whether it is in `now`'s month, and its clock text. */
+function dayOf(time: string, now: Date): { sameMonth: boolean; day: number; clock: string } {
   const year = Number(time.slice(0, 4));
   const month = Number(time.slice(5, 7));
-  const day = Number(time.slice(8, 10));
-  const clock = time.slice(11, 19);
   const sameMonth = year === now.getFullYear() && month === now.getMonth() + 1;
+  return { sameMonth, day: Number(time.slice(8, 10)), clock: time.slice(11, 19) };
+}
+
+/** Today's label of a clock text, both lists alike; undefined where the hour is no number. */
+function todayLabel(clock: string): string | undefined {
+  const h = hourOf(clock);
+  const minutes = clock.slice(3, 5);
+  if (h < 12) return `上午 ${h}:${minutes}`;
+  if (h === 12) return `中午 ${clock.slice(0, 5)}`;
+  if (h > 12) return `下午 ${h - 12}:${minutes}`;
+  return undefined;
+}
+
+/** The chat's label of a record's time text, seen at `now`. */
+export function chatTimeLabel(time: string, now: Date): string {
+  const { sameMonth, day, clock } = dayOf(time, now);
   if (sameMonth && day === now.getDate()) {
-    const h = hourOf(clock);
-    const minutes = clock.slice(3, 5);
-    if (h < 12) return `上午 ${h}:${minutes}`;
-    if (h === 12) return `中午 ${clock.slice(0, 5)}`;
-    if (h > 12) return `下午 ${h - 12}:${minutes}`;
+    const today = todayLabel(clock);
+    if (today !== undefined) return today;
   } else if (sameMonth && now.getDate() - day < 7) {
     const difference = now.getDate() - day;
     const weekday = (((now.getDay() + 7 - difference) % 7) + 7) % 7;
@@ -126,17 +137,10 @@ export function chatTimeLabel(time: string, now: Date): string {
 /** The label of a Messages tab or typed list row, seen at `now`; '' for an empty text. */
 export function messageTimeLabel(time: string, now: Date): string {
   if (time === '') return '';
-  const year = Number(time.slice(0, 4));
-  const month = Number(time.slice(5, 7));
-  const day = Number(time.slice(8, 10));
-  const clock = time.slice(11, 19);
-  const sameMonth = year === now.getFullYear() && month === now.getMonth() + 1;
+  const { sameMonth, day, clock } = dayOf(time, now);
   if (sameMonth && day === now.getDate()) {
-    const h = hourOf(clock);
-    const minutes = clock.slice(3, 5);
-    if (h < 12) return `上午 ${h}:${minutes}`;
-    if (h === 12) return `中午 ${clock.slice(0, 5)}`;
-    if (h > 12) return `下午 ${h - 12}:${minutes}`;
+    const today = todayLabel(clock);
+    if (today !== undefined) return today;
   } else if (sameMonth && now.getDate() - day < 7) {
     // A later day of this month passes too, and shows its weekday.
     const weekday = (now.getDay() + 7 - (now.getDate() - day)) % 7;
