@@ -2,10 +2,10 @@
 (function () {
   'use strict';
   let cfg = window.SANDBOX;
-  let api = cfg.service + '/_sandbox';
-  let $ = function (id) {
-    return document.getElementById(id);
-  };
+  let kit = window.SANDBOX_KIT;
+  let $ = kit.$;
+  let call = kit.call;
+  let el = kit.el;
   let lastState = null;
   let feedSeq = 0;
   // The device id this console gives the app in its phone frame, kept across reloads of the console.
@@ -23,23 +23,6 @@
   window.SANDBOX_PHONE = ownDevice;
   const OWN_MARK = ' · this console’s phone';
 
-  function call(method, path, body) {
-    return fetch(api + path, {
-      method: method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then(function (r) {
-      return r.json();
-    });
-  }
-  function el(tag, attrs, text) {
-    let node = document.createElement(tag);
-    Object.keys(attrs || {}).forEach(function (k) {
-      node.setAttribute(k, attrs[k]);
-    });
-    if (text !== undefined) node.textContent = text;
-    return node;
-  }
   /** A result box: one line per text; refusals marked as such. */
   function show(id, lines, isError) {
     let box = $(id);

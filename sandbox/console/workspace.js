@@ -3,31 +3,14 @@
 (function () {
   'use strict';
   let cfg = window.SANDBOX;
-  let api = cfg.service + '/_sandbox';
-  let $ = function (id) {
-    return document.getElementById(id);
-  };
+  let kit = window.SANDBOX_KIT;
+  let $ = kit.$;
+  let call = kit.call;
+  let el = kit.el;
   let shown = '';
   /** Whether a device was chosen by hand; until then the console's own phone is picked. */
   let chosen = false;
 
-  function call(method, path, body) {
-    return fetch(api + path, {
-      method: method,
-      headers: { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then(function (r) {
-      return r.json();
-    });
-  }
-  function el(tag, attrs, text) {
-    let node = document.createElement(tag);
-    Object.keys(attrs || {}).forEach(function (k) {
-      node.setAttribute(k, attrs[k]);
-    });
-    if (text !== undefined) node.textContent = text;
-    return node;
-  }
   function say(text, isError) {
     let box = $('wsResult');
     box.textContent = text;
