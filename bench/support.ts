@@ -2,7 +2,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { buildWeb } from '../scripts/common.mjs';
 import { appDist, type Ports } from '../e2e/build';
-import { chromiumPath } from '../e2e/harness';
+import { BROWSER_ARGS, chromiumPath } from '../e2e/harness';
 import { freePorts } from '../e2e/ports';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -39,15 +39,6 @@ export function appBuild(): Promise<AppBuild> {
   })();
   return shared;
 }
-
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });

@@ -47,7 +47,7 @@ export interface Harness {
   ready: Promise<void>;
 }
 
-const BROWSER_ARGS = [
+export const BROWSER_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
