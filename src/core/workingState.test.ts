@@ -365,6 +365,25 @@ describe('the saved working state', () => {
     ]);
   });
 
+  it('moves a conversation stored under a key of another spelling to a key of its own', async () => {
+    const order = shaped(['conversation:0', 'conversation:01']);
+    const records = {
+      owner: shaped(ALICE),
+      ...conversationRecords([{ memberId: 1 }]),
+      conversations: order,
+      'conversation:01': shaped({ memberId: 2 }),
+    };
+    const { saved, list, settle, store, storedEntries } = world(records);
+    const restored = await saved.open(ALICE);
+    list.replaceAll(restored.conversations ?? []);
+    await settle();
+    expect(storedEntries()).toEqual([{ memberId: 1 }, { memberId: 2 }]);
+    expect([...store.records.keys()].filter((key) => key.startsWith('conversation:')).sort()).toEqual([
+      'conversation:0',
+      'conversation:1',
+    ]);
+  });
+
   it('keeps unsent messages until delivered, and drafts until emptied', async () => {
     const { saved, settle, stored } = world();
     await saved.open(ALICE);

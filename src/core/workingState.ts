@@ -46,11 +46,17 @@ export interface WorkingStateDeps {
   idle?: (fn: () => void) => void;
 }
 
-/** A conversation's record as written: the entry's revision then, and whether without its records. */
-interface Written {
-  revision: number;
-  withoutRecords: boolean;
-}
+/**
+ * A conversation's record as written: the entry's revision then, times two,
+ * plus one when written without its records. A number rather than an object,
+ * as every listed entry has one.
+ */
+type Written = number;
+
+const written = (revision: number, withoutRecords: boolean): Written => revision * 2 + (withoutRecords ? 1 : 0);
+
+/** The record key of a conversation's number. */
+const entryKey = (n: number): string => `${ENTRY_PREFIX}${n}`;
 
 type Held = Pick<Collections, 'outbox' | 'drafts' | 'phrases'>;
 
@@ -88,8 +94,8 @@ export class WorkingState {
   private writing: Promise<void> = Promise.resolve();
   /** How many rounds of older records a full store needed last time; later writes start there. */
   private quotaRound = 0;
-  /** The record key of each conversation, kept for as long as the entry lives. */
-  private entryKeys = new WeakMap<ConversationEntry, string>();
+  /** The record number of each conversation, kept for as long as the entry lives; the key text is made when written. */
+  private entryKeys = new WeakMap<ConversationEntry, number>();
   private nextEntry = 0;
   /** What each conversation's record holds. */
   private entryWritten = new WeakMap<ConversationEntry, Written>();
@@ -97,9 +103,11 @@ export class WorkingState {
   private changedEntries = new Set<ConversationEntry>();
   private listChanged = true;
   /** The order last written; none is known to be stored until one is written. */
-  private writtenOrder: readonly string[] | undefined = undefined;
-  /** The conversation records in the store (or on their way there). */
-  private storedEntries = new Set<string>();
+  private writtenOrder: readonly number[] | undefined = undefined;
+  /** The numbers of the conversation records in the store (or on their way there). */
+  private storedEntries = new Set<number>();
+  /** Stored conversation keys of another spelling than entryKey's, deleted with the next batch. */
+  private strayKeys: string[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -213,15 +221,20 @@ export class WorkingState {
   /** The conversations read keep their records; records of none read go with the next batch. */
   private adoptEntries(copy: SavedCopy, stored: readonly string[]): void {
     const entries = copy.collections.conversations ?? [];
+    const numbers = copy.entryKeys.map((key) => entryNumber(key) ?? 0);
     entries.forEach((entry, i) => {
-      this.entryKeys.set(entry, copy.entryKeys[i]);
-      this.entryWritten.set(entry, { revision: this.sources?.revisionOf(entry) ?? 0, withoutRecords: false });
+      this.entryKeys.set(entry, numbers[i]);
+      this.entryWritten.set(entry, written(this.sources?.revisionOf(entry) ?? 0, false));
     });
     // An order that named records it could not read is written again.
-    this.writtenOrder = entries.length === stored.length ? copy.entryKeys : undefined;
-    this.storedEntries = new Set(stored);
-    for (const key of stored) this.nextEntry = Math.max(this.nextEntry, (entryNumber(key) ?? 0) + 1);
-    if (entries.length !== stored.length) this.mark('conversations');
+    this.writtenOrder = entries.length === stored.length ? numbers : undefined;
+    this.storedEntries = new Set(stored.map((key) => entryNumber(key) ?? 0));
+    for (const n of this.storedEntries) this.nextEntry = Math.max(this.nextEntry, n + 1);
+    // A key written otherwise than this copy writes them ("conversation:07") goes; its conversation is written anew.
+    this.strayKeys = stored.filter((key) => key !== entryKey(entryNumber(key) ?? 0));
+    for (const key of this.strayKeys) this.storedEntries.delete(entryNumber(key) ?? 0);
+    if (this.strayKeys.length > 0) this.writtenOrder = undefined;
+    if (entries.length !== stored.length || this.strayKeys.length > 0) this.mark('conversations');
   }
 
   /** The conversation list changed: it is written with the next batch. */
@@ -326,13 +339,13 @@ export class WorkingState {
     for (const name of COLLECTIONS) this.mark(name);
   }
 
-  private keyOf(entry: ConversationEntry): string {
-    let key = this.entryKeys.get(entry);
-    if (key === undefined) {
-      key = `${ENTRY_PREFIX}${this.nextEntry++}`;
-      this.entryKeys.set(entry, key);
+  private numberOf(entry: ConversationEntry): number {
+    let n = this.entryKeys.get(entry);
+    if (n === undefined) {
+      n = this.nextEntry++;
+      this.entryKeys.set(entry, n);
     }
-    return key;
+    return n;
   }
 
   /**
@@ -357,55 +370,58 @@ export class WorkingState {
       bare = new Set(byAge.slice(0, Math.ceil((entries.length * round) / QUOTA_ROUNDS)));
     }
     const rewritten: [ConversationEntry, Written | undefined][] = [];
-    const added: string[] = [];
-    const removed: string[] = [];
-    const order: string[] = new Array<string>(entries.length);
+    const added: number[] = [];
+    const removed: number[] = [];
+    const order: number[] = new Array<number>(entries.length);
     const writtenOrder = this.writtenOrder;
     let sameOrder = !whole || (writtenOrder !== undefined && entries.length === writtenOrder.length);
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
-      const key = this.keyOf(entry);
-      order[i] = key;
-      if (whole && sameOrder && writtenOrder![i] !== key) sameOrder = false;
+      const n = this.numberOf(entry);
+      order[i] = n;
+      if (whole && sameOrder && writtenOrder![i] !== n) sameOrder = false;
       // Every change of a listed entry tells which entry it was: one stored and not told of stands as written.
-      if (round === 0 && !changed.has(entry) && this.storedEntries.has(key)) continue;
-      const revision = sources!.revisionOf(entry);
+      if (round === 0 && !changed.has(entry) && this.storedEntries.has(n)) continue;
       const withoutRecords = bare?.has(entry) === true;
+      const now = written(sources!.revisionOf(entry), withoutRecords);
       const known = this.entryWritten.get(entry);
-      if (known?.revision === revision && known.withoutRecords === withoutRecords && this.storedEntries.has(key))
-        continue;
+      if (known === now && this.storedEntries.has(n)) continue;
       if (withoutRecords) {
         const { getAllMes: _, ...rest } = entry;
-        changes[key] = writeShaped(rest);
-      } else changes[key] = writeShaped(entry);
+        changes[entryKey(n)] = writeShaped(rest);
+      } else changes[entryKey(n)] = writeShaped(entry);
       rewritten.push([entry, known]);
-      this.entryWritten.set(entry, { revision, withoutRecords });
-      if (!this.storedEntries.has(key)) {
-        this.storedEntries.add(key);
-        added.push(key);
+      this.entryWritten.set(entry, now);
+      if (!this.storedEntries.has(n)) {
+        this.storedEntries.add(n);
+        added.push(n);
       }
     }
     // Every listed key is stored: more stored ones than listed means some went.
     if (whole && this.storedEntries.size > entries.length) {
       const listed = new Set(order);
-      for (const key of this.storedEntries)
-        if (!listed.has(key)) {
-          changes[key] = null;
-          removed.push(key);
+      for (const n of this.storedEntries)
+        if (!listed.has(n)) {
+          changes[entryKey(n)] = null;
+          removed.push(n);
         }
-      for (const key of removed) this.storedEntries.delete(key);
+      for (const n of removed) this.storedEntries.delete(n);
     }
+    const strays = this.strayKeys;
+    this.strayKeys = [];
+    for (const key of strays) changes[key] = null;
     if (!sameOrder) {
-      changes.conversations = writeShaped(order);
+      changes.conversations = writeShaped(order.map(entryKey));
       this.writtenOrder = order;
     }
     // Undoes the bookkeeping when the batch does not go through.
     return () => {
       this.writtenOrder = writtenOrder;
+      this.strayKeys = strays;
       for (const entry of changed) this.changedEntries.add(entry);
       if (listChanged) this.listChanged = true;
-      for (const key of added) this.storedEntries.delete(key);
-      for (const key of removed) this.storedEntries.add(key);
+      for (const n of added) this.storedEntries.delete(n);
+      for (const n of removed) this.storedEntries.add(n);
       for (const [entry, known] of rewritten)
         if (known === undefined) this.entryWritten.delete(entry);
         else this.entryWritten.set(entry, known);

@@ -123,12 +123,32 @@ function ownRecords(entry: ConversationEntry): ChatRecord[] {
   return entry.getAllMes;
 }
 
+/** A customer's entries as the index keeps them, as a new array. */
+function listOf(kept: ConversationEntry | ConversationEntry[] | undefined): ConversationEntry[] {
+  if (kept === undefined) return [];
+  return Array.isArray(kept) ? [...kept] : [kept];
+}
+
+/** A customer's entries with some put before and after, kept as the index keeps them. */
+function joined(
+  before: ConversationEntry[],
+  kept: ConversationEntry | ConversationEntry[] | undefined,
+  after: ConversationEntry[],
+): ConversationEntry | ConversationEntry[] {
+  const all = [...before, ...listOf(kept), ...after];
+  return all.length === 1 ? all[0] : all;
+}
+
 export class ConversationList {
   private list: ConversationEntry[] = [];
   /** The sum of `unreadOf` over the list, kept by the operations instead of recounted. */
   private unreadSum = 0;
-  /** The entries of each customer (by open id), in list order. */
-  private bySender = new Map<string, ConversationEntry[]>();
+  /**
+   * The entries of each customer (by open id), in list order: the entry itself
+   * when it is the customer's only one (nearly always), which spares a small
+   * array per customer.
+   */
+  private bySender = new Map<string, ConversationEntry | ConversationEntry[]>();
   private listed = new Set<ConversationEntry>();
   private readonly revisions = new WeakMap<ConversationEntry, number>();
   /** Rises with every change of the entries or of their records. */
@@ -165,7 +185,7 @@ export class ConversationList {
   /** The entries whose customer sent the message, in list order. */
   entriesOfSender(fromId: unknown): ConversationEntry[] {
     const sender = idText(fromId);
-    return sender === '' ? [] : [...(this.bySender.get(sender) ?? [])];
+    return sender === '' ? [] : listOf(this.bySender.get(sender));
   }
 
   /** The unread count of the whole list, as the tab badge shows it. */
@@ -195,8 +215,9 @@ export class ConversationList {
       const sender = idText(entry.openId);
       if (sender === '') continue;
       const entries = this.bySender.get(sender);
-      if (entries) entries.push(entry);
-      else this.bySender.set(sender, [entry]);
+      if (entries === undefined) this.bySender.set(sender, entry);
+      else if (Array.isArray(entries)) entries.push(entry);
+      else this.bySender.set(sender, [entries, entry]);
     }
     this.touch();
   }
@@ -306,7 +327,7 @@ export class ConversationList {
     this.listed.add(entry);
     this.unreadSum += unreadOf(entry);
     const sender = idText(entry.openId);
-    if (sender !== '') this.bySender.set(sender, [entry, ...(this.bySender.get(sender) ?? [])]);
+    if (sender !== '') this.bySender.set(sender, joined([entry], this.bySender.get(sender), []));
     this.touch();
   }
 
@@ -317,7 +338,7 @@ export class ConversationList {
       this.listed.add(entry);
       this.unreadSum += unreadOf(entry);
       const sender = idText(entry.openId);
-      if (sender !== '') this.bySender.set(sender, [...(this.bySender.get(sender) ?? []), entry]);
+      if (sender !== '') this.bySender.set(sender, joined([], this.bySender.get(sender), [entry]));
     }
     this.touch();
   }
