@@ -42,6 +42,6 @@ describe('the main area loaded later', () => {
   it.each(Object.keys(STACK_ROUTES))('opens "%s" by its name with a screen of its own', (name) => {
     const screens = STACK_SCREENS.filter((screen) => screen.name === name);
     expect(screens).toHaveLength(1);
-    expect(typeof screens[0].component).toBe('function');
+    expect(typeof screens[0].getComponent()).toBe('function');
   });
 });

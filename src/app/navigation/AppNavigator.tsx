@@ -69,7 +69,7 @@ export function AppNavigator(): React.JSX.Element {
           <Stack.Screen
             key={screen.name}
             name={screen.name}
-            component={screen.component}
+            getComponent={screen.getComponent}
             layout={WITH_STRIP.has(screen.name) ? stripLayout : undefined}
             options={({ route }) => ({ title: screen.title(route.params as never) })}
           />

@@ -10,13 +10,19 @@ import { textSize, textUnits } from '../../ui/textUnits';
 import { withExitRule } from './exitRule';
 import type { AppProcess } from '../../core/process';
 import type { TabParams } from '../../core/routes';
-import { CustomerScene, MessageCenter, MineScene, WorkScene } from './screens';
+import { lazyScreens, WorkScene, type ScreenGetter } from './screens';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
+/** The same component on every call, made on the first. */
+function once(make: () => React.ComponentType): ScreenGetter {
+  let made: React.ComponentType | undefined;
+  return () => (made ??= make());
+}
+
 // The web tabs hold the rule in their controllers; these two get it here.
-const MessagesTab = withExitRule(MessageCenter);
-const MineTab = withExitRule(MineScene);
+const MessagesTab = once(() => withExitRule(lazyScreens.MessageCenter()));
+const MineTab = once(() => withExitRule(lazyScreens.MineScene()));
 
 const TAB_BAR_STYLE = {
   backgroundColor: 'white',
@@ -38,7 +44,8 @@ interface TabSpec {
   mark: boolean;
   headerShown: boolean;
   headerTitle?: string;
-  component: React.ComponentType;
+  /** The Work tab's screen is drawn at once; the others' modules wait until first opened. */
+  screen: { component: React.ComponentType } | { getComponent: ScreenGetter };
 }
 
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
@@ -52,7 +59,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
       selected: img.tabbar.workSelected,
       mark: false,
       headerShown: false,
-      component: WorkScene,
+      screen: { component: WorkScene },
     },
     {
       name: 'Nearby',
@@ -62,7 +69,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
       mark: true,
       headerShown: true,
       headerTitle: '消息',
-      component: MessagesTab,
+      screen: { getComponent: MessagesTab },
     },
     {
       name: 'Order',
@@ -71,7 +78,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
       selected: img.tabbar.customersSelected,
       mark: false,
       headerShown: false,
-      component: CustomerScene,
+      screen: { getComponent: lazyScreens.CustomerScene },
     },
     {
       name: 'Mine',
@@ -81,7 +88,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
       mark: false,
       headerShown: true,
       headerTitle: '个人中心',
-      component: MineTab,
+      screen: { getComponent: MineTab },
     },
   ];
   const unread = () => process.conversations.unread;
@@ -108,7 +115,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
+          {...tab.screen}
           options={{
             title: tab.headerTitle ?? tab.label,
             tabBarLabel: tab.label,
