@@ -1,6 +1,5 @@
 // Web build: the device channel stands in for what only a phone has.
 import { createChannelHost } from '../host/channelHost';
-import { DeviceChannel } from '../host/deviceChannel';
 import type { NativeHost } from '../host/types';
 import { webAlerts, webToast } from '../ui/dialogs';
 import { asyncStore } from '../platform/asyncStore';
@@ -14,43 +13,10 @@ import { netInfoWatch } from '../platform/network';
 import { BackKeyStack } from '../platform/backKey';
 import type { Platform, ShareRequest } from '../platform/types';
 import { isRecord } from '../model/json';
-
-const DEVICE_KEY = 'deviceChannelId';
-
-/** The sandbox console names the device of the phone it frames, to tell it from the others. */
-function consoleDevice(): string | null {
-  try {
-    const named = new URLSearchParams(globalThis.location?.search ?? '').get('device');
-    return named !== null && /^console-[a-z0-9]{8}$/.test(named) ? named : null;
-  } catch {
-    return null;
-  }
-}
-
-function deviceId(): string {
-  try {
-    const named = consoleDevice();
-    if (named) {
-      globalThis.localStorage?.setItem(DEVICE_KEY, named);
-      return named;
-    }
-    const known = globalThis.localStorage?.getItem(DEVICE_KEY);
-    if (known) return known;
-    const made = `web-${Math.random().toString(36).slice(2, 10)}`;
-    globalThis.localStorage?.setItem(DEVICE_KEY, made);
-    return made;
-  } catch {
-    return `web-${Math.random().toString(36).slice(2, 10)}`;
-  }
-}
+import { pageChannel } from './pageChannel';
 
 export function createRuntime(deviceUrl: string): { platform: Platform; host: NativeHost } {
-  const separator = deviceUrl.includes('?') ? '&' : '?';
-  const channel = new DeviceChannel(
-    `${deviceUrl}${separator}device=${encodeURIComponent(deviceId())}`,
-    (url) => new WebSocket(url) as never,
-    realClock,
-  );
+  const channel = pageChannel(deviceUrl);
   const device = (op: string, args: unknown[]) => channel.op('platform', op, args);
   const share = (op: string) => (request: ShareRequest) => channel.op('wechat', op, [request]);
   const backKey = new BackKeyStack(() => device('exitApp', []));

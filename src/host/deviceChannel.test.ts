@@ -246,4 +246,35 @@ describe('DeviceChannel', () => {
     sockets[2].drop();
     expect(told).toEqual([false, true, false]);
   });
+
+  it('opened before the start, answers ops at once and keeps events for the start, in order, once', async () => {
+    const sockets: FakeSocket[] = [];
+    const channel = new DeviceChannel(
+      'ws://d/device?device=x',
+      (url) => {
+        const s = new FakeSocket(url);
+        sockets.push(s);
+        return s;
+      },
+      new FakeClock(),
+    );
+    channel.open();
+    channel.open();
+    expect(sockets).toHaveLength(1);
+    const replies: unknown[][] = [];
+    channel.op('getDataFromAS', 'getClientId', [], (args) => replies.push(args));
+    sockets[0].open();
+    await turnEnds();
+    expect(frames(sockets[0])).toEqual([{ op: 'getClientId', module: 'getDataFromAS', args: [], id: 1 }]);
+    sockets[0].deliver({ event: 'clientid', payload: { clientid: 'c-1' } });
+    sockets[0].deliver({ reply: 1, args: ['c-1'] });
+    sockets[0].deliver({ event: 'backKey' });
+    expect(replies).toEqual([['c-1']]);
+    const heard: string[] = [];
+    channel.listen('backKey', () => heard.push('listener:backKey'));
+    channel.start((name) => heard.push(`sink:${name}`));
+    sockets[0].deliver({ event: 'getChatMessage', payload: {} });
+    expect(heard).toEqual(['sink:clientid', 'listener:backKey', 'sink:backKey', 'sink:getChatMessage']);
+    expect(sockets).toHaveLength(1);
+  });
 });

@@ -6,6 +6,9 @@
 // the socket is down wait in order and go out together on reconnect, which
 // comes by itself after waits that grow to at most 10 s. What the device
 // raised while the socket was down is lost with it: nothing stands in for it.
+// The socket may open before the app is there to hear it (the login form
+// asks the host before the app has loaded): events that come meanwhile wait,
+// in order, for the app's start.
 import type { Subscription } from '../platform/subscription';
 
 export interface SocketLike {
@@ -43,7 +46,10 @@ export class DeviceChannel {
   private attempts = 0;
   private reconnectTimer: unknown;
   private closed = false;
-  private eventSink: (name: string, payload: unknown) => void = () => {};
+  private eventSink: ((name: string, payload: unknown) => void) | undefined;
+  /** Events that came before the app's start, oldest first. */
+  private early: [string, unknown][] = [];
+  private opened = false;
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
   /** A frame is being handled: its handlers' ops go out when they return, with no microtask of their own. */
   private handling = false;
@@ -57,10 +63,20 @@ export class DeviceChannel {
     private readonly timers: ChannelTimers,
   ) {}
 
-  /** Host events go to the sink; opens the socket. */
+  /** Opens the socket ahead of the start; ops may go and replies come, events wait for the start. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.connect();
+  }
+
+  /** Host events go to the sink, those that came before it first; opens the socket unless it is open. */
   start(sink: (name: string, payload: unknown) => void): void {
     this.eventSink = sink;
-    this.connect();
+    const early = this.early;
+    this.early = [];
+    for (const [name, payload] of early) this.raise(name, payload);
+    this.open();
   }
 
   /** Device events that are no host events (WeChat answers, codes read, the back key) go to their listeners. */
@@ -179,8 +195,13 @@ export class DeviceChannel {
       this.callbacks.delete(record.reply);
       callback(Array.isArray(record.args) ? record.args : []);
     } else if (typeof record.event === 'string') {
-      for (const handler of [...(this.listeners.get(record.event) ?? [])]) handler(record.payload);
-      this.eventSink(record.event, record.payload);
+      if (this.eventSink) this.raise(record.event, record.payload);
+      else this.early.push([record.event, record.payload]);
     }
+  }
+
+  private raise(name: string, payload: unknown): void {
+    for (const handler of [...(this.listeners.get(name) ?? [])]) handler(payload);
+    this.eventSink?.(name, payload);
   }
 }
