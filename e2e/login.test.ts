@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { cidFor } from '../sandbox/device';
 import { seed, setupHarness, waitFor } from './harness';
 
 const h = setupHarness();
@@ -22,7 +23,7 @@ const tabs = ['工作', '消息', '顾客', '我的'];
 
 describe('the form drawn before the app', () => {
   test('keeps what was typed, the field typed in and a tap on "登录" when the app takes its place', async () => {
-    const { page, errors } = await h.newClerkPage();
+    const { page, errors, deviceId } = await h.newClerkPage();
     const phone = page.getByPlaceholder('请输入手机号码');
     await phone.waitFor();
     // Typed into the form drawn first; marked, to tell it from the one the app draws in its place.
@@ -37,7 +38,13 @@ describe('the form drawn before the app', () => {
     await page.keyboard.type(clerk.phone.slice(7));
     assert.equal(await phone.inputValue(), clerk.phone);
 
-    // A tap before the app is there (its chunk held back): the app runs it once it is.
+    // A tap before the app is there (its chunk held back) sends the login at once, with this device's
+    // client id; the app takes it over once it is, and no second login goes.
+    const logins: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/users/token2')) logins.push(request.postDataJSON());
+    });
+    const cid = cidFor(await deviceId());
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
@@ -51,9 +58,12 @@ describe('the form drawn before the app', () => {
     await page.getByPlaceholder('请输入密码').fill(clerk.password);
     await page.getByText('登录', { exact: true }).click();
     await waitFor('the app chunk asked for', () => (asked ? true : null));
+    await waitFor('the login sent before the app', () => (logins.length > 0 ? true : null));
+    assert.deepEqual(logins, [{ cid, device_token: null, loginType: 1, password: clerk.password, phone: clerk.phone }]);
     assert.equal(await page.getByText('工作', { exact: true }).count(), 0);
     release();
     await page.getByText('工作', { exact: true }).first().waitFor();
+    assert.equal(logins.length, 1);
     assert.deepEqual(errors, []);
   });
 

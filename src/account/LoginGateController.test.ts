@@ -12,6 +12,8 @@ import {
   type LoginGateState,
 } from './LoginGateController';
 import { offerHandover, takeArrival, takeHandover, type StartHandover } from './startForm';
+import type { StartLogin } from './startSignIn';
+import type { ServiceReply } from '../service/request';
 
 const TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9001 });
 const OTHER_TOKEN = tokenFor({ site_id: 1001, store_admin_id: 9002 });
@@ -148,6 +150,40 @@ describe('taking over from the web start form', () => {
     world.platform.clock.advance(1);
     await flush();
     expect(JSON.parse(String(world.http.to('/users/token2')[0].body))).toMatchObject({ cid: null });
+  });
+
+  it.each([
+    ['signs in with its reply', false],
+    ['drops its reply after "取消登录"', true],
+  ])('takes over the login the start form sent, once, and %s', async (_name, cancel) => {
+    let answer: (reply: ServiceReply) => void = () => undefined;
+    const login: StartLogin = {
+      form: { phoneNumber: '13800000001', passWord: '123456' },
+      sent: Promise.resolve('early-cid'),
+      reply: new Promise((resolve) => (answer = resolve)),
+    };
+    // Typed on after the tap: the login keeps what it sent.
+    offerHandover(() => ({ phoneNumber: '13800000001', passWord: '1234567', action: 'checkText', login }));
+    const world = gateWith();
+    world.gate.didShow();
+    await flush();
+    expect(world.gate.state.activityIndicator).toBe(true);
+    expect(world.process.clientIds.gate).toBe('early-cid');
+    if (cancel) world.gate.cancelLogin();
+    world.gate.didShow();
+    answer({ kind: 'reply', ok: true, body: okLogin(), errorMessage: '' });
+    await flush();
+    expect(world.http.to('/users/token2')).toEqual([]);
+    const signIns = world.host.names().filter((name) => SIGN_IN_OPS.includes(name));
+    if (cancel) {
+      expect(world.gate.view()).toBe('form');
+      expect(world.platform.store.snapshot().accessToken).toBeUndefined();
+      expect(signIns).toEqual([]);
+    } else {
+      expect(world.gate.state).toMatchObject({ isLoginSucced: true, activityIndicator: false, passWord: '' });
+      expect(world.platform.store.snapshot()).toMatchObject({ accessToken: TOKEN, phoneNumber: '13800000001' });
+      expect(signIns).toEqual(['loginECMessageSDK', 'gtonLog', 'setToken']);
+    }
   });
 
   it('a gate made with no start form starts empty', () => {

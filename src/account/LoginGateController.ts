@@ -10,7 +10,10 @@ import { getForgetPasswordsUrl, getSoftServiceUrl } from '../service/endpoints';
 import { loginFormProblem } from './checkText';
 import { listsBelongTo, takeListsOver } from './listsOwner';
 import { takeHandover, type StartAction } from './startForm';
-import { requestLogin, startNativeSession, storeAvatar, storeLogin } from './login';
+import { START_CLIENT_ID_WAIT_MS, type StartLogin } from './startSignIn';
+import { loginClientId, readLoginReply, startNativeSession, storeAvatar, storeLogin } from './login';
+import { sendLogin, type LoginForm } from './loginRequest';
+import type { ServiceReply } from '../service/request';
 import { FORCED_LOGOUT, quit } from './logout';
 import { loginRL } from './onlineStatus';
 
@@ -28,8 +31,7 @@ export interface LoginGateState {
 
 export type GateView = 'web' | 'main' | 'form' | 'none';
 
-/** How long a login tapped on the web start form waits for the host's client id. */
-export const START_CLIENT_ID_WAIT_MS = 2000;
+export { START_CLIENT_ID_WAIT_MS };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -59,6 +61,8 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
 
   /** A tap on the web start form that waited for the app. */
   private startAction: StartAction | undefined;
+  /** The login the web start form sent, its reply still to be read. */
+  private startLogin: StartLogin | undefined;
   /** Resolves on the host's first answer about the client id. */
   private readonly clientIdAnswered: Promise<void>;
   private answerClientId: () => void = () => undefined;
@@ -72,6 +76,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       ...(start ? { phoneNumber: start.phoneNumber, passWord: start.passWord } : null),
     });
     this.startAction = start?.action;
+    this.startLogin = start?.login;
     this.clientIdAnswered = new Promise((resolve) => (this.answerClientId = resolve));
   }
 
@@ -121,8 +126,11 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
   override didShow(): void {
     super.didShow();
     const action = this.startAction;
+    const login = this.startLogin;
     this.startAction = undefined;
-    if (action === 'checkText') void this.loginFromStart();
+    this.startLogin = undefined;
+    if (login) void this.LoginHome(login);
+    else if (action === 'checkText') void this.loginFromStart();
     else if (action) this[action]();
   }
 
@@ -219,17 +227,29 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     this.setState({ activityIndicator: false });
   }
 
-  async LoginHome(): Promise<void> {
+  /** The login; `started`, one the web start form already sent, whose reply this takes over. */
+  async LoginHome(started?: StartLogin): Promise<void> {
     if (this.underWay !== undefined) return;
     const login = ++this.logins;
     this.underWay = login;
     const current = () => this.underWay === login;
     const { process } = this;
-    const deviceToken = await this.read(SessionKey.deviceToken);
-    if (!current()) return;
-    this.setState({ activityIndicator: true });
-    const { phoneNumber, passWord } = this.state;
-    const outcome = await requestLogin(process, { phoneNumber, passWord }, deviceToken);
+    let form: LoginForm;
+    let reply: Promise<ServiceReply>;
+    if (started) {
+      this.setState({ activityIndicator: true });
+      form = started.form;
+      reply = started.reply;
+      process.clientIds.gate = await started.sent;
+    } else {
+      const deviceToken = await this.read(SessionKey.deviceToken);
+      if (!current()) return;
+      form = { phoneNumber: this.state.phoneNumber, passWord: this.state.passWord };
+      // Sent before the waiting box is drawn, so the drawing does not hold the request up.
+      reply = sendLogin(process.service, form, await loginClientId(process), deviceToken);
+      this.setState({ activityIndicator: true });
+    }
+    const outcome = readLoginReply(process.platform.alerts, await reply);
     // A refusal was told to the clerk; a reply to a cancelled sign-in is dropped.
     if (!current()) return;
     if (outcome === 'refused') {
@@ -241,6 +261,7 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
       this.endWaiting();
       return;
     }
+    const { phoneNumber } = form;
     await storeLogin(process, phoneNumber, outcome);
     await takeListsOver(process, outcome.accessToken);
     process.bus.emit('showPhotoBox', '登录成功');

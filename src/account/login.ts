@@ -1,18 +1,14 @@
-// The login request and what an accepted login stores and starts.
+// The login's reply, and what an accepted login stores and starts.
 import { SessionKey } from '../core/session';
 import type { AppProcess } from '../core/process';
 import { signInNative } from '../host/signIn';
 import { isRecord, text } from '../model/json';
 import { avatarAddress } from '../service/images';
-import { okBody, resultsOf } from '../service/request';
+import { okBody, resultsOf, type ServiceReply } from '../service/request';
+import type { Alerts } from '../platform/types';
 import { alertReply } from '../core/replyAlerts';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-export interface LoginForm {
-  phoneNumber: string;
-  passWord: string;
-}
 
 /** An accepted login, read from its reply. */
 export interface AcceptedLogin {
@@ -30,26 +26,14 @@ export async function loginClientId(process: AppProcess): Promise<string> {
 }
 
 /**
- * Sends the login. A failure or refusal is told to the clerk here ("refused");
- * an OK reply without a token or the clerk's record is "malformed", for the
- * caller to report once it knows the clerk still waits.
+ * Reads the login's reply. A failure or refusal is told to the clerk here
+ * ("refused"); an OK reply without a token or the clerk's record is
+ * "malformed", for the caller to report once it knows the clerk still waits.
  */
-export async function requestLogin(
-  process: AppProcess,
-  form: LoginForm,
-  deviceToken: string | null,
-): Promise<AcceptedLogin | 'refused' | 'malformed'> {
-  const cid = await loginClientId(process);
-  const reply = await process.service.login({
-    cid: cid || null,
-    device_token: deviceToken,
-    loginType: 1,
-    password: form.passWord,
-    phone: form.phoneNumber,
-  });
+export function readLoginReply(alerts: Alerts, reply: ServiceReply): AcceptedLogin | 'refused' | 'malformed' {
   const body = okBody(reply);
   if (!body) {
-    alertReply(process.platform.alerts, reply, reply.kind === 'failure' ? '确定' : '我知道了');
+    alertReply(alerts, reply, reply.kind === 'failure' ? '确定' : '我知道了');
     return 'refused';
   }
   const { accessToken, userInfo } = resultsOf(body);

@@ -1,7 +1,8 @@
 // Web: the login form is drawn before the rest of the app has loaded. What the
 // clerk did on it meanwhile (the texts typed, a tap that needs the app, the
-// field being typed in) passes to the login gate when the app takes over, and
+// login it sent, the field being typed in) passes to the login gate when the app takes over, and
 // the form the gate draws in its place neither enters again nor loses focus.
+import type { StartLogin } from './startSignIn';
 
 /** The taps of the form that need the app itself. */
 export type StartAction = 'checkText' | 'openForgotPassword' | 'openTerms';
@@ -21,6 +22,8 @@ export interface StartHandover {
   phoneNumber: string;
   passWord: string;
   action?: StartAction;
+  /** The login the tap on 登录 sent, still to be read. */
+  login?: StartLogin;
   focus?: StartFocus;
 }
 

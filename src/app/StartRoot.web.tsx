@@ -2,13 +2,24 @@
 // has loaded. The app (the process, the gate, the dialogs) loads once the
 // form's entrance has played, or at once when the clerk taps something that
 // needs it; then it takes the form's place and the gate takes over what the
-// clerk typed, the field being typed in and the tap.
+// clerk typed, the field being typed in, the tap and the login it sent. A tap
+// on 登录 sends the login at once (StartSignIn), on the page's one device
+// channel, which asked the host for the client id as the form came up.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { LoginForm } from '../account/LoginForm';
 import { FIELD_IDS, offerHandover, type StartAction, type StartField, type StartFocus } from '../account/startForm';
+import { StartSignIn, type StartLogin } from '../account/startSignIn';
+import { Session } from '../core/session';
+import { createChannelHost } from '../host/channelHost';
+import { asyncStore } from '../platform/asyncStore';
+import { realClock } from '../platform/clock';
+import { createFetchHttp } from '../platform/http';
+import { ServiceClient } from '../service/client';
+import { config } from '../service/config';
 import { motions } from '../ui/entranceMotions';
 import { afterFirstPaint } from './afterFirstPaint';
 import { laterChunk } from './laterChunk';
+import { pageChannel } from './pageChannel';
 
 type App = typeof import('./startLater');
 
@@ -31,6 +42,22 @@ export function loadApp(retryMs = RETRY_MS): Promise<App> {
   return loading;
 }
 
+let signIn: StartSignIn | undefined;
+
+/** Made with the form: the page's channel opens and the host is asked for the client id. */
+function startSignIn(): StartSignIn {
+  if (signIn) return signIn;
+  const channel = pageChannel(config.deviceUrl);
+  channel.open();
+  signIn = new StartSignIn({
+    host: createChannelHost(channel),
+    service: new ServiceClient(createFetchHttp(true), config.serviceBase, realClock),
+    session: new Session(asyncStore),
+    clock: realClock,
+  });
+  return signIn;
+}
+
 /** The app chunk loads after the entrance, which it would otherwise hold up. */
 const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.duration));
 
@@ -45,6 +72,7 @@ function focusOf(active: Element | null): StartFocus | undefined {
 class StartFormState {
   values = { phoneNumber: '', passWord: '' };
   action: StartAction | undefined;
+  login: StartLogin | undefined;
   private taking = false;
 
   /** True the first time only: the app takes over once. */
@@ -67,6 +95,7 @@ class StartFormState {
 export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
   const [app, setApp] = useState<App | undefined>(undefined);
   const [form] = useState(() => new StartFormState());
+  const [early] = useState(startSignIn);
   const [values, setValues] = useState(form.values);
 
   const takeOver = useCallback(() => {
@@ -74,7 +103,12 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
     void loadApp().then(async (loaded) => {
       await loaded.sessionKnown(loaded.startProcess());
       // Read as the gate is made, so whatever the clerk did up to then goes over.
-      offerHandover(() => ({ ...form.values, action: form.action, focus: focusOf(document.activeElement) }));
+      offerHandover(() => ({
+        ...form.values,
+        action: form.action,
+        login: form.login,
+        focus: focusOf(document.activeElement),
+      }));
       setApp(() => loaded);
     });
   }, [form]);
@@ -84,6 +118,7 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
     const change = (patch: Partial<StartFormState['values']>) => setValues(form.change(patch));
     const needsApp = (name: StartAction) => () => {
       form.ask(name);
+      if (name === 'checkText') form.login = early.tap(form.values);
       takeOver();
       // A sign-in goes on to the main area: its chunk comes meanwhile, so the main area is drawn as the reply comes.
       if (name === 'checkText') void laterChunk.load();
@@ -95,7 +130,7 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
       openForgotPassword: needsApp('openForgotPassword'),
       openTerms: needsApp('openTerms'),
     };
-  }, [form, takeOver]);
+  }, [form, early, takeOver]);
 
   if (app) return <app.AppRoot {...props} />;
   return <LoginForm gate={gate} state={{ ...values, bottomHidden: false }} />;

@@ -1,6 +1,7 @@
 // What the web build loads before the login form: the static imports reachable
-// from the entry. With no session stored the form is drawn alone: the app
-// itself (its root, the process, the service), the main area, the chat, the
+// from the entry. With no session stored the form is drawn alone, with what
+// its tap on 登录 sends the login by (the device channel, the service's login
+// call): the app itself (its root, the process), the main area, the chat, the
 // push routing and the heavy platform modules must stay behind `import()`.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -58,8 +59,9 @@ describe('the start path of the web build', () => {
     'src/app/AppRoot',
     'src/app/start.ts',
     'src/core/process',
-    'src/service/',
-    'src/host/',
+    'src/service/images',
+    'src/host/nativeHost',
+    'src/host/signIn',
     'src/account/LoginGate',
     'src/ui/dialogs',
     'src/app/navigation/',
@@ -72,6 +74,20 @@ describe('the start path of the web build', () => {
     'src/app/rootHandlers',
   ])('leaves %s to be loaded later', (prefix) => {
     expect([...files].filter((file) => file.startsWith(prefix))).toEqual([]);
+  });
+
+  it('reaches of the service and the host only the login call and the device channel', () => {
+    const reached = [...files].filter((file) => /^src\/(service|host)\//.test(file)).sort();
+    expect(reached).toEqual([
+      'src/host/channelHost.ts',
+      'src/host/deviceChannel.ts',
+      'src/service/client.ts',
+      'src/service/config.ts',
+      'src/service/endpoints.ts',
+      'src/service/memberIds.ts',
+      'src/service/request.ts',
+      'src/service/url.ts',
+    ]);
   });
 
   it.each([

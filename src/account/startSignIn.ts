@@ -1,0 +1,87 @@
+// Web, with no session stored: the login form is drawn before the app has
+// loaded, and a tap on 登录 there sends the login at once rather than after
+// the app. The host is asked for the client id as the form comes up, so the
+// answer is there by the tap and the login still binds the pushes to this
+// device. The login under way passes to the gate with the rest of the form
+// (startForm), and the gate reads its reply.
+import type { Session } from '../core/session';
+import { SessionKey } from '../core/session';
+import type { NativeHost } from '../host/types';
+import { flags } from '../platform/flags';
+import type { Clock } from '../platform/types';
+import type { ServiceReply } from '../service/request';
+import { loginFormProblem } from './checkText';
+import { sendLogin, type LoginForm, type LoginService } from './loginRequest';
+
+/** How long a login tapped before the host's first answer about the client id waits for it. */
+export const START_CLIENT_ID_WAIT_MS = 2000;
+
+/** A login sent from the start form. */
+export interface StartLogin {
+  form: LoginForm;
+  /** The client id it carried, once it has gone. */
+  sent: Promise<string>;
+  reply: Promise<ServiceReply>;
+}
+
+export interface StartSignInDeps {
+  host: Pick<NativeHost, 'getDataFromAS' | 'CalendarManager'>;
+  service: LoginService;
+  session: Pick<Session, 'read'>;
+  clock: Pick<Clock, 'setTimeout'>;
+}
+
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export class StartSignIn {
+  /** The host's answer about the client id ('' for none), once it has come. */
+  private answer: string | undefined;
+  private readonly answered: Promise<string>;
+  private login: StartLogin | undefined;
+
+  /** Asks the host for the client id at once. */
+  constructor(private readonly deps: StartSignInDeps) {
+    this.answered = new Promise((resolve) => {
+      const take = (id: unknown) => {
+        this.answer = nonEmpty(id) ? id : '';
+        resolve(this.answer);
+      };
+      if (flags.__IOS__) deps.host.CalendarManager.findEvents((error, id) => take(error ? '' : id));
+      else deps.host.getDataFromAS.getClientId(take);
+    });
+  }
+
+  /**
+   * A tap on 登录: sends the login with what the form holds now, unless the
+   * form has a problem (the gate tells it once the app is there). Only the
+   * first sends: one tap, one login under way.
+   */
+  tap(form: LoginForm): StartLogin | undefined {
+    if (this.login) return this.login;
+    if (loginFormProblem(form.phoneNumber, form.passWord) !== null) return undefined;
+    const taken = { ...form };
+    const sent = this.clientId();
+    const reply = Promise.all([sent, this.deps.session.read(SessionKey.deviceToken)]).then(([cid, deviceToken]) =>
+      sendLogin(this.deps.service, taken, cid, deviceToken),
+    );
+    this.login = { form: taken, sent, reply };
+    return this.login;
+  }
+
+  /**
+   * The host's answer when it has come; else the stored id (this device's
+   * own); with neither, the answer as soon as it comes, a short while at most.
+   */
+  private async clientId(): Promise<string> {
+    const stored = await this.stored();
+    if (this.answer !== undefined || stored !== '') return this.answer || stored;
+    return new Promise<string>((resolve) => {
+      void this.answered.then(resolve);
+      this.deps.clock.setTimeout(() => resolve(''), START_CLIENT_ID_WAIT_MS);
+    });
+  }
+
+  private async stored(): Promise<string> {
+    return (await this.deps.session.read(SessionKey.clientId)) ?? '';
+  }
+}
