@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { LoginGate } from '../account/LoginGate';
 import type { AppProcess } from '../core/process';
@@ -10,7 +10,7 @@ import { color } from '../ui/theme';
 import { DialogLayer } from '../ui/dialogs';
 import { motions } from '../ui/entranceMotions';
 import { PageLinkContext } from '../ui/webview/pageLink';
-import { AppRootController } from './AppRootController';
+import { AppRootController, type RootState } from './AppRootController';
 import { afterFirstPaint } from './afterFirstPaint';
 import { laterChunk, WithChunk } from './laterChunk';
 import { lazyRootHandlers } from './lazyRootHandlers';
@@ -35,20 +35,45 @@ const Gate = memo(LoginGate);
 
 const renderMain = () => <WithChunk chunk={laterChunk} draw={(later) => <later.AppNavigator />} />;
 
+/** Every key of the root's state is drawn by a part that listens for it, so a change draws that part alone. */
+const DRAWN_BY_PARTS: Record<keyof RootState, true> = {
+  fadeAnim: true,
+  showBox: true,
+  showPhotoBox: true,
+  showTaskBox: true,
+  taskNum: true,
+  showAndroidLaunch: true,
+};
+const PARTS_KEYS = Object.keys(DRAWN_BY_PARTS) as (keyof RootState)[];
+
+const boxesDelay = (process: AppProcess) =>
+  process.session.tokenRead && !process.session.cachedToken ? ENTRANCE_MS : 0;
+
+/**
+ * The boxes come after the first paint, and while the launch picture covers
+ * the screen only once one of them is to be shown: drawing them sooner would
+ * hold up the main screen behind the cover.
+ */
+function RootBoxes({ process, root }: { process: AppProcess; root: AppRootController }) {
+  const state = useSyncExternalStore(root.listen, root.snapshot);
+  const covered = flags.__ANDROID__ && state.showAndroidLaunch;
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (due || covered) return undefined;
+    return afterFirstPaint(() => setDue(true), boxesDelay(process));
+  }, [process, due, covered]);
+  if (!due && !state.showBox && !state.showPhotoBox && !state.showTaskBox) return null;
+  return <WithChunk chunk={laterChunk} draw={(later) => <later.Boxes process={process} root={root} state={state} />} />;
+}
+
+function RootLaunchCover({ root }: { root: AppRootController }) {
+  const visible = useSyncExternalStore(root.listen, () => root.state.showAndroidLaunch);
+  return <LaunchOverlay visible={visible} />;
+}
+
 export function AppRootView({ process, hostValues }: { process: AppProcess; hostValues?: Record<string, unknown> }) {
-  const [root, state] = useController(() => new AppRootController(process, handlers));
-  const [painted, setPainted] = useState(false);
-  useEffect(
-    () =>
-      afterFirstPaint(
-        () => {
-          setPainted(true);
-          handlers.preload();
-        },
-        process.session.tokenRead && !process.session.cachedToken ? ENTRANCE_MS : 0,
-      ),
-    [process],
-  );
+  const [root] = useController(() => new AppRootController(process, handlers), PARTS_KEYS);
+  useEffect(() => afterFirstPaint(() => handlers.preload(), boxesDelay(process)), [process]);
   useEffect(() => {
     // The iOS host passes its news as new root values.
     if (flags.__IOS__ && hostValues && Object.keys(hostValues).length > 0) deliverRootValues(hostValues);
@@ -60,13 +85,8 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
           <View style={styles.full}>
             <StatusBar barStyle="light-content" backgroundColor={color.theme} />
             <Gate process={process} renderMain={renderMain} />
-            {painted ? (
-              <WithChunk
-                chunk={laterChunk}
-                draw={(later) => <later.Boxes process={process} root={root} state={state} />}
-              />
-            ) : null}
-            {flags.__ANDROID__ ? <LaunchOverlay visible={state.showAndroidLaunch} /> : null}
+            <RootBoxes process={process} root={root} />
+            {flags.__ANDROID__ ? <RootLaunchCover root={root} /> : null}
             <DialogLayer />
           </View>
         </SafeArea>
