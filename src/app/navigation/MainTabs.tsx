@@ -48,6 +48,9 @@ interface TabSpec {
   screen: { component: React.ComponentType } | { getComponent: ScreenGetter };
 }
 
+/** The id of the hidden text naming a counted tab on web. */
+const spokenId = (name: string): string => `tab-name-${name}`;
+
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
 export function MainTabs({ process }: { process: AppProcess }): React.JSX.Element {
@@ -121,7 +124,15 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
             tabBarButton: tab.mark
-              ? (button) => <CountedTabButton {...button} label={tab.label} bus={process.bus} unread={unread} />
+              ? (button) => (
+                  <CountedTabButton
+                    {...button}
+                    label={tab.label}
+                    bus={process.bus}
+                    unread={unread}
+                    spokenId={spokenId(tab.name)}
+                  />
+                )
               : undefined,
             headerShown: tab.headerShown,
             tabBarIcon: ({ focused, color: tintColor }) => (
@@ -134,6 +145,8 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
                 bus={process.bus}
                 unread={unread}
                 kept={kept}
+                label={tab.label}
+                spokenId={spokenId(tab.name)}
               />
             ),
           }}

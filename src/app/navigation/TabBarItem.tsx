@@ -1,10 +1,11 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
+import { useLiveValue } from '../../ui/liveValue';
 import { textUnits } from '../../ui/textUnits';
-import { showsBadge, TabBadge, type MarkIndex } from './tabBadge';
+import { showsBadge, TabBadge, tabItemName } from './tabBadge';
 
 export interface TabBarItemProps {
   focused: boolean;
@@ -18,6 +19,9 @@ export interface TabBarItemProps {
   unread: () => number;
   /** The lists came back from the device: the badge counts them at once. */
   kept?: () => boolean;
+  /** The tab's label, and on web the id of the text that names the tab with its count (see CountedTabButton). */
+  label?: string;
+  spokenId?: string;
 }
 
 export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
@@ -26,7 +30,7 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
   return (
     <View style={styles.item}>
       <Image source={picture} style={styles.picture} />
-      {mark ? <BadgeHolder bus={props.bus} unread={props.unread} kept={props.kept} /> : null}
+      {mark ? <BadgeHolder {...props} /> : null}
     </View>
   );
 }
@@ -34,30 +38,22 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
 const WEB = Platform.OS === 'web';
 
 /**
- * Only the item with the badge listens, so a message redraws one small view
- * and no tab. On web a new number while the badge shows goes straight into the
- * text React drew for it: the count changes with nearly every message.
+ * The disc's size is fixed, so the browser may lay out a new count inside it
+ * alone rather than the page around it. Not its painting: "99+" reaches past
+ * the disc's edge.
  */
-function BadgeHolder({
-  bus,
-  unread,
-  kept,
-}: Pick<TabBarItemProps, 'bus' | 'unread' | 'kept'>): React.JSX.Element | null {
+const WEB_CONTAINED = WEB ? ({ contain: 'size layout' } as object) : undefined;
+
+/**
+ * Only the item with the badge listens, and a new count redraws the count's
+ * text alone: the disc is drawn again only when it comes or goes.
+ */
+function BadgeHolder({ bus, unread, kept, label = '', spokenId }: TabBarItemProps): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread, kept));
-  const [drawn, setDrawn] = useState<MarkIndex>(undefined);
-  const shown = useRef<MarkIndex>(undefined);
-  const count = useRef<Text>(null);
+  const [shown, setShown] = useState(false);
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
-    const follow = (): void => {
-      const value = badge.snapshot();
-      const page = count.current as unknown as { textContent: string | null } | null;
-      if (WEB && page && showsBadge(value) && showsBadge(shown.current)) page.textContent = String(value);
-      else {
-        shown.current = value;
-        setDrawn(value);
-      }
-    };
+    const follow = (): void => setShown(showsBadge(badge.snapshot()));
     const unlisten = badge.listen(follow);
     badge.willShow();
     follow();
@@ -66,14 +62,35 @@ function BadgeHolder({
       badge.remove();
     };
   }, [badge]);
-  if (!showsBadge(drawn)) return null;
   return (
-    <View testID="tab-badge" style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid]}>
-      <Text ref={count} style={styles.badgeText}>
-        {String(badge.snapshot())}
-      </Text>
-    </View>
+    <>
+      {shown ? (
+        <View
+          testID="tab-badge"
+          style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid, WEB_CONTAINED]}
+        >
+          <Text style={styles.badgeText}>
+            <LiveCount badge={badge} />
+          </Text>
+        </View>
+      ) : null}
+      {WEB && spokenId !== undefined ? (
+        <Text nativeID={spokenId} style={styles.spoken}>
+          <LiveName badge={badge} label={label} />
+        </Text>
+      ) : null}
+    </>
   );
+}
+
+/** The count as the text of the disc: a change redraws this text alone. */
+function LiveCount({ badge }: { badge: TabBadge }): string {
+  return String(useLiveValue(badge.listen, badge.snapshot));
+}
+
+/** The tab's name with its count, for screen readers. */
+function LiveName({ badge, label }: { badge: TabBadge; label: string }): string {
+  return tabItemName(label, useLiveValue(badge.listen, badge.snapshot));
 }
 
 const styles = StyleSheet.create({
@@ -92,4 +109,6 @@ const styles = StyleSheet.create({
   badgeAndroid: { width: textUnits(16), height: textUnits(16), bottom: 25 + 1 - 16 },
   badgeIOS: { width: textUnits(20), height: textUnits(20), bottom: 25 + 4 - 20 },
   badgeText: { color: 'white', fontSize: 10, textAlign: 'center' },
+  // Named by the tab button, never drawn.
+  spoken: { display: 'none' },
 });
