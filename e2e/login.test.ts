@@ -56,7 +56,8 @@ describe('the form drawn before the app', () => {
     await page.reload();
     await phone.fill(clerk.phone);
     await page.getByPlaceholder('请输入密码').fill(clerk.password);
-    await page.getByText('登录', { exact: true }).click();
+    // Tapped again while the login is under way: still one login.
+    for (let tap = 0; tap < 3; tap++) await page.getByText('登录', { exact: true }).click();
     await waitFor('the app chunk asked for', () => (asked ? true : null));
     await waitFor('the login sent before the app', () => (logins.length > 0 ? true : null));
     assert.deepEqual(logins, [{ cid, device_token: null, loginType: 1, password: clerk.password, phone: clerk.phone }]);

@@ -44,7 +44,10 @@ export function loadApp(retryMs = RETRY_MS): Promise<App> {
 
 let signIn: StartSignIn | undefined;
 
-/** Made with the form: the page's channel opens and the host is asked for the client id. */
+/**
+ * Made once the form is on the screen (or by a tap before that): the page's
+ * channel opens and the host is asked for the client id.
+ */
 function startSignIn(): StartSignIn {
   if (signIn) return signIn;
   const channel = pageChannel(config.deviceUrl);
@@ -95,7 +98,6 @@ class StartFormState {
 export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
   const [app, setApp] = useState<App | undefined>(undefined);
   const [form] = useState(() => new StartFormState());
-  const [early] = useState(startSignIn);
   const [values, setValues] = useState(form.values);
 
   const takeOver = useCallback(() => {
@@ -113,15 +115,24 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
     });
   }, [form]);
   useEffect(() => afterFirstPaint(takeOver, ENTRANCE_MS), [takeOver]);
+  useEffect(() => afterFirstPaint(startSignIn), []);
 
   const gate = useMemo(() => {
     const change = (patch: Partial<StartFormState['values']>) => setValues(form.change(patch));
     const needsApp = (name: StartAction) => () => {
       form.ask(name);
-      if (name === 'checkText') form.login = early.tap(form.values);
-      takeOver();
-      // A sign-in goes on to the main area: its chunk comes meanwhile, so the main area is drawn as the reply comes.
-      if (name === 'checkText') void laterChunk.load();
+      if (name !== 'checkText') {
+        takeOver();
+        return;
+      }
+      form.login = startSignIn().tap(form.values);
+      // The chunks are asked for in the next task, after the login has gone (it goes in this one once the client
+      // id is known). A sign-in goes on to the main area: its chunk comes meanwhile, so the main area is drawn as
+      // the reply comes.
+      setTimeout(() => {
+        takeOver();
+        void laterChunk.load();
+      }, 0);
     };
     return {
       changePhone: (phoneNumber: string) => change({ phoneNumber }),
@@ -130,7 +141,7 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
       openForgotPassword: needsApp('openForgotPassword'),
       openTerms: needsApp('openTerms'),
     };
-  }, [form, early, takeOver]);
+  }, [form, takeOver]);
 
   if (app) return <app.AppRoot {...props} />;
   return <LoginForm gate={gate} state={{ ...values, bottomHidden: false }} />;
