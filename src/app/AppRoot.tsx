@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { LoginGate } from '../account/LoginGate';
 import type { AppProcess } from '../core/process';
@@ -17,6 +17,7 @@ import { lazyRootHandlers } from './lazyRootHandlers';
 import { LaunchOverlay } from './overlays/LaunchOverlay';
 import { SafeArea } from './SafeArea';
 import { startProcess } from './start';
+import { StartSettled } from './startSettled';
 
 // The main area, the boxes and the root's chat and push handlers are not needed
 // to draw the login form: they load on demand, or right after the first paint.
@@ -33,7 +34,9 @@ const ENTRANCE_MS = Platform.OS === 'web' ? 0 : Math.max(...Object.values(motion
 /** The root's own state (the boxes, the launch cover) does not draw the gate again. */
 const Gate = memo(LoginGate);
 
-const renderMain = () => <WithChunk chunk={laterChunk} draw={(later) => <later.AppNavigator />} />;
+/** One element for the gate's every drawing: a change to the gate's own fields does not draw the main area again. */
+const MAIN_AREA = <WithChunk chunk={laterChunk} draw={(later) => <later.AppNavigator />} />;
+const renderMain = () => MAIN_AREA;
 
 /** Every key of the root's state is drawn by a part that listens for it, so a change draws that part alone. */
 const DRAWN_BY_PARTS: Record<keyof RootState, true> = {
@@ -50,19 +53,33 @@ const boxesDelay = (process: AppProcess) =>
   process.session.tokenRead && !process.session.cachedToken ? ENTRANCE_MS : 0;
 
 /**
- * The boxes come after the first paint, and while the launch picture covers
- * the screen only once one of them is to be shown: drawing them sooner would
- * hold up the main screen behind the cover.
+ * The start is settled after the first paint (and the login form's entrance
+ * on the phone) once the launch picture is gone; a frame painted without it
+ * first, so nothing that waits for this joins the frame that lifts it.
  */
+function SettleStart({
+  process,
+  root,
+  children,
+}: {
+  process: AppProcess;
+  root: AppRootController;
+  children: React.ReactNode;
+}) {
+  const covered = useSyncExternalStore(root.listen, () => flags.__ANDROID__ && root.state.showAndroidLaunch);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled || covered) return undefined;
+    return afterFirstPaint(() => setSettled(true), boxesDelay(process));
+  }, [process, settled, covered]);
+  return <StartSettled.Provider value={settled}>{children}</StartSettled.Provider>;
+}
+
+/** The boxes wait for the start to settle, unless one of them is to be shown sooner. */
 function RootBoxes({ process, root }: { process: AppProcess; root: AppRootController }) {
   const state = useSyncExternalStore(root.listen, root.snapshot);
-  const covered = flags.__ANDROID__ && state.showAndroidLaunch;
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (due || covered) return undefined;
-    return afterFirstPaint(() => setDue(true), boxesDelay(process));
-  }, [process, due, covered]);
-  if (!due && !state.showBox && !state.showPhotoBox && !state.showTaskBox) return null;
+  const settled = useContext(StartSettled);
+  if (!settled && !state.showBox && !state.showPhotoBox && !state.showTaskBox) return null;
   return <WithChunk chunk={laterChunk} draw={(later) => <later.Boxes process={process} root={root} state={state} />} />;
 }
 
@@ -82,13 +99,15 @@ export function AppRootView({ process, hostValues }: { process: AppProcess; host
     <ProcessContext.Provider value={process}>
       <PageLinkContext.Provider value={process}>
         <SafeArea>
-          <View style={styles.full}>
-            <StatusBar barStyle="light-content" backgroundColor={color.theme} />
-            <Gate process={process} renderMain={renderMain} />
-            <RootBoxes process={process} root={root} />
-            {flags.__ANDROID__ ? <RootLaunchCover root={root} /> : null}
-            <DialogLayer />
-          </View>
+          <SettleStart process={process} root={root}>
+            <View style={styles.full}>
+              <StatusBar barStyle="light-content" backgroundColor={color.theme} />
+              <Gate process={process} renderMain={renderMain} />
+              <RootBoxes process={process} root={root} />
+              {flags.__ANDROID__ ? <RootLaunchCover root={root} /> : null}
+              <DialogLayer />
+            </View>
+          </SettleStart>
         </SafeArea>
       </PageLinkContext.Provider>
     </ProcessContext.Provider>

@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React, { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui';
@@ -51,6 +51,27 @@ interface TabSpec {
 /** The id of the hidden text naming a counted tab on web. */
 const spokenId = (name: string): string => `tab-name-${name}`;
 
+/**
+ * The tab view draws its bar again when the bar's measured height first comes
+ * in (its height is in text units, so the view cannot know it before): the
+ * same routes, options and insets need no new bar.
+ */
+const TabBar = memo(
+  BottomTabBar,
+  (a, b) =>
+    a.state === b.state &&
+    a.descriptors === b.descriptors &&
+    a.navigation === b.navigation &&
+    a.insets.top === b.insets.top &&
+    a.insets.right === b.insets.right &&
+    a.insets.bottom === b.insets.bottom &&
+    a.insets.left === b.insets.left,
+);
+/** The bar never hides for the keyboard: its first drawing need not run a frame-by-frame show. */
+const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
 export function MainTabs({ process }: { process: AppProcess }): React.JSX.Element {
@@ -99,6 +120,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={tabBar}
       screenLayout={tabLayout}
       screenOptions={{
         tabBarPosition: 'bottom',
@@ -109,6 +131,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
         tabBarActiveBackgroundColor: 'rgba(40, 201, 221,0.1)',
         tabBarLabelStyle: { fontSize: textSize(11) },
         tabBarStyle: TAB_BAR_STYLE,
+        tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
         headerStyle: { backgroundColor: color.theme },
         headerTintColor: 'white',
         headerTitleAlign: 'center',

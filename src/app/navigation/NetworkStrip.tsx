@@ -1,10 +1,16 @@
 // The strip under a header while the device has no network or the device
 // channel is reconnecting; nothing at all otherwise.
-import React, { useSyncExternalStore } from 'react';
+import React, { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useProcess } from '../../core/ProcessContext';
+import { StartSettled } from '../startSettled';
 
+/** The network is watched from the moment the start has settled: its first watch loads a chunk of its own. */
 export function NetworkStrip(): React.JSX.Element | null {
+  return useContext(StartSettled) ? <LiveStrip /> : null;
+}
+
+function LiveStrip(): React.JSX.Element | null {
   const { network } = useProcess();
   const text = useSyncExternalStore(network.subscribe, network.snapshot);
   if (text === '') return null;
