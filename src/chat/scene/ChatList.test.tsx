@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ChatRecord } from '../../model/chatRecord';
 import { screen as device } from '../../ui/metrics';
-import { ChatList } from './ChatList';
+import { ChatList, type ChatListHandle } from './ChatList';
 import { fixedRows, rowLayouts, shownRows } from './shownList';
 
 const VIEW = 700;
@@ -106,5 +106,41 @@ describe('the scrolls that tell the chat', () => {
     } finally {
       clock.mockRestore();
     }
+  });
+
+  it('tell the list whether it shows its end, and so do its layout and a longer content', () => {
+    const list = React.createRef<ChatListHandle>();
+    render(
+      <ChatList
+        ref={list}
+        feed={fixedRows(rows)}
+        refreshing={false}
+        onRefresh={() => undefined}
+        onEndReached={() => undefined}
+        onScroll={() => undefined}
+      />,
+    );
+    const node = screen.getByTestId('chat-list');
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW } } });
+    const cases: [string, () => void, boolean][] = [
+      ['scrolled to the end', () => scroll(height - VIEW, VIEW), true],
+      ['a short row above the end', () => scroll(height - VIEW - 50, VIEW), true],
+      ['scrolled up to read', () => scroll(height - VIEW - 400, VIEW), false],
+      ['back at the end', () => scroll(height - VIEW, VIEW), true],
+      [
+        'a taller list',
+        () =>
+          fireEvent(node, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW + 300 } },
+          }),
+        true,
+      ],
+      ['rows added below the view', () => fireEvent(node, 'contentSizeChange', device.width, height + 800), false],
+    ];
+    const seen = cases.map(([name, step]) => {
+      step();
+      return [name, list.current!.isAtEnd()];
+    });
+    expect(seen).toEqual(cases.map(([name, , atEnd]) => [name, atEnd]));
   });
 });

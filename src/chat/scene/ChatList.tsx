@@ -34,6 +34,8 @@ export interface ChatListHandle {
   scrollToEnd(options: { animated: boolean }): void;
   scrollToOffset(options: { offset: number; animated: boolean }): void;
   getScrollableNode(): unknown;
+  /** Whether the list showed its end when last laid out or scrolled. */
+  isAtEnd(): boolean;
 }
 
 export interface ChatListProps {
@@ -91,6 +93,8 @@ const Cell = memo(
  */
 /** How long after the list was resized a scroll still counts as the resize's own. */
 const RESIZE_SCROLL_MS = 300;
+/** How near the end counts as showing it: about one short row. */
+const END_SLACK = 60;
 
 export const ChatList = memo(
   forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
@@ -99,6 +103,10 @@ export const ChatList = memo(
     const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
     const pull = useWebPull(onRefresh);
     const list = useRef<FlatList<ShownRow>>(null);
+    // Where the list stands, as its layout and scroll events last told it. A new
+    // record asks whether the chat follows it; reading the page's scroll position
+    // then would lay out the page again in the middle of a burst of records.
+    const place = useRef({ offset: 0, view: 0, content: 0 });
 
     useImperativeHandle(
       ref,
@@ -106,9 +114,16 @@ export const ChatList = memo(
         scrollToEnd: (options) => list.current?.scrollToEnd(options),
         scrollToOffset: (options) => list.current?.scrollToOffset(options),
         getScrollableNode: () => list.current?.getScrollableNode?.(),
+        isAtEnd: () => {
+          const { offset, view, content } = place.current;
+          return offset + view >= content - END_SLACK;
+        },
       }),
       [],
     );
+    const contentSized = useCallback((_: number, height: number) => {
+      place.current.content = height;
+    }, []);
 
     const { scrolledTo } = pull;
     // A panel opening or closing resizes the list, and the scroll that follows is
@@ -117,12 +132,16 @@ export const ChatList = memo(
     const sized = useRef<{ height: number | undefined; at: number }>({ height: undefined, at: 0 });
     const resized = useCallback((event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
+      place.current.view = height;
       if (height !== sized.current.height) sized.current = { height, at: Date.now() };
     }, []);
     const scrolled = useCallback(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
         scrolledTo(contentOffset.y);
+        place.current.offset = contentOffset.y;
+        if (layoutMeasurement) place.current.view = layoutMeasurement.height;
+        if (contentSize) place.current.content = contentSize.height;
         const known = sized.current;
         const height = layoutMeasurement?.height;
         if (height !== undefined && height !== known.height) {
@@ -164,6 +183,7 @@ export const ChatList = memo(
         onEndReachedThreshold={0}
         onScroll={scrolled}
         onLayout={resized}
+        onContentSizeChange={contentSized}
         scrollEventThrottle={16}
         ListHeaderComponent={WEB && refreshing ? SPINNER : null}
         ListFooterComponent={FOOT}

@@ -1,7 +1,7 @@
 // The "Chat" route: the message list, the input bar and the open panel.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { useNavigator } from '../../core/useNavigator';
 import { useProcess } from '../../core/ProcessContext';
 import { useController } from '../../core/useController';
@@ -16,17 +16,7 @@ import { ChatList, type ChatListHandle } from './ChatList';
 import type { RowFeed } from './shownList';
 import { ChatSession } from './chatSession';
 
-/** On web the list's node tells how far it is scrolled; elsewhere the chat always follows. */
-function showsEnd(node: unknown): boolean {
-  const box = node as { scrollTop?: unknown; clientHeight?: number; scrollHeight?: number } | null | undefined;
-  if (!box || typeof box.scrollTop !== 'number') return true;
-  return box.scrollTop + (box.clientHeight ?? 0) >= (box.scrollHeight ?? 0) - END_SLACK;
-}
-
 const APART = ['rows'] as const;
-
-/** How near the end counts as showing it: about one short row. */
-const END_SLACK = 60;
 
 export function ChatScene(): React.JSX.Element {
   const process = useProcess();
@@ -46,7 +36,8 @@ export function ChatScene(): React.JSX.Element {
     session.attachView({
       scrollToEnd: (animated) => list.current?.scrollToEnd({ animated }),
       scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-      isAtEnd: () => showsEnd(list.current?.getScrollableNode?.()),
+      // On web the list knows where it stands; elsewhere the chat always follows.
+      isAtEnd: () => Platform.OS !== 'web' || (list.current?.isAtEnd() ?? true),
       dismissKeyboard: () => {
         Keyboard.dismiss();
         input.current?.blur();
