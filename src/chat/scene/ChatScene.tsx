@@ -13,7 +13,7 @@ import { InputBar } from '../composer/InputBar';
 import { PhrasePanel } from '../composer/PhrasePanel';
 import { RowContext, type RowContextValue } from '../rows/rowContext';
 import { ChatList, type ChatListHandle } from './ChatList';
-import type { RowFeed } from './shownList';
+import { rowsByFrame, type RowFeed } from './shownList';
 import { ChatSession } from './chatSession';
 
 const APART = ['rows'] as const;
@@ -28,7 +28,10 @@ export function ChatScene(): React.JSX.Element {
     () => new ChatSession(process, navigator, route.params as { data?: unknown }),
     APART,
   );
-  const feed = useMemo<RowFeed>(() => ({ listen: session.listen, rows: () => session.state.rows }), [session]);
+  const feed = useMemo<RowFeed>(() => {
+    const rows: RowFeed = { listen: session.listen, rows: () => session.state.rows };
+    return Platform.OS === 'web' ? rowsByFrame(rows, (fn) => requestAnimationFrame(fn)) : rows;
+  }, [session]);
   const list = useRef<ChatListHandle>(null);
   const input = useRef<TextInput>(null);
 

@@ -5,6 +5,7 @@ import {
   LABEL_HEIGHT,
   PROFILE_ROOM,
   rowLayouts,
+  rowsByFrame,
   shownRows,
   textLines,
   timeLabels,
@@ -109,5 +110,66 @@ describe('estimated row heights', () => {
     expect(layouts.map((l) => l.offset)).toEqual([40, 40 + 99, 40 + 99 + 54]);
     expect(layouts.map((l) => l.length)).toEqual([99, 54, 99]);
     expect(layouts.map((l) => l.index)).toEqual([0, 1, 2]);
+  });
+});
+
+describe('rows drawn once between frames', () => {
+  /** A source whose rows change on demand, a frame clock run by hand, and what the list was told. */
+  function setUp() {
+    let rows = shownRows([text(1)]);
+    const listeners = new Set<() => void>();
+    const source = {
+      listen: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      rows: () => rows,
+    };
+    const frames: (() => void)[] = [];
+    const feed = rowsByFrame(source, (fn) => frames.push(fn));
+    const told: number[] = [];
+    const stop = feed.listen(() => told.push(feed.rows().length));
+    const change = (): void => {
+      rows = shownRows([...rows.map((r) => r.record), text(rows.length + 1)]);
+      for (const listener of [...listeners]) listener();
+    };
+    const frame = (): void => frames.splice(0).forEach((fn) => fn());
+    return { feed, told, stop, change, frame, sourceListeners: listeners, frames };
+  }
+
+  test.each([
+    // Steps: c a change, f a frame. Told: the row counts the list drew, in order.
+    { steps: 'c', told: [2], why: 'a change with the last drawing shown draws at once' },
+    { steps: 'cc', told: [2], why: 'a second change before the frame waits for it' },
+    { steps: 'cccf', told: [2, 4], why: 'changes waiting are drawn together in the frame' },
+    { steps: 'cfc', told: [2, 3], why: 'once the frame has shown the drawing, the next change draws at once' },
+    { steps: 'cfcfcf', told: [2, 3, 4], why: 'records slower than frames draw one by one' },
+    {
+      steps: 'ccfcf',
+      told: [2, 3, 4],
+      why: 'drawn in a frame, the page shows it in that frame: the next change draws at once',
+    },
+    { steps: 'ff', told: [], why: 'frames with nothing changed draw nothing' },
+  ])('$why', ({ steps, told: expected }) => {
+    const { told, change, frame } = setUp();
+    for (const step of steps) (step === 'c' ? change : frame)();
+    expect(told).toEqual(expected);
+  });
+
+  test('the list reads the rows it was told, not rows still waiting for a frame', () => {
+    const { feed, change, frame } = setUp();
+    change();
+    change();
+    expect(feed.rows()).toHaveLength(2);
+    frame();
+    expect(feed.rows()).toHaveLength(3);
+  });
+
+  test('the last listener gone, the source is let go and nothing waits for a frame', () => {
+    const { stop, sourceListeners, change, frames } = setUp();
+    stop();
+    expect(sourceListeners.size).toBe(0);
+    change();
+    expect(frames).toHaveLength(0);
   });
 });

@@ -162,3 +162,58 @@ export interface RowFeed {
 export function fixedRows(rows: ShownRow[]): RowFeed {
   return { listen: () => () => {}, rows: () => rows };
 }
+
+/**
+ * The rows of `source` for the list: drawn as soon as they change, but once at
+ * most between two frames. Rows that change again before the frame has shown
+ * the last drawing wait for the next frame (`nextFrame` runs a function just
+ * before it is drawn) and are drawn together there: each drawing lays the page
+ * out again, and records coming faster than frames would otherwise lay it out
+ * once for every record.
+ */
+export function rowsByFrame(source: RowFeed, nextFrame: (fn: () => void) => void): RowFeed {
+  const listeners = new Set<() => void>();
+  let told = source.rows();
+  /** Drawn since the last frame began: the page still has that drawing to show. */
+  let drawn = false;
+  /** Changed while `drawn`: to be drawn in the next frame. */
+  let waiting = false;
+  let unlisten: (() => void) | undefined;
+  const tell = (): void => {
+    const rows = source.rows();
+    if (rows === told) return;
+    told = rows;
+    for (const listener of [...listeners]) listener();
+  };
+  const frame = (): void => {
+    drawn = false;
+    if (!waiting) return;
+    waiting = false;
+    // Drawn in this frame, before it is shown.
+    tell();
+  };
+  const changed = (): void => {
+    if (waiting || listeners.size === 0 || source.rows() === told) return;
+    if (drawn) {
+      waiting = true;
+      return;
+    }
+    drawn = true;
+    nextFrame(frame);
+    tell();
+  };
+  return {
+    listen(listener) {
+      listeners.add(listener);
+      unlisten ??= source.listen(changed);
+      changed();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        unlisten?.();
+        unlisten = undefined;
+      };
+    },
+    rows: () => told,
+  };
+}
