@@ -263,7 +263,9 @@ export class LoginGateController extends PreferenceComponent<LoginGateState> {
     }
     const { phoneNumber } = form;
     await storeLogin(process, phoneNumber, outcome);
-    await takeListsOver(process, outcome.accessToken);
+    // Another clerk's lists are emptied here; what the device kept for this one comes back as it is read (the
+    // lists' reloads wait for it), with no wait for the main area: on a first start the device store opens now.
+    void takeListsOver(process, outcome.accessToken);
     process.bus.emit('showPhotoBox', '登录成功');
     this.setTwoState(true);
     this.setThreeState(true);
