@@ -25,6 +25,7 @@ import { MessageRow } from './MessageRow';
 import { messageRowName, rowContent } from './rowContent';
 import { SearchField } from './SearchField';
 import { ROW_HEIGHT, SwipeRow } from './SwipeRow';
+import { textUnits } from '../ui/textUnits';
 
 interface CenterRowProps {
   item: ConversationEntry;
@@ -50,7 +51,7 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
       >
         <MessageRow content={content} timeLabel={timeLabel} />
       </SwipeRow>
-      <Separator />
+      {ON_WEB ? null : <Separator />}
     </>
   );
 });
@@ -64,14 +65,34 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
 function Cell({ style, onFocusCapture, children }: CellRendererProps<ConversationEntry>): React.JSX.Element {
   // The kit's view takes the focus handler on web, where its types leave it out.
   return (
-    <View style={style} {...({ onFocusCapture } as object)}>
+    <View style={ON_WEB ? [style, WEB_CELL.cell] : style} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );
 }
 
+const ON_WEB = Platform.OS === 'web';
 /** A row and its separator line, which on web takes one whole unit. */
-const ROW_STEP = ROW_HEIGHT + (Platform.OS === 'web' ? 1 : screen.onePixel);
+const ROW_STEP = ROW_HEIGHT + (ON_WEB ? 1 : screen.onePixel);
+
+/** The row's drawn height, in the root units of the page's text size on web. */
+const ROW_DRAWN = String(textUnits(ROW_HEIGHT));
+/**
+ * On web the cell is a box of its own for the browser (nothing in a row moves
+ * another row or draws outside it), and draws the separator line itself, as
+ * the line view drew it: one device pixel at the top of the unit under the
+ * row. A row is then one box fewer.
+ */
+const WEB_CELL = StyleSheet.create({
+  cell: {
+    height: `calc(${ROW_DRAWN} + 1px)`,
+    contain: 'strict',
+    backgroundImage: `linear-gradient(${color.border}, ${color.border})`,
+    backgroundSize: `${screen.width}px ${screen.onePixel}px`,
+    backgroundPositionY: ROW_DRAWN,
+    backgroundRepeat: 'no-repeat',
+  } as object,
+});
 
 // Every row has the same height: the list places rows without measuring them,
 // so rows that a search brings in cost no layout passes of their own.

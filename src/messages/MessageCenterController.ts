@@ -188,7 +188,7 @@ export class MessageCenterController extends Screen<MessageCenterState> {
       this.found = { rows: [], positions: [] };
       return this.list.entries;
     }
-    this.found = this.search.filter(this.list.entries, needle);
+    this.found = this.search.filter(this.list.entries, needle, this.list.version);
     return this.found.rows;
   }
 

@@ -39,18 +39,42 @@ describe('which conversation a search keeps', () => {
 });
 
 describe('the search index', () => {
-  it('keeps list positions and reads an entry again once its revision moves', () => {
-    const revisions = new Map<ConversationEntry, number>();
-    const index = new SearchIndex((entry) => revisions.get(entry) ?? 0);
+  const revisions = new Map<ConversationEntry, number>();
+  const index = () => new SearchIndex((entry) => revisions.get(entry) ?? 0);
+
+  it('keeps list positions and reads an entry again once the list and its revision moved', () => {
+    const search = index();
     const a = customer(1, said('有货吗'));
     const b = customer(2, said('几点关门'));
     const box = summary('system', { message_summary: '有货' });
     const list = [box, a, b];
-    expect(index.filter(list, '有货')).toEqual({ rows: [a], positions: [1] });
+    expect(search.filter(list, '有货', 0)).toEqual({ rows: [a], positions: [1] });
     b.getAllMes!.push({ type: 1, msg_content: '还有货吗' } as never);
-    // The same revision: the text made before stands.
-    expect(index.filter(list, '有货').rows).toEqual([a]);
+    // Neither moved: the texts made before stand.
+    expect(search.filter(list, '有货', 0).rows).toEqual([a]);
+    expect(search.filter(list, '有货', 1).rows).toEqual([a]);
     revisions.set(b, 1);
-    expect(index.filter(list, '有货')).toEqual({ rows: [a, b], positions: [1, 2] });
+    expect(search.filter(list, '有货', 2)).toEqual({ rows: [a, b], positions: [1, 2] });
+  });
+
+  it('finds the same rows whether the text was typed at once or a key at a time', () => {
+    const list = [
+      customer(1, { wechatNickName: '客户42号' }),
+      summary('order', { message_summary: '客户4' }),
+      customer(2, { wechatNickName: '客户4号' }),
+      customer(3, { wechatNickName: '客户142号' }),
+      customer(4, { wechatNickName: '顾客42' }),
+    ];
+    const typed = ['客', '客户', '客户4', '客户42', '客户42号', '客户42', '客户4', '42', '2号', '客户142号', '户1'];
+    const keyByKey = index();
+    for (const [i, needle] of typed.entries()) {
+      expect([needle, keyByKey.filter(list, needle, 0)]).toEqual([needle, index().filter(list, needle, 0)]);
+      // A list changed in place between keys: its new entry is searched too.
+      if (i === 4) {
+        list.push(customer(5, { wechatNickName: '客户4200号' }));
+        expect(keyByKey.filter(list, '客户42号', 1).rows).toHaveLength(1);
+      }
+    }
+    expect(keyByKey.filter(list, '客户42', 1).positions).toEqual([0, 5]);
   });
 });

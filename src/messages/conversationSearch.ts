@@ -31,9 +31,19 @@ export function matchesSearch(entry: ConversationEntry, needle: string): boolean
   return searchText(entry).includes(needle);
 }
 
-/** Keeps each entry's searchable text while the entry's revision stands. */
+/**
+ * Keeps each entry's searchable text while the entry's revision stands, and
+ * the texts of the whole list side by side while the list's version stands:
+ * a keystroke then scans an array of strings, and one that only narrows the
+ * last search scans the last search's rows alone.
+ */
 export class SearchIndex {
   private readonly kept = new WeakMap<ConversationEntry, { revision: number; text: string }>();
+  /** Each entry's text in list order, made at `version` of `entries`; '' for a box's row. */
+  private texts: string[] = [];
+  private textsOf: readonly ConversationEntry[] | undefined = undefined;
+  private version = -1;
+  private last: { needle: string; positions: number[] } | undefined = undefined;
 
   constructor(private readonly revisionOf: (entry: ConversationEntry) => number) {}
 
@@ -46,18 +56,42 @@ export class SearchIndex {
     return made;
   }
 
-  /** The entries the needle keeps, in order, with their positions in the list. */
-  filter(entries: readonly ConversationEntry[], needle: string): { rows: ConversationEntry[]; positions: number[] } {
+  /**
+   * The entries the needle keeps, in order, with their positions in the list.
+   * `version` rises with every change of the entries or their records: while
+   * it stands, the texts made for it stand too.
+   */
+  filter(
+    entries: readonly ConversationEntry[],
+    needle: string,
+    version: number,
+  ): { rows: ConversationEntry[]; positions: number[] } {
+    if (entries !== this.textsOf || version !== this.version || this.texts.length !== entries.length) {
+      this.texts = entries.map((entry) => this.textOf(entry));
+      this.textsOf = entries;
+      this.version = version;
+      this.last = undefined;
+    }
+    const { texts, last } = this;
     const rows: ConversationEntry[] = [];
     const positions: number[] = [];
-    for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      if (isSummaryEntry(entry)) continue;
-      if (this.textOf(entry).includes(needle)) {
-        rows.push(entry);
-        positions.push(i);
+    // A text holding the needle holds every part of it: the rows of a shorter needle inside it are all there is.
+    if (last !== undefined && needle.includes(last.needle)) {
+      for (const i of last.positions) {
+        if (texts[i].includes(needle)) {
+          rows.push(entries[i]);
+          positions.push(i);
+        }
+      }
+    } else {
+      for (let i = 0; i < texts.length; i++) {
+        if (texts[i].includes(needle)) {
+          rows.push(entries[i]);
+          positions.push(i);
+        }
       }
     }
+    this.last = { needle, positions };
     return { rows, positions };
   }
 }
