@@ -1,6 +1,16 @@
 // The Messages tab ("Nearby") and the same screen under the route "Message".
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -10,6 +20,7 @@ import {
   Text,
   View,
   type CellRendererProps,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useProcess } from '../core/ProcessContext';
 import { useController } from '../core/useController';
@@ -25,7 +36,6 @@ import { MessageRow } from './MessageRow';
 import { messageRowName, rowContent } from './rowContent';
 import { SearchField } from './SearchField';
 import { ROW_HEIGHT, SwipeRow } from './SwipeRow';
-import { textUnits } from '../ui/textUnits';
 
 interface CenterRowProps {
   item: ConversationEntry;
@@ -38,11 +48,13 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
   const watch = useCallback((changed: () => void) => controller.watchRow(item, changed), [controller, item]);
   const copy = useSyncExternalStore(watch, () => controller.copyOf(item));
   const draft = useSyncExternalStore(controller.watchDrafts, () => controller.draftOf(item));
+  const focus = useContext(CellFocus);
   const content = rowContent(copy, draft);
   const timeLabel = content.time === '' ? '' : controller._formatDate(content.time);
   return (
     <>
       <SwipeRow
+        onFocusCapture={focus}
         label={messageRowName(content, timeLabel)}
         ref={(slider) => controller.attachSlider(index, slider)}
         onPress={() => controller._pressRow(index)}
@@ -56,16 +68,24 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
   );
 });
 
+/** On web, the cell's focus watch, which its row's strip takes: the strip is the cell's only box. */
+const CellFocus = createContext<CellRendererProps<ConversationEntry>['onFocusCapture']>(undefined);
+
 /**
  * The list's cell without its layout watch: every row has the height
  * `rowLayout` gives, so measuring each row that comes in (an observer, a read
  * of its box and the list's bookkeeping for it) would learn nothing. The focus
- * watch stays: the list keeps a focused row drawn.
+ * watch stays: the list keeps a focused row drawn. On web the cell draws no
+ * box of its own: its row's strip is the cell, a view fewer in every row, and
+ * one the list's every pass would draw again.
  */
 function Cell({ style, onFocusCapture, children }: CellRendererProps<ConversationEntry>): React.JSX.Element {
-  // The kit's view takes the focus handler on web, where its types leave it out.
+  // The list hands a new handler at every pass, each naming only this cell, whose key never changes: the first serves.
+  const [focus] = useState(() => onFocusCapture);
+  if (ON_WEB) return <CellFocus.Provider value={focus}>{children}</CellFocus.Provider>;
+  // The kit's view takes the focus handler, where its types leave it out.
   return (
-    <View style={ON_WEB ? [style, WEB_CELL.cell] : style} {...({ onFocusCapture } as object)}>
+    <View style={style} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );
@@ -75,25 +95,6 @@ const ON_WEB = Platform.OS === 'web';
 /** A row and its separator line, which on web takes one whole unit. */
 const ROW_STEP = ROW_HEIGHT + (ON_WEB ? 1 : screen.onePixel);
 
-/** The row's drawn height, in the root units of the page's text size on web. */
-const ROW_DRAWN = String(textUnits(ROW_HEIGHT));
-/**
- * On web the cell is a box of its own for the browser (nothing in a row moves
- * another row or draws outside it), and draws the separator line itself, as
- * the line view drew it: one device pixel at the top of the unit under the
- * row. A row is then one box fewer.
- */
-const WEB_CELL = StyleSheet.create({
-  cell: {
-    height: `calc(${ROW_DRAWN} + 1px)`,
-    contain: 'strict',
-    backgroundImage: `linear-gradient(${color.border}, ${color.border})`,
-    backgroundSize: `${screen.width}px ${screen.onePixel}px`,
-    backgroundPositionY: ROW_DRAWN,
-    backgroundRepeat: 'no-repeat',
-  } as object,
-});
-
 // Every row has the same height: the list places rows without measuring them,
 // so rows that a search brings in cost no layout passes of their own.
 const rowLayout = (_data: ArrayLike<ConversationEntry> | null | undefined, index: number) => ({
@@ -102,14 +103,20 @@ const rowLayout = (_data: ArrayLike<ConversationEntry> | null | undefined, index
   index,
 });
 
-/** Rows drawn at once: a screen of them. */
-const FIRST_ROWS = Math.ceil(screen.height / ROW_STEP);
 /**
- * The rows kept drawn, in screens: the one shown and one beyond it each way.
- * Rows a search brings in are drawn as they come into this window, so a
- * keystroke draws about a screen of rows rather than ten.
+ * The rows kept drawn, in screens: the one shown and half a screen beyond it
+ * each way. Rows a search brings in are drawn as they come into this window.
  */
 const WINDOW = 2;
+/**
+ * Rows drawn at once, for a list this high: those the window holds at the
+ * list's top. A search that brings new rows in then draws them all in its own
+ * pass, where fewer would leave the window's last rows to a second pass, with
+ * a layout and a paint of the whole list of its own. Before the list has a
+ * height, a screen of rows.
+ */
+const firstRows = (height: number | undefined): number =>
+  height === undefined ? Math.ceil(screen.height / ROW_STEP) : Math.ceil((height * (1 + (WINDOW - 1) / 2)) / ROW_STEP);
 
 export function MessageCenter(): React.JSX.Element {
   const process = useProcess();
@@ -118,6 +125,8 @@ export function MessageCenter(): React.JSX.Element {
   const [controller, state] = useController(() => new MessageCenterController(process, navigator));
   const focused = useIsFocused();
   useEffect(() => controller.setShown(focused), [controller, focused]);
+  const [listHeight, setListHeight] = useState<number | undefined>(undefined);
+  const measured = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -178,7 +187,8 @@ export function MessageCenter(): React.JSX.Element {
         getItemLayout={rowLayout}
         CellRendererComponent={Cell}
         windowSize={WINDOW}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={firstRows(listHeight)}
+        onLayout={measured}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
         onScroll={(event) => pull.scrolledTo(event.nativeEvent.contentOffset.y)}

@@ -14,6 +14,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { screen } from '../ui/metrics';
+import { color } from '../ui/theme';
 import { textUnits } from '../ui/textUnits';
 import type { RowSlider } from './MessageCenterController';
 
@@ -21,13 +22,15 @@ interface Props {
   children: React.ReactNode;
   /** What a screen reader says for the row. */
   label?: string;
+  /** Web: the list's watch of a focus coming into its cell, which the strip is. */
+  onFocusCapture?: (event: never) => void;
   onPress(): void;
   onMark(): void;
   onRemove(): void;
 }
 
 export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
-  { children, label, onPress, onMark, onRemove },
+  { children, label, onFocusCapture, onPress, onMark, onRemove },
   ref,
 ) {
   const native = useRef<ScrollView>(null);
@@ -68,7 +71,14 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
   );
   if (ON_WEB)
     return (
-      <View ref={web} testID="message-row" style={SNAP.strip} {...mouseSwipe.handlers}>
+      <View
+        ref={web}
+        testID="message-row"
+        style={SNAP.strip}
+        {...mouseSwipe.handlers}
+        // The kit's view takes the focus handler on web, where its types leave it out.
+        {...({ onFocusCapture } as object)}
+      >
         {pages}
       </View>
     );
@@ -86,17 +96,30 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
   );
 });
 
+export const ROW_HEIGHT = 70;
+/** The row's height as drawn: it grows with the font scale. */
+const ROW_DRAWN = textUnits(ROW_HEIGHT);
+
 /**
  * On web the strip is a view that the browser scrolls sideways and snaps to
  * its pages: the kit's scroll view would add two views, a page view for each
  * of the three pages, a layer of its own and its scroll bookkeeping to every
- * row of a list that draws a screen of rows at once.
+ * row of a list that draws a screen of rows at once. It is also the list's
+ * cell: a box of its own for the browser (nothing in it moves or draws over
+ * another row), with the separator line drawn as the line view drew it, one
+ * device pixel at the top of the unit under the row.
  */
 const ON_WEB = Platform.OS === 'web';
 const SNAP = StyleSheet.create(
   ON_WEB
     ? ({
         strip: {
+          height: `calc(${ROW_DRAWN} + 1px)`,
+          contain: 'strict',
+          backgroundImage: `linear-gradient(${color.border}, ${color.border})`,
+          backgroundSize: `${screen.width}px ${screen.onePixel}px`,
+          backgroundPositionY: ROW_DRAWN,
+          backgroundRepeat: 'no-repeat',
           flexDirection: 'row',
           overflowX: 'auto',
           overflowY: 'hidden',
@@ -108,9 +131,6 @@ const SNAP = StyleSheet.create(
     : { strip: {}, page: {} },
 ) as { strip: object; page: object };
 
-export const ROW_HEIGHT = 70;
-/** The row's height as drawn: it grows with the font scale. */
-const ROW_DRAWN = textUnits(ROW_HEIGHT);
 const BUTTONS_WIDTH = screen.width / 2 + 10;
 /** A mouse that moves sideways further than this swipes instead of tapping. */
 const SWIPE_SLOP = 8;

@@ -66,6 +66,8 @@ describe('the search index', () => {
       customer(4, { wechatNickName: '顾客42' }),
     ];
     const typed = ['客', '客户', '客户4', '客户42', '客户42号', '客户42', '客户4', '42', '2号', '客户142号', '户1'];
+    // More needles than are kept, then the first ones again.
+    typed.push(...Array.from({ length: 20 }, (_, i) => `${i}`), '客户4', '客');
     const keyByKey = index();
     for (const [i, needle] of typed.entries()) {
       expect([needle, keyByKey.filter(list, needle, 0)]).toEqual([needle, index().filter(list, needle, 0)]);

@@ -31,11 +31,15 @@ export function matchesSearch(entry: ConversationEntry, needle: string): boolean
   return searchText(entry).includes(needle);
 }
 
+/** The needles whose rows are kept for the list's version: a clerk who types and takes keys back finds each again. */
+const NEEDLES_KEPT = 16;
+
 /**
  * Keeps each entry's searchable text while the entry's revision stands, and
  * the texts of the whole list side by side while the list's version stands:
- * a keystroke then scans an array of strings, and one that only narrows the
- * last search scans the last search's rows alone.
+ * a keystroke then scans an array of strings, one that only narrows the last
+ * search scans that search's rows, and a needle searched before at this
+ * version (a key taken back) is not scanned again.
  */
 export class SearchIndex {
   private readonly kept = new WeakMap<ConversationEntry, { revision: number; text: string }>();
@@ -43,7 +47,9 @@ export class SearchIndex {
   private texts: string[] = [];
   private textsOf: readonly ConversationEntry[] | undefined = undefined;
   private version = -1;
-  private last: { needle: string; positions: number[] } | undefined = undefined;
+  /** The positions each recent needle keeps, at `version`, the least recently searched first. */
+  private readonly found = new Map<string, readonly number[]>();
+  private lastNeedle: string | undefined = undefined;
 
   constructor(private readonly revisionOf: (entry: ConversationEntry) => number) {}
 
@@ -57,41 +63,41 @@ export class SearchIndex {
   }
 
   /**
-   * The entries the needle keeps, in order, with their positions in the list.
-   * `version` rises with every change of the entries or their records: while
-   * it stands, the texts made for it stand too.
+   * The entries a needle (never empty) keeps, in order, with their positions
+   * in the list. `version` rises with every change of the entries or their
+   * records: while it stands, what was made for it stands too.
    */
   filter(
     entries: readonly ConversationEntry[],
     needle: string,
     version: number,
-  ): { rows: ConversationEntry[]; positions: number[] } {
+  ): { rows: ConversationEntry[]; positions: readonly number[] } {
     if (entries !== this.textsOf || version !== this.version || this.texts.length !== entries.length) {
       this.texts = entries.map((entry) => this.textOf(entry));
       this.textsOf = entries;
       this.version = version;
-      this.last = undefined;
+      this.found.clear();
     }
-    const { texts, last } = this;
-    const rows: ConversationEntry[] = [];
+    const positions = this.positionsOf(needle);
+    this.lastNeedle = needle;
+    this.found.delete(needle);
+    this.found.set(needle, positions);
+    if (this.found.size > NEEDLES_KEPT) this.found.delete(this.found.keys().next().value!);
+    return { rows: positions.map((i) => entries[i]), positions };
+  }
+
+  private positionsOf(needle: string): readonly number[] {
+    const known = this.found.get(needle);
+    if (known !== undefined) return known;
+    const { texts } = this;
     const positions: number[] = [];
-    // A text holding the needle holds every part of it: the rows of a shorter needle inside it are all there is.
-    if (last !== undefined && needle.includes(last.needle)) {
-      for (const i of last.positions) {
-        if (texts[i].includes(needle)) {
-          rows.push(entries[i]);
-          positions.push(i);
-        }
-      }
+    // A text holding the needle holds every part of it: the rows of the last needle, when it is a part, are all there is.
+    const last = this.lastNeedle === undefined ? undefined : this.found.get(this.lastNeedle);
+    if (last !== undefined && needle.includes(this.lastNeedle!)) {
+      for (const i of last) if (texts[i].includes(needle)) positions.push(i);
     } else {
-      for (let i = 0; i < texts.length; i++) {
-        if (texts[i].includes(needle)) {
-          rows.push(entries[i]);
-          positions.push(i);
-        }
-      }
+      for (let i = 0; i < texts.length; i++) if (texts[i].includes(needle)) positions.push(i);
     }
-    this.last = { needle, positions };
-    return { rows, positions };
+    return positions;
   }
 }
