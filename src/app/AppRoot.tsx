@@ -12,7 +12,7 @@ import { motions } from '../ui/entranceMotions';
 import { PageLinkContext } from '../ui/webview/pageLink';
 import { AppRootController, type RootState } from './AppRootController';
 import { afterFirstPaint } from './afterFirstPaint';
-import { laterChunk, WithChunk } from './laterChunk';
+import { laterChunk, WithChunk, type Later } from './laterChunk';
 import { lazyRootHandlers } from './lazyRootHandlers';
 import { LaunchOverlay } from './overlays/LaunchOverlay';
 import { SafeArea } from './SafeArea';
@@ -75,12 +75,19 @@ function SettleStart({
   return <StartSettled.Provider value={settled}>{children}</StartSettled.Provider>;
 }
 
+const drawBoxes = (
+  Boxes: ReturnType<Later['boxes']>,
+  process: AppProcess,
+  root: AppRootController,
+  state: RootState,
+) => <Boxes process={process} root={root} state={state} />;
+
 /** The boxes wait for the start to settle, unless one of them is to be shown sooner. */
 function RootBoxes({ process, root }: { process: AppProcess; root: AppRootController }) {
   const state = useSyncExternalStore(root.listen, root.snapshot);
   const settled = useContext(StartSettled);
   if (!settled && !state.showBox && !state.showPhotoBox && !state.showTaskBox) return null;
-  return <WithChunk chunk={laterChunk} draw={(later) => <later.Boxes process={process} root={root} state={state} />} />;
+  return <WithChunk chunk={laterChunk} draw={(later) => drawBoxes(later.boxes(), process, root, state)} />;
 }
 
 function RootLaunchCover({ root }: { root: AppRootController }) {

@@ -30,7 +30,7 @@ const STACK_ROUTES: Record<Exclude<keyof StackParams, 'Tab'>, true> = {
 describe('the main area loaded later', () => {
   it('is one module holding the navigator, the boxes and the root handlers', () => {
     expect(typeof later.AppNavigator).toBe('function');
-    expect(typeof later.Boxes).toBe('function');
+    expect(typeof later.boxes()).toBe('function');
     expect(Object.keys(later.rootHandlers).sort()).toEqual([
       'getFriendOpenId',
       'receiveChatMessage',

@@ -34,6 +34,9 @@ export type Later = typeof import('./later');
 
 export const laterChunk: Chunk<Later> = chunkOf(() => import('./later'));
 
+/** The app itself (the process, the root, the gate), when a stored session skips the start form. */
+export const appChunk: Chunk<typeof import('./startLater')> = chunkOf(() => import('./startLater'));
+
 /**
  * Draws from the chunk as soon as it is there, at once when it already is. Not
  * a suspended boundary: React holds back the content of one that suspended for
