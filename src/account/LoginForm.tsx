@@ -1,8 +1,10 @@
 // The login form. On web it is also the first thing drawn, before the app
 // has loaded (StartRoot); the gate's form that takes its place neither enters
-// again nor loses the field being typed in.
+// again nor loses the field being typed in. Its taps are plain touchables: a
+// pressable draws itself again on every hover, focus, press and release, and
+// the release of 登录 is where the sign-in must go at once.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { img } from '../img';
 import { Picture } from '../ui/Picture';
 import { Separator } from '../ui/Separator';
@@ -80,35 +82,31 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             />
           </View>
           <Separator style={styles.columnLine} />
-          <Pressable
-            onPress={gate.openForgotPassword}
-            style={{ alignSelf: 'flex-end', paddingVertical: 10 }}
-            accessibilityRole="link"
-          >
-            <Text style={{ color: color.theme }}>忘记密码？</Text>
-          </Pressable>
+          <TouchableWithoutFeedback onPress={gate.openForgotPassword} accessibilityRole="link">
+            <View style={styles.forgot}>
+              <Text style={{ color: color.theme }}>忘记密码？</Text>
+            </View>
+          </TouchableWithoutFeedback>
         </SlideInFromRight>
         <RiseIn entered={entered}>
-          <Pressable
-            style={styles.button}
-            onPress={gate.checkText}
-            accessibilityRole="button"
-            accessibilityLabel="登录"
-          >
-            <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
-          </Pressable>
+          <TouchableWithoutFeedback onPress={gate.checkText} accessibilityRole="button" accessibilityLabel="登录">
+            <View style={styles.button}>
+              <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
+            </View>
+          </TouchableWithoutFeedback>
         </RiseIn>
       </View>
       {state.bottomHidden ? null : (
-        <Pressable
+        <TouchableWithoutFeedback
           onPress={gate.openTerms}
-          style={styles.bottom}
           accessibilityRole="link"
           accessibilityLabel={'点击上方"登录"按钮，即表示您同意《软件服务许可协议》'}
         >
-          <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
-          <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
-        </Pressable>
+          <View style={styles.bottom}>
+            <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
+            <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
+          </View>
+        </TouchableWithoutFeedback>
       )}
     </View>
   );
@@ -131,6 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
   bottom: { alignItems: 'center', paddingBottom: 20 },
   small: { fontSize: 12, color: '#999999', lineHeight: 18 },
 });
