@@ -18,12 +18,6 @@ const stripLayout = ({ children }: { children: React.ReactNode }) => <WithNetwor
 const Stack = createNativeStackNavigator<StackParams>();
 
 /**
- * The app's routes have no addresses of their own: with linking off the tab
- * bar builds no link for each tab, work it would do again on every redraw.
- */
-const NO_LINKING = { enabled: false, prefixes: [] };
-
-/**
  * The web header's back button, named "返回" for screen readers (the drawn one
  * would be "返回, back"). The phone's own header names its back button itself.
  */
@@ -59,7 +53,7 @@ export function AppNavigator(): React.JSX.Element {
     return () => backKey.setNavigationBack?.(undefined);
   }, [process, navigation]);
   return (
-    <NavigationContainer ref={navigation} linking={NO_LINKING} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer ref={navigation} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator
         initialRouteName="Tab"
         screenOptions={({ navigation: stack }) => ({

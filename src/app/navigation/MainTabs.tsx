@@ -1,4 +1,5 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinkingContext } from '@react-navigation/native';
 import React, { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
@@ -70,7 +71,17 @@ const TabBar = memo(
 /** The bar never hides for the keyboard: its first drawing need not run a frame-by-frame show. */
 const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
 
-const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+/**
+ * The tabs are buttons, not links: the app's routes have no addresses of their
+ * own, and the bar would build a link for each tab again on every redraw.
+ */
+const NO_TAB_LINKS = { options: { enabled: false, prefixes: [] } };
+
+const tabBar = (props: BottomTabBarProps) => (
+  <LinkingContext.Provider value={NO_TAB_LINKS}>
+    <TabBar {...props} />
+  </LinkingContext.Provider>
+);
 
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
