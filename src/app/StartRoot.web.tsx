@@ -3,23 +3,15 @@
 // form's entrance has played, or at once when the clerk taps something that
 // needs it; then it takes the form's place and the gate takes over what the
 // clerk typed, the field being typed in, the tap and the login it sent. A tap
-// on 登录 sends the login at once (StartSignIn), on the page's one device
+// on 登录 sends the login at once (startSignIn), on the page's one device
 // channel, which asked the host for the client id as the form came up.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { LoginForm } from '../account/LoginForm';
 import { FIELD_IDS, offerHandover, type StartAction, type StartField, type StartFocus } from '../account/startForm';
-import { StartSignIn, type StartLogin } from '../account/startSignIn';
-import { Session } from '../core/session';
-import { createChannelHost } from '../host/channelHost';
-import { asyncStore } from '../platform/asyncStore';
-import { realClock } from '../platform/clock';
-import { createFetchHttp } from '../platform/http';
-import { ServiceClient } from '../service/client';
-import { config } from '../service/config';
+import type { StartLogin, StartSignIn } from '../account/startSignIn';
 import { motions } from '../ui/entranceMotions';
 import { afterFirstPaint } from './afterFirstPaint';
 import { laterChunk } from './laterChunk';
-import { pageChannel } from './pageChannel';
 
 type App = typeof import('./startLater');
 
@@ -42,23 +34,13 @@ export function loadApp(retryMs = RETRY_MS): Promise<App> {
   return loading;
 }
 
-let signIn: StartSignIn | undefined;
-
 /**
- * Made once the form is on the screen (or by a tap before that): the page's
- * channel opens and the host is asked for the client id.
+ * The start form's sign-in, made once the form is on the screen (or by a tap
+ * before that); its modules are evaluated only then.
  */
 function startSignIn(): StartSignIn {
-  if (signIn) return signIn;
-  const channel = pageChannel(config.deviceUrl);
-  channel.open();
-  signIn = new StartSignIn({
-    host: createChannelHost(channel),
-    service: new ServiceClient(createFetchHttp(true), config.serviceBase, realClock),
-    session: new Session(asyncStore),
-    clock: realClock,
-  });
-  return signIn;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./startSignIn') as typeof import('./startSignIn')).startSignIn();
 }
 
 /** The app chunk loads after the entrance, which it would otherwise hold up. */
