@@ -5,6 +5,7 @@ import React, {
   forwardRef,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -14,6 +15,7 @@ import {
   FlatList,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type CellRendererProps,
@@ -21,6 +23,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 import { flags } from '../../platform/flags';
 import { color } from '../../ui';
@@ -86,6 +89,39 @@ const Cell = memo(
     before.onLayout === next.onLayout &&
     before.onFocusCapture === next.onFocusCapture,
 );
+
+/**
+ * On web, the list's scroll view, told its content's size by a resize
+ * observer's own reading. The kit's view measures the content again in a timer
+ * after each change of size; in a burst of records that timer finds the page
+ * changed once more, and lays it all out for the reading.
+ */
+const WebScroll = forwardRef<ScrollView, ScrollViewProps>(function WebScroll({ onContentSizeChange, ...props }, ref) {
+  const node = useRef<ScrollView | null>(null);
+  const tell = useRef(onContentSizeChange);
+  tell.current = onContentSizeChange;
+  const setNode = useCallback(
+    (value: ScrollView | null) => {
+      node.current = value;
+      if (typeof ref === 'function') ref(value);
+      else if (ref) ref.current = value;
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const content = node.current?.getInnerViewNode() as unknown;
+    if (typeof ResizeObserver === 'undefined' || !(content instanceof Element)) return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].borderBoxSize?.[0];
+      if (box) tell.current?.(box.inlineSize, box.blockSize);
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return <ScrollView ref={setNode} {...props} />;
+});
+
+const renderScroll = WEB ? (props: ScrollViewProps) => <WebScroll {...props} /> : undefined;
 
 /**
  * Drawn again only for its own props and rows: the list draws every cell of
@@ -171,6 +207,7 @@ export const ChatList = memo(
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={Cell}
+        renderScrollComponent={renderScroll}
         getItemLayout={itemLayout}
         initialNumToRender={10}
         // Small batches often, over a wide window: a fling draws a few rows a frame instead of many at once.
