@@ -67,6 +67,8 @@ describe('the Messages tab', () => {
     assert.equal(await row(page, '订单消息').getByText('订单T202505180001已付款，请及时发货').count(), 1);
     // Conversations and summaries: 1 + order 1 + system 1 + task 2.
     assert.equal(await tabBadge(page).textContent(), '5');
+    // Screen readers hear the count with the tab's name, and it follows the count.
+    await page.getByRole('tab', { name: '消息，5条未读', exact: true }).waitFor();
 
     await customer.getByText(xiao.wechatNickName, { exact: true }).click();
     await page.getByLabel('消息输入框').waitFor();
@@ -75,6 +77,7 @@ describe('the Messages tab', () => {
     await rows(page).first().waitFor();
     assert.equal(await badgeOf(row(page, xiao.wechatNickName)).textContent(), '0');
     assert.equal(await tabBadge(page).textContent(), '4');
+    await page.getByRole('tab', { name: '消息，4条未读', exact: true }).waitFor();
 
     // No question waits: the header button says so.
     await page.getByTestId('answer-button').click();
