@@ -48,7 +48,7 @@ const WEB_CONTAINED = WEB ? ({ contain: 'size layout' } as object) : undefined;
  * Only the item with the badge listens, and a new count redraws the count's
  * text alone: the disc is drawn again only when it comes or goes.
  */
-function BadgeHolder({ bus, unread, kept, label = '', spokenId }: TabBarItemProps): React.JSX.Element | null {
+function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBarItemProps): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread, kept));
   const [shown, setShown] = useState(false);
   // A layout effect runs before the first paint, so no event is missed while the item shows.
@@ -74,7 +74,8 @@ function BadgeHolder({ bus, unread, kept, label = '', spokenId }: TabBarItemProp
           </Text>
         </View>
       ) : null}
-      {WEB && spokenId !== undefined ? (
+      {/* The tab bar draws each icon twice, the selected look over the plain one: the name goes with the plain one, once. */}
+      {WEB && spokenId !== undefined && !focused ? (
         <Text nativeID={spokenId} style={styles.spoken}>
           <LiveName badge={badge} label={label} />
         </Text>
