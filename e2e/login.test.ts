@@ -103,7 +103,8 @@ describe('signing in and out', () => {
     await alertSays(page, '账号或密码错误', '我知道了');
 
     await fillForm(page, clerk.phone, clerk.password);
-    for (const tab of tabs) await page.getByText(tab, { exact: true }).first().waitFor();
+    // The Messages tab's button also names itself by a hidden text of its own.
+    for (const tab of tabs) await page.getByText(tab, { exact: true }).filter({ visible: true }).first().waitFor();
     const device = await h.control.clerk(clerk.phone);
     assert.equal(device.online, true, 'the service counts the clerk online after login');
 
