@@ -7,7 +7,6 @@ import { color } from '../ui/theme';
 import { screen } from '../ui/metrics';
 import { HostWebView } from '../ui/webview/HostWebView';
 import { NativeWebView } from '../ui/webview/NativeWebView';
-import { LoginForm } from './LoginForm';
 import { LoginGateController } from './LoginGateController';
 
 interface Props {
@@ -31,7 +30,12 @@ export function LoginGate({ process, renderMain }: Props): React.JSX.Element {
       </View>
     );
   } else if (view === 'main') content = renderMain();
-  else if (view === 'form') content = <LoginForm gate={gate} state={state} />;
+  else if (view === 'form') {
+    // Evaluated when the form is first drawn: a stored session goes to the main area without it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { LoginForm } = require('./LoginForm') as typeof import('./LoginForm');
+    content = <LoginForm gate={gate} state={state} />;
+  }
   return (
     <View style={{ flex: 1 }}>
       {content}
