@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { color } from '../../ui';
+import { color } from '../../ui/theme';
 import { useProcess } from '../../core/ProcessContext';
 import { MainTabs } from './MainTabs';
 import { currentRouteName, type StackParams } from '../../core/routes';

@@ -3,7 +3,7 @@ import { LinkingContext } from '@react-navigation/native';
 import React, { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
-import { color } from '../../ui';
+import { color } from '../../ui/theme';
 import { TabBarItem } from './TabBarItem';
 import { WithNetworkStrip } from './NetworkStrip';
 import { CountedTabButton } from './TabButton';

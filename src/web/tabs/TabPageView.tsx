@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flags } from '../../platform/flags';
-import { color } from '../../ui';
+import { color } from '../../ui/theme';
 import { LoadingView } from '../../ui/LoadingView';
 import { HostWebView } from '../../ui/webview/HostWebView';
 import type { HostWebViewHandle } from '../../ui/webview/hostWebViewProps';
