@@ -7,6 +7,7 @@ import { ChatTextView } from '../ui/ChatTextView';
 import { color } from '../ui/theme';
 import type { RowContent, RowPicture } from './rowContent';
 import { RowBadge, rowStyles } from './SwipeRow';
+import { RowText } from './RowText';
 
 export const BOX_ICONS = { order: img.Message.order, system: img.Message.system, task: img.Message.task } as const;
 
@@ -33,10 +34,10 @@ export function MessageRow({ content, timeLabel }: { content: RowContent; timeLa
   return (
     <>
       <Picture picture={content.picture} />
-      <Text testID="row-title" numberOfLines={1} style={rowStyles.title}>
+      <RowText testID="row-title" oneLine style={rowStyles.title}>
         {content.title}
-      </Text>
-      <Text style={rowStyles.time}>{timeLabel}</Text>
+      </RowText>
+      <RowText style={rowStyles.time}>{timeLabel}</RowText>
       {content.draft ? (
         <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>
           <Text testID="row-draft" style={styles.draft}>
@@ -47,9 +48,9 @@ export function MessageRow({ content, timeLabel }: { content: RowContent; timeLa
       ) : content.emoji ? (
         <ChatTextView text={content.preview} form={2} />
       ) : (
-        <Text testID="row-preview" numberOfLines={1} style={rowStyles.line}>
+        <RowText testID="row-preview" oneLine style={rowStyles.line}>
           {content.preview}
-        </Text>
+        </RowText>
       )}
       <RowBadge text={content.badge} shown={content.badgeShown} />
     </>

@@ -7,7 +7,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -17,6 +16,7 @@ import { screen } from '../ui/metrics';
 import { color } from '../ui/theme';
 import { textUnits } from '../ui/textUnits';
 import type { RowSlider } from './MessageCenterController';
+import { RowText } from './RowText';
 
 interface Props {
   children: React.ReactNode;
@@ -61,12 +61,12 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
         {children}
       </TouchableOpacity>
       {/* A pressable text each: two fewer views a row, in a list that draws a screen of rows at once. */}
-      <Text onPress={onMark} style={[styles.button, styles.mark, SNAP.page]} accessibilityRole="button">
+      <RowText onPress={onMark} style={MARK}>
         标记已读
-      </Text>
-      <Text onPress={onRemove} style={[styles.button, styles.remove, SNAP.page]} accessibilityRole="button">
+      </RowText>
+      <RowText onPress={onRemove} style={REMOVE}>
         删除
-      </Text>
+      </RowText>
     </>
   );
   if (ON_WEB)
@@ -189,6 +189,9 @@ const styles = StyleSheet.create({
   remove: { width: screen.width / 4, backgroundColor: 'red' },
 });
 
+const MARK = [styles.button, styles.mark, SNAP.page];
+const REMOVE = [styles.button, styles.remove, SNAP.page];
+
 /** The shared parts of a row: picture slot, title, time and badge. */
 export const rowStyles = StyleSheet.create({
   picture: { position: 'absolute', left: 15, top: 10, width: 50, height: 50 },
@@ -221,11 +224,14 @@ export const rowStyles = StyleSheet.create({
   badgeHidden: { backgroundColor: 'white' },
 });
 
+const BADGE_SHOWN = [rowStyles.badge, rowStyles.badgeShown];
+const BADGE_HIDDEN = [rowStyles.badge, rowStyles.badgeHidden];
+
 /** The unread count: one text that is its own disc, a view fewer in every row. */
 export function RowBadge({ text, shown }: { text: string; shown: boolean }): React.JSX.Element {
   return (
-    <Text testID="row-badge" style={[rowStyles.badge, shown ? rowStyles.badgeShown : rowStyles.badgeHidden]}>
+    <RowText testID="row-badge" style={shown ? BADGE_SHOWN : BADGE_HIDDEN}>
       {text}
-    </Text>
+    </RowText>
   );
 }
