@@ -4,7 +4,7 @@
 // pressable draws itself again on every hover, focus, press and release, and
 // the release of 登录 is where the sign-in must go at once.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { img } from '../img';
 import { Picture } from '../ui/Picture';
 import { Separator } from '../ui/Separator';
@@ -12,6 +12,12 @@ import { color, placeholderColor, screen } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
 import type { LoginFormProps } from './loginFormProps';
 import { FIELD_IDS, takeArrival } from './startForm';
+
+/**
+ * On web the form is the page's first drawing: its rows move in at full
+ * opacity, so the frame that first shows the form shows it whole.
+ */
+const OPAQUE = Platform.OS === 'web';
 
 /** A field as the page has it: it keeps a selection. */
 type PageField = TextInput & { setSelectionRange?(start: number, end: number): void };
@@ -32,7 +38,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
   return (
     <View style={styles.page}>
       <View style={{ width: column, flex: 1 }}>
-        <FadeIn entered={entered}>
+        <FadeIn entered={entered} opaque={OPAQUE}>
           <View style={{ height: screen.height / 3, alignItems: 'center' }}>
             <Picture
               source={img.Login.logo}
@@ -44,7 +50,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             </Text>
           </View>
         </FadeIn>
-        <SlideInFromLeft entered={entered}>
+        <SlideInFromLeft entered={entered} opaque={OPAQUE}>
           <View style={styles.row}>
             <Picture source={img.Login.phone} style={styles.icon} />
             <TextInput
@@ -63,7 +69,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
           </View>
           <Separator style={styles.columnLine} />
         </SlideInFromLeft>
-        <SlideInFromRight entered={entered}>
+        <SlideInFromRight entered={entered} opaque={OPAQUE}>
           <View style={styles.row}>
             <Picture source={img.Login.password} style={styles.icon} />
             <TextInput
@@ -88,7 +94,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             </View>
           </TouchableWithoutFeedback>
         </SlideInFromRight>
-        <RiseIn entered={entered}>
+        <RiseIn entered={entered} opaque={OPAQUE}>
           <TouchableWithoutFeedback onPress={gate.checkText} accessibilityRole="button" accessibilityLabel="登录">
             <View style={styles.button}>
               <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>

@@ -37,4 +37,16 @@ describe.each([
     expect(drawn()).toHaveStyle({ opacity: 1, transform: shift(0) });
     expect(screen.getByText('内容')).toBeTruthy();
   });
+
+  it(`moves from offset ${from} to rest at full opacity when opaque`, () => {
+    render(
+      <Wrapper opaque>
+        <Text>内容</Text>
+      </Wrapper>,
+    );
+    expect(drawn()).toHaveStyle({ opacity: 1, transform: shift(from) });
+
+    act(() => jest.advanceTimersByTime(ms + 50));
+    expect(drawn()).toHaveStyle({ opacity: 1, transform: shift(0) });
+  });
 });

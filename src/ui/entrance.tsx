@@ -6,7 +6,13 @@ import { motions, type EntranceMotion, type EntranceProps } from './entranceMoti
 
 export { motions, type EntranceMotion, type EntranceProps };
 
-function Entrance({ motion, children, style, entered = false }: EntranceProps & { motion: EntranceMotion }) {
+function Entrance({
+  motion,
+  children,
+  style,
+  entered = false,
+  opaque = false,
+}: EntranceProps & { motion: EntranceMotion }) {
   const [progress] = useState(() => new Animated.Value(entered ? 1 : 0));
   useEffect(() => {
     if (entered) return undefined;
@@ -22,7 +28,7 @@ function Entrance({ motion, children, style, entered = false }: EntranceProps & 
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [motion.from, 0] });
   const transform = motion.axis === 'x' ? [{ translateX: offset }] : [{ translateY: offset }];
   return (
-    <Animated.View testID="entrance" style={[style, { opacity: progress, transform }]}>
+    <Animated.View testID="entrance" style={[style, { opacity: opaque ? 1 : progress, transform }]}>
       {children}
     </Animated.View>
   );

@@ -11,18 +11,22 @@ const styles = StyleSheet.create({
   slideInFromRight: keyframes(motions.slideInFromRight),
   slideInFromLeft: keyframes(motions.slideInFromLeft),
   riseIn: keyframes(motions.riseIn),
+  slideInFromRightOpaque: keyframes(motions.slideInFromRight, true),
+  slideInFromLeftOpaque: keyframes(motions.slideInFromLeft, true),
+  riseInOpaque: keyframes(motions.riseIn, true),
 });
 
-const entrance = (motion: ViewStyle) =>
-  function Entrance({ children, style, entered = false }: EntranceProps): React.JSX.Element {
+const entrance = (motion: ViewStyle, opaqueMotion: ViewStyle | undefined) =>
+  function Entrance({ children, style, entered = false, opaque = false }: EntranceProps): React.JSX.Element {
     return (
-      <View testID="entrance" style={[style, entered ? undefined : motion]}>
+      <View testID="entrance" style={[style, entered ? undefined : opaque ? opaqueMotion : motion]}>
         {children}
       </View>
     );
   };
 
-export const FadeIn = entrance(styles.fadeIn);
-export const SlideInFromRight = entrance(styles.slideInFromRight);
-export const SlideInFromLeft = entrance(styles.slideInFromLeft);
-export const RiseIn = entrance(styles.riseIn);
+// A fade without its opacity has nothing left to play.
+export const FadeIn = entrance(styles.fadeIn, undefined);
+export const SlideInFromRight = entrance(styles.slideInFromRight, styles.slideInFromRightOpaque);
+export const SlideInFromLeft = entrance(styles.slideInFromLeft, styles.slideInFromLeftOpaque);
+export const RiseIn = entrance(styles.riseIn, styles.riseInOpaque);

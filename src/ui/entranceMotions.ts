@@ -20,17 +20,19 @@ export interface EntranceProps {
   style?: StyleProp<ViewStyle>;
   /** Already entered (it takes the place of the same content): drawn in place, with no motion. */
   entered?: boolean;
+  /** Moves in at full opacity: what the first frame shows is already drawn whole. */
+  opaque?: boolean;
 }
 
 /** Web: the motion as the kit's CSS keyframes style. */
-export function keyframes(motion: EntranceMotion): ViewStyle {
+export function keyframes(motion: EntranceMotion, opaque = false): ViewStyle {
   const axis = motion.axis === 'x' ? 'X' : 'Y';
+  const from = `translate${axis}(${motion.from}px)`;
   return {
     animationKeyframes: [
-      {
-        '0%': { opacity: 0, transform: `translate${axis}(${motion.from}px)` },
-        '100%': { opacity: 1, transform: 'none' },
-      },
+      opaque
+        ? { '0%': { transform: from }, '100%': { transform: 'none' } }
+        : { '0%': { opacity: 0, transform: from }, '100%': { opacity: 1, transform: 'none' } },
     ],
     animationDuration: `${motion.duration}ms`,
     // The easing of the native timing.
