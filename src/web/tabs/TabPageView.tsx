@@ -2,7 +2,7 @@
 // web view under a theme strip on iOS, the loading view over either, and the
 // iOS error view with its retry.
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flags } from '../../platform/flags';
 import { color } from '../../ui/theme';
@@ -12,6 +12,9 @@ import type { HostWebViewHandle } from '../../ui/webview/hostWebViewProps';
 import { NativeWebView, type NativeWebViewHandle } from '../../ui/webview/NativeWebView';
 import { INJECTED_PAGE_SCRIPT } from '../bridge/injectedScript';
 import type { TabPageController, TabPageState } from './TabPageController';
+
+/** The page's frame is drawn again only for a new address: the loading view coming or going leaves it be. */
+const PageFrame = memo(NativeWebView);
 
 export function TabPageView({
   controller,
@@ -34,7 +37,7 @@ export function TabPageView({
   if (!flags.__IOS__)
     return (
       <View style={styles.page}>
-        <NativeWebView ref={android} url={state.url} onPageRequest={controller.onPageRequest} />
+        <PageFrame ref={android} url={state.url} onPageRequest={controller.onPageRequest} />
         <LoadingView show={state.isLoading} />
       </View>
     );
