@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
 import { signInWithForm } from './flows';
+import { setRootFontSize } from './largeText';
+import { fillConversations } from '../sandbox/fill';
 
 const h = setupHarness();
 const [li, wang] = seed.clerks;
@@ -195,5 +197,47 @@ describe('a box with many messages', () => {
     await page.mouse.wheel(0, -200);
     await typedRow(page, '新到的订单').waitFor();
     assert.deepEqual(errors, []);
+  });
+});
+
+describe('a long list at twice the text size', () => {
+  test('places its rows as they are drawn: its length holds while it scrolls, and it ends at its last row', async () => {
+    const { customers } = fillConversations(h.sandbox, 80);
+    const { page } = await h.newClerkPage();
+    await setRootFontSize(page, 32);
+    await signIn(page, li);
+    await openTab(page);
+    /** The list's scroll length, and its drawn rows; after scrolling it to `to` when given. */
+    const shape = (to?: number) =>
+      page.getByTestId('message-center').evaluate(async (root, place) => {
+        const scroller = Array.from(root.querySelectorAll('*')).find(
+          (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'hidden',
+        )!;
+        if (place !== undefined) {
+          scroller.scrollTop = place === -1 ? scroller.scrollHeight : place;
+          for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        const drawn = Array.from(root.querySelectorAll('[data-testid="message-row"]')).map((n) => {
+          const r = n.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, title: n.querySelector('[data-testid="row-title"]')?.textContent };
+        });
+        return { length: scroller.scrollHeight, viewBottom: scroller.getBoundingClientRect().bottom, drawn };
+      }, to);
+
+    const atTop = await shape();
+    // A row of 70 at twice the size, and its one-unit line.
+    const step = 141;
+    assert.equal(Math.round(atTop.drawn[1].top - atTop.drawn[0].top), step);
+    assert.equal(atTop.length % step, 0, `the list's length ${atTop.length} is whole rows of ${step}`);
+    assert.ok(atTop.length / step >= customers.length + 3);
+    const midway = await shape(Math.round(atTop.length / 2));
+    const atEnd = await shape(-1);
+    assert.deepEqual([midway.length, atEnd.length], [atTop.length, atTop.length]);
+    const last = atEnd.drawn.at(-1)!;
+    assert.equal(last.title, '任务消息');
+    assert.ok(
+      Math.abs(last.bottom + 1 - atEnd.viewBottom) <= 1,
+      `the last row ends the list (${last.bottom}, ${atEnd.viewBottom})`,
+    );
   });
 });

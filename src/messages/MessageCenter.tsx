@@ -30,6 +30,7 @@ import type { ConversationEntry } from '../model/conversationList';
 import { color, NavigationItem, Separator } from '../ui';
 import { LoadingView } from '../ui/LoadingView';
 import { screen } from '../ui/metrics';
+import { textScale } from '../ui/textUnits';
 import { PullSpinner, useWebPull } from '../ui/webPull';
 import { MessageCenterController } from './MessageCenterController';
 import { MessageRow } from './MessageRow';
@@ -92,14 +93,14 @@ function Cell({ style, onFocusCapture, children }: CellRendererProps<Conversatio
 }
 
 const ON_WEB = Platform.OS === 'web';
-/** A row and its separator line, which on web takes one whole unit. */
-const ROW_STEP = ROW_HEIGHT + (ON_WEB ? 1 : screen.onePixel);
+/** A row as drawn (it grows with the text size) and its separator line, which on web takes one whole unit. */
+const rowStepNow = (): number => ROW_HEIGHT * textScale() + (ON_WEB ? 1 : screen.onePixel);
 
 // Every row has the same height: the list places rows without measuring them,
 // so rows that a search brings in cost no layout passes of their own.
-const rowLayout = (_data: ArrayLike<ConversationEntry> | null | undefined, index: number) => ({
-  length: ROW_STEP,
-  offset: ROW_STEP * index,
+const layoutOf = (step: number) => (_data: ArrayLike<ConversationEntry> | null | undefined, index: number) => ({
+  length: step,
+  offset: step * index,
   index,
 });
 
@@ -115,8 +116,8 @@ const WINDOW = 2;
  * a layout and a paint of the whole list of its own. Before the list has a
  * height, a screen of rows.
  */
-const firstRows = (height: number | undefined): number =>
-  height === undefined ? Math.ceil(screen.height / ROW_STEP) : Math.ceil((height * (1 + (WINDOW - 1) / 2)) / ROW_STEP);
+const firstRows = (step: number, height: number | undefined): number =>
+  height === undefined ? Math.ceil(screen.height / step) : Math.ceil((height * (1 + (WINDOW - 1) / 2)) / step);
 
 export function MessageCenter(): React.JSX.Element {
   const process = useProcess();
@@ -127,6 +128,9 @@ export function MessageCenter(): React.JSX.Element {
   useEffect(() => controller.setShown(focused), [controller, focused]);
   const [listHeight, setListHeight] = useState<number | undefined>(undefined);
   const measured = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  // Taken as the list comes up: the text size rarely changes while the clerk works.
+  const [rowStep] = useState(rowStepNow);
+  const rowLayout = useMemo(() => layoutOf(rowStep), [rowStep]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -187,7 +191,7 @@ export function MessageCenter(): React.JSX.Element {
         getItemLayout={rowLayout}
         CellRendererComponent={Cell}
         windowSize={WINDOW}
-        initialNumToRender={firstRows(listHeight)}
+        initialNumToRender={firstRows(rowStep, listHeight)}
         onLayout={measured}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}

@@ -10,3 +10,8 @@ export function textUnits(px: number): number {
 export function textSize(px: number): number {
   return px;
 }
+
+/** How much larger than at the default size a text-holding length is drawn. */
+export function textScale(): number {
+  return PixelRatio.getFontScale();
+}

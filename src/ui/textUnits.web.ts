@@ -9,3 +9,13 @@ export function textUnits(px: number): number {
 export function textSize(px: number): number {
   return `${px / 16}rem` as unknown as number;
 }
+
+/**
+ * How much larger than at the default size a length in root units is drawn:
+ * the page's root font size over 16 px. A list that places its rows by
+ * arithmetic multiplies by it.
+ */
+export function textScale(): number {
+  const px = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
+}
