@@ -28,7 +28,8 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function setup() {
+/** A channel on fake sockets, not started. */
+function unstarted() {
   const sockets: FakeSocket[] = [];
   const clock = new FakeClock();
   const channel = new DeviceChannel(
@@ -40,6 +41,11 @@ function setup() {
     },
     clock,
   );
+  return { channel, sockets, clock };
+}
+
+function setup() {
+  const { channel, sockets, clock } = unstarted();
   const events: [string, unknown][] = [];
   channel.start((name, payload) => events.push([name, payload]));
   return { channel, sockets, clock, events };
@@ -97,16 +103,7 @@ describe('DeviceChannel', () => {
   });
 
   it("sends the ops of a frame's handlers as one frame when they return, and those made later in the turn after them", async () => {
-    const sockets: FakeSocket[] = [];
-    const channel = new DeviceChannel(
-      'ws://d/device?device=x',
-      (url) => {
-        const s = new FakeSocket(url);
-        sockets.push(s);
-        return s;
-      },
-      new FakeClock(),
-    );
+    const { channel, sockets } = unstarted();
     channel.start(() => {
       channel.op('platform', 'vibrate', [200]);
       channel.op('getDataFromAS', 'playChatMedia');
@@ -248,16 +245,7 @@ describe('DeviceChannel', () => {
   });
 
   it('opened before the start, answers ops at once and keeps events for the start, in order, once', async () => {
-    const sockets: FakeSocket[] = [];
-    const channel = new DeviceChannel(
-      'ws://d/device?device=x',
-      (url) => {
-        const s = new FakeSocket(url);
-        sockets.push(s);
-        return s;
-      },
-      new FakeClock(),
-    );
+    const { channel, sockets } = unstarted();
     channel.open();
     channel.open();
     expect(sockets).toHaveLength(1);
