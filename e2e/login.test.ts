@@ -68,6 +68,45 @@ describe('the form drawn before the app', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('is drawn whole, at full opacity, in the frame that first shows it', async () => {
+    const { page } = await h.newClerkPage();
+    await page.addInitScript(() => {
+      const parts = ['input[placeholder="请输入手机号码"]', 'input[placeholder="请输入密码"]', '[aria-label="登录"]'];
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(parts[0])) return;
+        observer.disconnect();
+        // The frame's rendering steps follow this callback: what it reads is what that frame paints.
+        requestAnimationFrame(() => {
+          const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+            (e) => e.textContent === 'Yarvel',
+          );
+          const elements = [...parts.map((part) => document.querySelector(part)), title ?? null];
+          const opacities = elements.map((element) => {
+            const found: number[] = [];
+            for (let e = element; e; e = e.parentElement) found.push(Number(getComputedStyle(e).opacity));
+            return found;
+          });
+          (window as unknown as { firstFrame: unknown }).firstFrame = Object.fromEntries(
+            [...parts, 'Yarvel'].map((name, i) => [name, opacities[i]]),
+          );
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const firstFrame = await waitFor("the form's first frame", () =>
+      page.evaluate(() => (window as unknown as { firstFrame?: Record<string, number[]> }).firstFrame),
+    );
+    for (const [part, opacities] of Object.entries(firstFrame)) {
+      assert.ok(opacities.length > 0, `${part} is in the first frame`);
+      assert.deepEqual(
+        opacities.filter((opacity) => opacity !== 1),
+        [],
+        `${part} at full opacity all the way up`,
+      );
+    }
+  });
+
   test('asks for the app again when it did not come, and then signs in', async () => {
     const { page } = await h.newClerkPage();
     let asked = 0;
