@@ -7,6 +7,7 @@ import { fixedRows, rowLayouts, shownRows } from './shownList';
 
 const VIEW = 700;
 const STEP = 300;
+const noop = (): void => {};
 const COUNT = 600;
 
 const rows = shownRows(
@@ -43,7 +44,6 @@ describe('a fling through a long chat', () => {
   afterEach(() => jest.useRealTimers());
 
   test('with no idle time between frames, rows stay drawn screens ahead of the view going up', () => {
-    const noop = (): void => {};
     render(<ChatList feed={fixedRows(rows)} refreshing={false} onRefresh={noop} onEndReached={noop} onScroll={noop} />);
     const list = screen.getByTestId('chat-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW } } });
@@ -142,5 +142,50 @@ describe('the scrolls that tell the chat', () => {
       return [name, list.current!.isAtEnd()];
     });
     expect(seen).toEqual(cases.map(([name, , atEnd]) => [name, atEnd]));
+  });
+});
+
+describe('a new record', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is drawn in the pass that brings it, even below the view while the scroll to the one before waits', () => {
+    const record = (i: number): ChatRecord => ({ isMe: 'chat', type: 1, msg_content: `新${i}条`, create_time: '' });
+    let shown = shownRows(Array.from({ length: 30 }, (_, i) => record(i)));
+    const listeners = new Set<() => void>();
+    const feed = {
+      listen: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      rows: () => shown,
+    };
+    render(<ChatList feed={feed} refreshing={false} onRefresh={noop} onEndReached={noop} onScroll={noop} />);
+    const list = screen.getByTestId('chat-list');
+    const placed = rowLayouts(shown, device.width);
+    const end = placed[placed.length - 1].offset + placed[placed.length - 1].length;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: device.width, height: VIEW } } });
+    fireEvent(list, 'contentSizeChange', device.width, end);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: end - VIEW },
+        contentSize: { width: device.width, height: end },
+        layoutMeasurement: { width: device.width, height: VIEW },
+        zoomScale: 1,
+      },
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    // Records a tenth of a second apart and no scroll between them: each new row stands below the one before, under the view.
+    const drawnAtOnce = [30, 31, 32].map((next) => {
+      act(() => {
+        shown = shownRows([...shown.map((r) => r.record), record(next)], shown);
+        listeners.forEach((listener) => listener());
+      });
+      const drawn = screen.queryByText(`新${next}条`) !== null;
+      // The list works out its window again before the next record comes.
+      act(() => jest.advanceTimersByTime(100));
+      return drawn;
+    });
+    expect(drawnAtOnce).toEqual([true, true, true]);
   });
 });

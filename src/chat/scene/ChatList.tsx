@@ -62,9 +62,16 @@ const AHEAD = Math.floor(WINDOW / 2);
 
 const keyOf = (row: ShownRow): string => row.key;
 
-const renderItem: ListRenderItem<ShownRow> = ({ item, index }) => (
-  <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />
-);
+/**
+ * An empty cell after the last row. The list keeps drawing the cells it drew
+ * until it works out its window again, a frame or more later; a new record
+ * takes this cell's place, so its row is drawn in the same pass as the data
+ * that brings it, in the first frame after it came.
+ */
+const END: ShownRow = { key: 'end', record: {} as ShownRow['record'], showTime: false };
+
+const renderItem: ListRenderItem<ShownRow> = ({ item, index }) =>
+  item === END ? null : <ChatRow record={item.record} showTime={item.showTime} first={index === 0} />;
 
 /**
  * A row's cell. The list draws every cell of its window again for each new
@@ -191,7 +198,13 @@ export const ChatList = memo(
     );
 
     const top = WEB && refreshing ? PULL_SPINNER_HEIGHT : 0;
-    const layouts = useMemo(() => rowLayouts(rows, screen.width, top), [rows, top]);
+    const data = useMemo(() => [...rows, END], [rows]);
+    const layouts = useMemo(() => {
+      const placed = rowLayouts(rows, screen.width, top);
+      const last = placed[placed.length - 1];
+      placed.push({ length: 0, offset: last ? last.offset + last.length : top, index: placed.length });
+      return placed;
+    }, [rows, top]);
     const itemLayout = useCallback(
       (_: ArrayLike<ShownRow> | null | undefined, index: number) => layouts[index],
       [layouts],
@@ -203,7 +216,7 @@ export const ChatList = memo(
         testID="chat-list"
         role="list"
         style={styles.list}
-        data={rows}
+        data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
         CellRendererComponent={Cell}
