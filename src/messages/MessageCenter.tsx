@@ -32,9 +32,8 @@ import { LoadingView } from '../ui/LoadingView';
 import { screen } from '../ui/metrics';
 import { textScale } from '../ui/textUnits';
 import { PullSpinner, useWebPull } from '../ui/webPull';
-import { MessageCenterController } from './MessageCenterController';
+import { MessageCenterController, type RowSlider } from './MessageCenterController';
 import { MessageRow } from './MessageRow';
-import { messageRowName, rowContent } from './rowContent';
 import { SearchField } from './SearchField';
 import { ROW_HEIGHT, SwipeRow } from './SwipeRow';
 
@@ -50,23 +49,24 @@ const CenterRow = memo(function CenterRow({ item, index, controller }: CenterRow
   const copy = useSyncExternalStore(watch, () => controller.copyOf(item));
   const draft = useSyncExternalStore(controller.watchDrafts, () => controller.draftOf(item));
   const focus = useContext(CellFocus);
-  const content = rowContent(copy, draft);
-  const timeLabel = content.time === '' ? '' : controller._formatDate(content.time);
+  const { content, timeLabel, label } = controller.rowShown(copy, draft);
+  const { attach, press, mark, remove } = useMemo(() => rowActions(controller, index), [controller, index]);
   return (
     <>
-      <SwipeRow
-        onFocusCapture={focus}
-        label={messageRowName(content, timeLabel)}
-        ref={(slider) => controller.attachSlider(index, slider)}
-        onPress={() => controller._pressRow(index)}
-        onMark={() => controller._markCell(index)}
-        onRemove={() => controller._removeCell(index)}
-      >
+      <SwipeRow onFocusCapture={focus} label={label} ref={attach} onPress={press} onMark={mark} onRemove={remove}>
         <MessageRow content={content} timeLabel={timeLabel} />
       </SwipeRow>
       {ON_WEB ? null : <Separator />}
     </>
   );
+});
+
+/** A row's handlers, kept while its position stands: its strip is then not detached and attached again. */
+const rowActions = (controller: MessageCenterController, index: number) => ({
+  attach: (slider: RowSlider | null) => controller.attachSlider(index, slider),
+  press: () => controller._pressRow(index),
+  mark: () => controller._markCell(index),
+  remove: () => controller._removeCell(index),
 });
 
 /** On web, the cell's focus watch, which its row's strip takes: the strip is the cell's only box. */
@@ -168,6 +168,11 @@ export function MessageCenter(): React.JSX.Element {
 
   const searching = controller.searching;
   const pull = useWebPull(onRefresh);
+  const { scrolledTo } = pull;
+  const onScroll = useCallback(
+    (event: { nativeEvent: { contentOffset: { y: number } } }) => scrolledTo(event.nativeEvent.contentOffset.y),
+    [scrolledTo],
+  );
   let body: React.ReactNode = null;
   if (state.rows !== undefined && state.rows.length === 0 && searching) {
     body = (
@@ -195,7 +200,7 @@ export function MessageCenter(): React.JSX.Element {
         onLayout={measured}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
-        onScroll={(event) => pull.scrolledTo(event.nativeEvent.contentOffset.y)}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         {...pull.handlers}
       />

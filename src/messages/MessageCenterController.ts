@@ -14,6 +14,7 @@ import { type ServiceReply } from '../service/request';
 import { alertFailure } from '../core/replyAlerts';
 import { messageTimeLabel } from '../model/timeTexts';
 import { SearchIndex, searchNeedle } from './conversationSearch';
+import { messageRowName, rowContent, type RowContent } from './rowContent';
 import { summariesOf } from './summaries';
 
 export interface MessageCenterState {
@@ -35,6 +36,19 @@ interface RowCopy {
   key: string;
 }
 
+/** What a row draws of one copy of its entry, made once for the copy, its draft and the day. */
+export interface RowShown {
+  content: RowContent;
+  timeLabel: string;
+  /** What a screen reader says for the row. */
+  label: string;
+}
+
+interface RowShownFor extends RowShown {
+  draft: string;
+  day: number;
+}
+
 /** A drawn row's strip, slid back to its start after an action. */
 export interface RowSlider {
   slideBack(): void;
@@ -50,6 +64,11 @@ export class MessageCenterController extends Screen<MessageCenterState> {
   private sliders = new Map<number, RowSlider>();
   /** The copy last drawn of each entry, with the entry's revision then and its row key. */
   private copies = new WeakMap<ConversationEntry, RowCopy>();
+  /**
+   * What each copy's row drew: a search that brings rows back draws them from
+   * these, and keystrokes leave less for the collector.
+   */
+  private shown = new WeakMap<ConversationEntry, RowShownFor>();
   private readonly rowWatchers = new Map<ConversationEntry, Set<() => void>>();
   private nextKey = 0;
   /** Hidden behind another tab or screen, the list is drawn again only when it shows. */
@@ -234,6 +253,19 @@ export class MessageCenterController extends Screen<MessageCenterState> {
     return this.copies.get(entry)?.key ?? '';
   }
 
+  /** What the row of an entry's copy shows with its draft; the time label follows the day. */
+  rowShown(copy: ConversationEntry, draft: string): RowShown {
+    const now = new Date(this.process.platform.clock.now());
+    const day = now.getFullYear() * 372 + now.getMonth() * 31 + now.getDate();
+    const kept = this.shown.get(copy);
+    if (kept !== undefined && kept.draft === draft && kept.day === day) return kept;
+    const content = rowContent(copy, draft);
+    const timeLabel = content.time === '' ? '' : messageTimeLabel(text(content.time), now);
+    const made = { content, timeLabel, label: messageRowName(content, timeLabel), draft, day };
+    this.shown.set(copy, made);
+    return made;
+  }
+
   /** A drawn row learns when a draft changed (its own or another's: it compares its text). */
   readonly watchDrafts = (changed: () => void): (() => void) => this.process.saved.listen(changed);
 
@@ -313,10 +345,6 @@ export class MessageCenterController extends Screen<MessageCenterState> {
       return;
     }
     this.process.bus.emit('reloadTypeList');
-  }
-
-  _formatDate(time: unknown): string {
-    return messageTimeLabel(text(time), new Date(this.process.platform.clock.now()));
   }
 
   /** The pull: the root reloads the conversations after a second, which ends in a full summary load here. */

@@ -54,7 +54,7 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={press}
-        style={[styles.row, SNAP.page]}
+        style={ROW}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
@@ -189,6 +189,7 @@ const styles = StyleSheet.create({
   remove: { width: screen.width / 4, backgroundColor: 'red' },
 });
 
+const ROW = [styles.row, SNAP.page];
 const MARK = [styles.button, styles.mark, SNAP.page];
 const REMOVE = [styles.button, styles.remove, SNAP.page];
 
