@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Picture as Drawn } from '../ui/Picture';
 import { img } from '../img';
-import { ChatTextView } from '../ui/ChatTextView';
 import { color } from '../ui/theme';
 import type { RowContent, RowPicture } from './rowContent';
 import { RowBadge, rowStyles } from './SwipeRow';
+import { RowPreview } from './RowPreview';
 import { RowText } from './RowText';
 
 export const BOX_ICONS = { order: img.Message.order, system: img.Message.system, task: img.Message.task } as const;
@@ -46,7 +46,7 @@ export function MessageRow({ content, timeLabel }: { content: RowContent; timeLa
           {content.preview}
         </Text>
       ) : content.emoji ? (
-        <ChatTextView text={content.preview} form={2} />
+        <RowPreview text={content.preview} />
       ) : (
         <RowText testID="row-preview" oneLine style={rowStyles.line}>
           {content.preview}
