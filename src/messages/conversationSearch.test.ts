@@ -57,6 +57,16 @@ describe('the search index', () => {
     expect(search.filter(list, '有货', 2)).toEqual({ rows: [a, b], positions: [1, 2] });
   });
 
+  it('keeps a needle every row holds as the list itself, and a needle searched again as the rows found before', () => {
+    const search = index();
+    const list = [customer(1, said('有货吗')), customer(2, said('还有货'))];
+    expect(search.filter(list, '货', 0).rows).toBe(list);
+    const some = search.filter(list, '还', 0).rows;
+    expect(some).toEqual([list[1]]);
+    search.filter(list, '货', 0);
+    expect(search.filter(list, '还', 0).rows).toBe(some);
+  });
+
   it('finds the same rows whether the text was typed at once or a key at a time', () => {
     const list = [
       customer(1, { wechatNickName: '客户42号' }),

@@ -31,6 +31,12 @@ export function matchesSearch(entry: ConversationEntry, needle: string): boolean
   return searchText(entry).includes(needle);
 }
 
+/** The rows a needle keeps, in order, and each one's position in the list. */
+export interface Found {
+  rows: readonly ConversationEntry[];
+  positions: readonly number[];
+}
+
 /** The needles whose rows are kept for the list's version: a clerk who types and takes keys back finds each again. */
 const NEEDLES_KEPT = 16;
 
@@ -47,8 +53,8 @@ export class SearchIndex {
   private texts: string[] = [];
   private textsOf: readonly ConversationEntry[] | undefined = undefined;
   private version = -1;
-  /** The positions each recent needle keeps, at `version`, the least recently searched first. */
-  private readonly found = new Map<string, readonly number[]>();
+  /** The rows and positions each recent needle keeps, at `version`, the least recently searched first. */
+  private readonly found = new Map<string, Found>();
   private lastNeedle: string | undefined = undefined;
 
   constructor(private readonly revisionOf: (entry: ConversationEntry) => number) {}
@@ -67,32 +73,31 @@ export class SearchIndex {
    * in the list. `version` rises with every change of the entries or their
    * records: while it stands, what was made for it stands too.
    */
-  filter(
-    entries: readonly ConversationEntry[],
-    needle: string,
-    version: number,
-  ): { rows: ConversationEntry[]; positions: readonly number[] } {
+  filter(entries: readonly ConversationEntry[], needle: string, version: number): Found {
     if (entries !== this.textsOf || version !== this.version || this.texts.length !== entries.length) {
       this.texts = entries.map((entry) => this.textOf(entry));
       this.textsOf = entries;
       this.version = version;
       this.found.clear();
     }
-    const positions = this.positionsOf(needle);
+    const found = this.found.get(needle) ?? this.made(entries, this.positionsOf(needle));
     this.lastNeedle = needle;
     this.found.delete(needle);
-    this.found.set(needle, positions);
+    this.found.set(needle, found);
     if (this.found.size > NEEDLES_KEPT) this.found.delete(this.found.keys().next().value!);
-    return { rows: positions.map((i) => entries[i]), positions };
+    return found;
+  }
+
+  /** A needle every entry holds keeps the list as it stands: no copy of thousands of rows for it. */
+  private made(entries: readonly ConversationEntry[], positions: readonly number[]): Found {
+    return { rows: positions.length === entries.length ? entries : positions.map((i) => entries[i]), positions };
   }
 
   private positionsOf(needle: string): readonly number[] {
-    const known = this.found.get(needle);
-    if (known !== undefined) return known;
     const { texts } = this;
     const positions: number[] = [];
     // A text holding the needle holds every part of it: the rows of the last needle, when it is a part, are all there is.
-    const last = this.lastNeedle === undefined ? undefined : this.found.get(this.lastNeedle);
+    const last = this.lastNeedle === undefined ? undefined : this.found.get(this.lastNeedle)?.positions;
     if (last !== undefined && needle.includes(this.lastNeedle!)) {
       for (const i of last) if (texts[i].includes(needle)) positions.push(i);
     } else {
