@@ -1,13 +1,13 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinkingContext } from '@react-navigation/native';
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui/theme';
 import { TabBarItem } from './TabBarItem';
 import { WithNetworkStrip } from './NetworkStrip';
 import { CountedTabButton } from './TabButton';
-import { textSize, textUnits } from '../../ui/textUnits';
+import { textScale, textSize, textUnits } from '../../ui/textUnits';
 import { withExitRule } from './exitRule';
 import type { AppProcess } from '../../core/process';
 import type { TabParams } from '../../core/routes';
@@ -25,17 +25,28 @@ function once(make: () => React.ComponentType): ScreenGetter {
 const MessagesTab = once(() => withExitRule(lazyScreens.MessageCenter()));
 const MineTab = once(() => withExitRule(lazyScreens.MineScene()));
 
-const TAB_BAR_STYLE = {
+/** Room for the 25-unit icon and the label once the padding is taken; the label grows with the font scale. */
+const TAB_BAR_HEIGHT = 56;
+
+const TAB_BAR_LOOK = {
   backgroundColor: 'white',
   padding: 2,
-  // Room for the 25-unit icon and the label once the padding is taken; the label grows with the font scale.
-  height: textUnits(56),
   borderTopColor: color.border,
   shadowColor: '#38a5a6',
   shadowOpacity: 0.2,
   shadowRadius: 3,
   shadowOffset: { width: 0, height: 0 },
 } as const;
+
+/**
+ * The navigator lays its screens out by the bar's height and draws everything
+ * again when the bar's measured height differs from the one it was given: a
+ * plain number, worked out from the text size at the start, spares that pass.
+ * The minimum in text units keeps the bar growing with a later text size.
+ */
+function tabBarStyle() {
+  return { ...TAB_BAR_LOOK, height: TAB_BAR_HEIGHT * textScale(), minHeight: textUnits(TAB_BAR_HEIGHT) };
+}
 
 interface TabSpec {
   name: keyof TabParams;
@@ -53,9 +64,9 @@ interface TabSpec {
 const spokenId = (name: string): string => `tab-name-${name}`;
 
 /**
- * The tab view draws its bar again when the bar's measured height first comes
- * in (its height is in text units, so the view cannot know it before): the
- * same routes, options and insets need no new bar.
+ * The tab view draws its bar again whenever it draws itself (a new measured
+ * height, the navigator's own passes): the same routes, options and insets
+ * need no new bar.
  */
 const TabBar = memo(
   BottomTabBar,
@@ -86,6 +97,7 @@ const tabBar = (props: BottomTabBarProps) => (
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
 export function MainTabs({ process }: { process: AppProcess }): React.JSX.Element {
+  const [barStyle] = useState(tabBarStyle);
   const tabs: TabSpec[] = [
     {
       name: 'Home',
@@ -141,7 +153,7 @@ export function MainTabs({ process }: { process: AppProcess }): React.JSX.Elemen
         tabBarInactiveTintColor: '#979797',
         tabBarActiveBackgroundColor: 'rgba(40, 201, 221,0.1)',
         tabBarLabelStyle: { fontSize: textSize(11) },
-        tabBarStyle: TAB_BAR_STYLE,
+        tabBarStyle: barStyle,
         tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
         headerStyle: { backgroundColor: color.theme },
         headerTintColor: 'white',
