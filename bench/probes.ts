@@ -31,8 +31,9 @@ export interface Readiness {
 /**
  * Runs in the page, before its own scripts or at any time after: waits (by a
  * mutation observer, no polling) for the element to exist, then checks once per
- * animation frame whether it is drawn with an opacity above 0 all the way up
- * (and on top, and the cover gone, when the rule says so); the start of that
+ * animation frame whether it is drawn at full opacity all the way up (a fading
+ * element is not there yet for the clerk), and on top and the cover gone when
+ * the rule says so; the start of that
  * frame is the moment of readiness, kept as window.__bench_<mark>, and the
  * mark is said on the console.
  */
@@ -58,7 +59,7 @@ export function watchReadiness(rules: ReadyRule[]): void {
     if (element.getClientRects().length === 0) return false;
     for (let e: Element | null = element; e; e = e.parentElement) {
       const style = getComputedStyle(e);
-      if (Number(style.opacity) <= 0 || style.visibility === 'hidden') return false;
+      if (Number(style.opacity) < 1 || style.visibility === 'hidden') return false;
     }
     return true;
   };

@@ -194,7 +194,8 @@ export async function run(): Promise<Record<string, number>> {
       {
         name: 'form',
         url: sandbox.urls.app,
-        rule: { selector: 'input[placeholder="请输入手机号码"]', topmost: false },
+        // The field the clerk types into first, fully drawn and not under anything.
+        rule: { selector: 'input[placeholder="请输入手机号码"]', topmost: true },
       },
       { name: 'stored', url: sandbox.urls.app, rule: MAIN_SCREEN, storage },
     ];
