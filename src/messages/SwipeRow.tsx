@@ -7,7 +7,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type PanResponderGestureState,
@@ -16,6 +15,7 @@ import { screen } from '../ui/metrics';
 import { color } from '../ui/theme';
 import { textUnits } from '../ui/textUnits';
 import type { RowSlider } from './MessageCenterController';
+import { RowButton } from './RowButton';
 import { RowText } from './RowText';
 
 interface Props {
@@ -51,15 +51,9 @@ export const SwipeRow = forwardRef<RowSlider, Props>(function SwipeRow(
   };
   const pages = (
     <>
-      <TouchableOpacity
-        activeOpacity={0.8}
-        onPress={press}
-        style={ROW}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
+      <RowButton onPress={press} style={ROW} label={label}>
         {children}
-      </TouchableOpacity>
+      </RowButton>
       {/* A pressable text each: two fewer views a row, in a list that draws a screen of rows at once. */}
       <RowText onPress={onMark} style={MARK}>
         标记已读
