@@ -178,6 +178,21 @@ describe('a box with many messages', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('a pressed row dims while held and opens its list when let go', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signIn(page, li);
+    await openTab(page);
+    const button = row(page, '订单消息').getByRole('button').first();
+    const opacity = () => button.evaluate((n) => Number(getComputedStyle(n).opacity));
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await waitFor('the row dimmed', async () => ((await opacity()) === 0.8 ? true : undefined));
+    await page.mouse.up();
+    await page.getByText('消息列表', { exact: true }).first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a wheel turn up at the top of the tab and of a box list pulls them to refresh', async () => {
     await h.control.fillBox(li.phone, { messageType: 'order_paid', count: 3 });
     const { page, errors } = await h.newClerkPage();
