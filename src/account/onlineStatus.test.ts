@@ -27,6 +27,7 @@ describe('start-up online check', () => {
 
   it.each([
     ['a first start', {}, undefined],
+    ['online stored without a session (a logout cut short)', { isOnline: '1' }, undefined],
     ['offline with a session', { isOnline: '0', accessToken: 't' }, 't'],
     ['no online state with a session', { accessToken: 't' }, 't'],
   ])('%s sends offline, ignores the outcome and shows nothing', async (_n, store: Record<string, string>, token) => {

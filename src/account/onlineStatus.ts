@@ -14,7 +14,8 @@ export async function isOnline(process: AppProcess): Promise<void> {
   if (process.onlineCheckStarted) return;
   process.onlineCheckStarted = true;
   const state = await process.session.read(SessionKey.isOnline);
-  if (state !== '1') {
+  // Online needs a session: a logout cut short (the app closed before its "0" was kept) leaves "1" with none.
+  if (state !== '1' || !(await process.session.token())) {
     await process.service.offline();
     return;
   }
