@@ -1,15 +1,15 @@
 // The login form. On web it is also the first thing drawn, before the app
 // has loaded (StartRoot); the gate's form that takes its place neither enters
-// again nor loses the field being typed in. Its taps are plain touchables: a
-// pressable draws itself again on every hover, focus, press and release, and
-// the release of 登录 is where the sign-in must go at once.
+// again nor loses the field being typed in. Its taps (FormTap) draw nothing
+// while pressed, and the release of 登录 is where the sign-in must go at once.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { img } from '../img';
 import { Picture } from '../ui/Picture';
 import { Separator } from '../ui/Separator';
 import { color, placeholderColor, screen } from '../ui/theme';
 import { FadeIn, RiseIn, SlideInFromLeft, SlideInFromRight } from '../ui/entrance';
+import { FormTap } from './FormTap';
 import type { LoginFormProps } from './loginFormProps';
 import { FIELD_IDS, takeArrival } from './startForm';
 
@@ -88,31 +88,26 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             />
           </View>
           <Separator style={styles.columnLine} />
-          <TouchableWithoutFeedback onPress={gate.openForgotPassword} accessibilityRole="link">
-            <View style={styles.forgot}>
-              <Text style={{ color: color.theme }}>忘记密码？</Text>
-            </View>
-          </TouchableWithoutFeedback>
+          <FormTap onPress={gate.openForgotPassword} accessibilityRole="link" style={styles.forgot}>
+            <Text style={{ color: color.theme }}>忘记密码？</Text>
+          </FormTap>
         </SlideInFromRight>
         <RiseIn entered={entered} opaque={OPAQUE}>
-          <TouchableWithoutFeedback onPress={gate.checkText} accessibilityRole="button" accessibilityLabel="登录">
-            <View style={styles.button}>
-              <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
-            </View>
-          </TouchableWithoutFeedback>
+          <FormTap onPress={gate.checkText} accessibilityRole="button" accessibilityLabel="登录" style={styles.button}>
+            <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
+          </FormTap>
         </RiseIn>
       </View>
       {state.bottomHidden ? null : (
-        <TouchableWithoutFeedback
+        <FormTap
           onPress={gate.openTerms}
           accessibilityRole="link"
           accessibilityLabel={'点击上方"登录"按钮，即表示您同意《软件服务许可协议》'}
+          style={styles.bottom}
         >
-          <View style={styles.bottom}>
-            <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
-            <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
-          </View>
-        </TouchableWithoutFeedback>
+          <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
+          <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
+        </FormTap>
       )}
     </View>
   );

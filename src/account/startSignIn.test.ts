@@ -43,6 +43,16 @@ describe('the sign-in of the web start form', () => {
     expect(await login?.reply).toMatchObject({ kind: 'reply', ok: true });
   });
 
+  it('sends within the tap itself once the store has been read and the id is at hand', async () => {
+    const { host, signIn, bodies } = startWith({ clientId: 'stored-cid' });
+    await flush();
+    signIn.tap(FORM);
+    expect(bodies()).toEqual([expect.objectContaining({ cid: 'stored-cid', phone: '13800000001' })]);
+    host.answer('getClientId', 'host-cid');
+    await flush();
+    expect(bodies()).toHaveLength(1);
+  });
+
   it('with no id stored, waits for the host to tell it, then sends it', async () => {
     const { host, signIn, bodies } = startWith();
     signIn.tap(FORM);

@@ -37,9 +37,12 @@ export class StartSignIn {
   /** The host's answer about the client id ('' for none), once it has come. */
   private answer: string | undefined;
   private readonly answered: Promise<string>;
+  /** The stored client id and device token, read as the form comes up so that a tap has them at hand. */
+  private stored: { clientId: string; deviceToken: string | null } | undefined;
+  private readonly storedRead: Promise<NonNullable<StartSignIn['stored']>>;
   private login: StartLogin | undefined;
 
-  /** Asks the host for the client id at once. */
+  /** Asks the host for the client id at once, and reads the store. */
   constructor(private readonly deps: StartSignInDeps) {
     this.answered = new Promise((resolve) => {
       const take = (id: unknown) => {
@@ -49,20 +52,33 @@ export class StartSignIn {
       if (flags.__IOS__) deps.host.CalendarManager.findEvents((error, id) => take(error ? '' : id));
       else deps.host.getDataFromAS.getClientId(take);
     });
+    this.storedRead = Promise.all([
+      deps.session.read(SessionKey.clientId),
+      deps.session.read(SessionKey.deviceToken),
+    ]).then(([clientId, deviceToken]) => (this.stored = { clientId: clientId ?? '', deviceToken }));
   }
 
   /**
    * A tap on 登录: sends the login with what the form holds now, unless the
    * form has a problem (the gate tells it once the app is there). Only the
-   * first sends: one tap, one login under way.
+   * first sends: one tap, one login under way. With the store read and a
+   * client id at hand (the usual case by the time a clerk has typed), the
+   * request goes before this returns.
    */
   tap(form: LoginForm): StartLogin | undefined {
     if (this.login) return this.login;
     if (loginFormProblem(form.phoneNumber, form.passWord) !== null) return undefined;
     const taken = { ...form };
+    const { stored } = this;
+    const cid = stored && (this.answer || stored.clientId);
+    if (stored && (cid !== '' || this.answer !== undefined)) {
+      const reply = sendLogin(this.deps.service, taken, cid!, stored.deviceToken);
+      this.login = { form: taken, sent: Promise.resolve(cid!), reply };
+      return this.login;
+    }
     const sent = this.clientId();
-    const reply = Promise.all([sent, this.deps.session.read(SessionKey.deviceToken)]).then(([cid, deviceToken]) =>
-      sendLogin(this.deps.service, taken, cid, deviceToken),
+    const reply = Promise.all([sent, this.storedRead]).then(([id, read]) =>
+      sendLogin(this.deps.service, taken, id, read.deviceToken),
     );
     this.login = { form: taken, sent, reply };
     return this.login;
@@ -73,15 +89,11 @@ export class StartSignIn {
    * own); with neither, the answer as soon as it comes, a short while at most.
    */
   private async clientId(): Promise<string> {
-    const stored = await this.stored();
+    const { clientId: stored } = await this.storedRead;
     if (this.answer !== undefined || stored !== '') return this.answer || stored;
     return new Promise<string>((resolve) => {
       void this.answered.then(resolve);
       this.deps.clock.setTimeout(() => resolve(''), START_CLIENT_ID_WAIT_MS);
     });
-  }
-
-  private async stored(): Promise<string> {
-    return (await this.deps.session.read(SessionKey.clientId)) ?? '';
   }
 }

@@ -1,0 +1,71 @@
+// Web: a tap of the login form as a plain view that takes the tap at the
+// pointer's release (TapGuard). The kit's touchable waits for the click, which
+// comes after the browser's handling of the release, and runs a press
+// responder on every press; the sign-in must go at once.
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import type { FormTapProps } from './FormTap';
+import { TapGuard } from './tapGuard';
+
+export type { FormTapProps };
+
+interface PointerLike {
+  pointerId: number;
+  button: number;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+interface KeyLike {
+  key: string;
+  preventDefault(): void;
+}
+
+/** Keys that press a button (a view has no click of its own for them); a link takes Enter. */
+const keysOf = (role: FormTapProps['accessibilityRole']) => (role === 'button' ? ['Enter', ' '] : ['Enter']);
+
+export function FormTap({
+  onPress,
+  accessibilityRole,
+  accessibilityLabel,
+  style,
+  children,
+}: FormTapProps): React.JSX.Element {
+  const [guard] = useState(() => new TapGuard());
+  const keys = keysOf(accessibilityRole);
+  const handlers = {
+    onPointerDown: (event: PointerLike) => {
+      // A touch is held by the view it began on; released, the lift counts only over the view.
+      const target = event.currentTarget as Element;
+      if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
+      guard.take({ kind: 'down', pointerId: event.pointerId, button: event.button });
+      // As a phone's touchable, the press leaves the focus (and the keyboard) where it is, and the browser's
+      // mouse events for it, its focus and selection work, do not come between the press and its release.
+      event.preventDefault();
+    },
+    onPointerUp: (event: PointerLike) => {
+      if (guard.take({ kind: 'up', pointerId: event.pointerId })) onPress();
+    },
+    onPointerCancel: () => guard.take({ kind: 'cancel' }),
+    onClick: () => {
+      if (guard.take({ kind: 'click' })) onPress();
+    },
+    onKeyDown: (event: KeyLike) => {
+      // The space would scroll the page.
+      if (keys.includes(event.key)) event.preventDefault();
+    },
+    onKeyUp: (event: KeyLike) => {
+      if (keys.includes(event.key) && guard.take({ kind: 'key' })) onPress();
+    },
+  };
+  return (
+    <View
+      {...(handlers as object)}
+      style={style}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {children}
+    </View>
+  );
+}
