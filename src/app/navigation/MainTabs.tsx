@@ -1,10 +1,11 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinkingContext } from '@react-navigation/native';
 import React, { memo, useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { Platform, type ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui/theme';
 import { TabBarItem } from './TabBarItem';
+import { TabStrip } from './TabStrip';
 import { WithNetworkStrip } from './NetworkStrip';
 import { CountedTabButton } from './TabButton';
 import { textScale, textSize, textUnits } from '../../ui/textUnits';
@@ -88,11 +89,14 @@ const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } }
  */
 const NO_TAB_LINKS = { options: { enabled: false, prefixes: [] } };
 
-const tabBar = (props: BottomTabBarProps) => (
+const libraryBar = (props: BottomTabBarProps) => (
   <LinkingContext.Provider value={NO_TAB_LINKS}>
     <TabBar {...props} />
   </LinkingContext.Provider>
 );
+
+/** The web build draws a bar of its own, in one pass at its given height; the phones keep the library's. */
+const tabBar = Platform.OS === 'web' ? (props: BottomTabBarProps) => <TabStrip {...props} /> : libraryBar;
 
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 

@@ -1,9 +1,10 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
 import React, { useLayoutEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
 import { useLiveValue } from '../../ui/liveValue';
+import { Picture } from '../../ui/Picture';
 import { textUnits } from '../../ui/textUnits';
 import { showsBadge, TabBadge, tabItemName } from './tabBadge';
 
@@ -29,7 +30,7 @@ export function TabBarItem(props: TabBarItemProps): React.JSX.Element {
   const picture = focused ? (selectedImage ?? normalImage) : normalImage;
   return (
     <View style={styles.item}>
-      <Image source={picture} style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
       {mark ? <BadgeHolder {...props} /> : null}
     </View>
   );

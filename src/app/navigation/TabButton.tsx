@@ -4,7 +4,7 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import React, { useLayoutEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { useLiveValue } from '../../ui/liveValue';
 import { TabBadge, tabItemName } from './tabBadge';
@@ -24,7 +24,9 @@ export function CountedTabButton({
   spokenId,
   ...button
 }: CountedTabButtonProps): React.JSX.Element {
-  if (Platform.OS === 'web') return <PlatformPressable {...button} aria-label={undefined} aria-labelledby={spokenId} />;
+  // The web build's own tab bar gives a plain press and no link: the kit's pressable is enough.
+  if (Platform.OS === 'web')
+    return <Pressable {...(button as object)} aria-label={undefined} aria-labelledby={spokenId} />;
   return <NamedTabButton label={label} bus={bus} unread={unread} {...button} />;
 }
 

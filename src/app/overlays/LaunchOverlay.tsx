@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { img } from '../../img';
+import { Picture } from '../../ui/Picture';
 
 /**
  * Web: covers everything until the first "closelaunch". A plain view on top, not
@@ -11,7 +12,7 @@ export function LaunchOverlay({ visible }: { visible: boolean }): React.JSX.Elem
   if (!visible) return null;
   return (
     <View style={styles.cover} pointerEvents="auto">
-      <Image
+      <Picture
         source={img.Public.launch}
         accessibilityLabel="启动画面"
         style={StyleSheet.absoluteFill}
