@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PixelRatio, Platform } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { PixelRatio, Platform, View } from 'react-native';
 import React from 'react';
 import { EventBus } from '../../core/events';
 import { flags, setPlatformFlags } from '../../platform/flags';
 import { TabBarItem } from './TabBarItem';
 import { countUnread } from './tabBadge';
+import { TabSelected } from './TabButton';
 import type { UnreadCounts } from './tabBadge';
 
 const picture = { uri: 'normal.png' };
@@ -51,6 +52,31 @@ describe('TabBarItem badge', () => {
     // The disc grows with the font scale (the test platform's is 2); the web build writes it in root units.
     const side = (Platform.OS === 'web' ? `${size / 16}rem` : size * PixelRatio.getFontScale()) as number;
     expect(screen.getByTestId('tab-badge')).toHaveStyle({ width: side, height: side, bottom, right: -13 });
+  });
+
+  it.each([
+    { selected: true, shown: 'selected' },
+    { selected: false, shown: 'plain' },
+  ])('draws the disc once, in the $shown look, while the tab is selected: $selected', ({ selected, shown }) => {
+    const bus = new EventBus();
+    // The bar draws the icon twice, the selected look over the plain one, and shows one of them.
+    const looks = (tabSelected: boolean) => (
+      <TabSelected.Provider value={tabSelected}>
+        <View testID="selected">
+          <TabBarItem focused normalImage={picture} mark bus={bus} unread={() => 7} />
+        </View>
+        <View testID="plain">
+          <TabBarItem focused={false} normalImage={picture} mark bus={bus} unread={() => 7} />
+        </View>
+      </TabSelected.Provider>
+    );
+    const view = render(looks(selected));
+    act(() => bus.emit('reloadFriendList', '刷新好友列表'));
+    expect(screen.getAllByTestId('tab-badge')).toHaveLength(1);
+    expect(within(screen.getByTestId(shown)).getByText('7')).toBeTruthy();
+    view.rerender(looks(!selected));
+    expect(screen.getAllByTestId('tab-badge')).toHaveLength(1);
+    expect(within(screen.getByTestId(shown)).queryByTestId('tab-badge')).toBeNull();
   });
 
   it('unsubscribes when removed', () => {

@@ -1,5 +1,5 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useContext, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
@@ -7,6 +7,7 @@ import { useLiveValue } from '../../ui/liveValue';
 import { Picture } from '../../ui/Picture';
 import { textUnits } from '../../ui/textUnits';
 import { showsBadge, TabBadge, tabItemName } from './tabBadge';
+import { TabSelected } from './TabButton';
 
 export interface TabBarItemProps {
   focused: boolean;
@@ -52,6 +53,9 @@ const WEB_CONTAINED = WEB ? ({ contain: 'size layout' } as object) : undefined;
 function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBarItemProps): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread, kept));
   const [shown, setShown] = useState(false);
+  const selected = useContext(TabSelected);
+  // Outside a counted tab button (no bar around it) the one copy there is shows it.
+  const showing = selected === undefined || selected === focused;
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
     const follow = (): void => setShown(showsBadge(badge.snapshot()));
@@ -65,7 +69,7 @@ function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBa
   }, [badge]);
   return (
     <>
-      {shown ? (
+      {shown && showing ? (
         <View
           testID="tab-badge"
           style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid, WEB_CONTAINED]}
