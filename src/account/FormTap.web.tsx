@@ -1,9 +1,10 @@
-// Web: a tap of the login form as a plain view that takes the tap at the
+// Web: a tap of the login form as a plain view element that takes the tap at the
 // pointer's release (TapGuard). The kit's touchable waits for the click, which
 // comes after the browser's handling of the release, and runs a press
 // responder on every press; the sign-in must go at once.
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { boxElement } from '../ui/Box.web';
 import type { FormTapProps } from './FormTap';
 import { TapGuard } from './tapGuard';
 
@@ -23,6 +24,11 @@ interface KeyLike {
 
 /** Keys that press a button (a view has no click of its own for them); a link takes Enter. */
 const keysOf = (role: FormTapProps['accessibilityRole']) => (role === 'button' ? ['Enter', ' '] : ['Enter']);
+
+const styles = StyleSheet.create({
+  // Not text to select, as on a phone: a press on it starts no selection for the browser to work out.
+  tap: { userSelect: 'none' } as never,
+});
 
 export function FormTap({
   onPress,
@@ -58,14 +64,11 @@ export function FormTap({
       if (keys.includes(event.key) && guard.take({ kind: 'key' })) onPress();
     },
   };
-  return (
-    <View
-      {...(handlers as object)}
-      style={style}
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {children}
-    </View>
-  );
+  return boxElement({
+    ...handlers,
+    style: [styles.tap, style],
+    accessibilityRole,
+    accessibilityLabel,
+    children,
+  });
 }

@@ -3,8 +3,9 @@
 // again nor loses the field being typed in. Its taps (FormTap) draw nothing
 // while pressed, and the release of 登录 is where the sign-in must go at once.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
 import { img } from '../img';
+import { Box } from '../ui/Box';
 import { Picture } from '../ui/Picture';
 import { Separator } from '../ui/Separator';
 import { color, placeholderColor, screen } from '../ui/theme';
@@ -23,7 +24,6 @@ const OPAQUE = Platform.OS === 'web';
 type PageField = TextInput & { setSelectionRange?(start: number, end: number): void };
 
 export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
-  const column = screen.width * 0.8 + 20;
   const [arrival] = useState(takeArrival);
   const phone = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);
@@ -36,22 +36,18 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
   }, [arrival]);
   const entered = arrival !== undefined;
   return (
-    <View style={styles.page}>
-      <View style={{ width: column, flex: 1 }}>
+    <Box style={styles.page}>
+      <Box style={styles.column}>
         <FadeIn entered={entered} opaque={OPAQUE}>
-          <View style={{ height: screen.height / 3, alignItems: 'center' }}>
-            <Picture
-              source={img.Login.logo}
-              style={{ width: 130, height: 80, marginTop: screen.height / 11 }}
-              resizeMode="contain"
-            />
+          <Box style={styles.head}>
+            <Picture source={img.Login.logo} style={styles.logo} resizeMode="contain" />
             <Text style={styles.title} accessibilityRole="header">
               Yarvel
             </Text>
-          </View>
+          </Box>
         </FadeIn>
         <SlideInFromLeft entered={entered} opaque={OPAQUE}>
-          <View style={styles.row}>
+          <Box style={styles.row}>
             <Picture source={img.Login.phone} style={styles.icon} />
             <TextInput
               ref={phone}
@@ -66,11 +62,11 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
               value={state.phoneNumber}
               onChangeText={gate.changePhone}
             />
-          </View>
+          </Box>
           <Separator style={styles.columnLine} />
         </SlideInFromLeft>
         <SlideInFromRight entered={entered} opaque={OPAQUE}>
-          <View style={styles.row}>
+          <Box style={styles.row}>
             <Picture source={img.Login.password} style={styles.icon} />
             <TextInput
               ref={password}
@@ -86,10 +82,10 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
               value={state.passWord}
               onChangeText={gate.changePassword}
             />
-          </View>
+          </Box>
           <Separator style={styles.columnLine} />
           <FormTap onPress={gate.openForgotPassword} accessibilityRole="link" style={styles.forgot}>
-            <Text style={{ color: color.theme }}>忘记密码？</Text>
+            <Text style={styles.themed}>忘记密码？</Text>
           </FormTap>
         </SlideInFromRight>
         <RiseIn entered={entered} opaque={OPAQUE}>
@@ -97,7 +93,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
             <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
           </FormTap>
         </RiseIn>
-      </View>
+      </Box>
       {state.bottomHidden ? null : (
         <FormTap
           onPress={gate.openTerms}
@@ -106,16 +102,19 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
           style={styles.bottom}
         >
           <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
-          <Text style={[styles.small, { color: color.theme }]}>《软件服务许可协议》</Text>
+          <Text style={[styles.small, styles.themed]}>《软件服务许可协议》</Text>
         </FormTap>
       )}
-    </View>
+    </Box>
   );
 }
 
 const styles = StyleSheet.create({
   // The rows slide in from beside the screen; they must not widen the page meanwhile.
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center', overflow: 'hidden' },
+  column: { width: screen.width * 0.8 + 20, flex: 1 },
+  head: { height: screen.height / 3, alignItems: 'center' },
+  logo: { width: 130, height: 80, marginTop: screen.height / 11 },
   title: { fontSize: 22, color: '#555555', marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48 },
   icon: { width: 20, height: 20, marginRight: 10 },
@@ -133,4 +132,5 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
   bottom: { alignItems: 'center', paddingBottom: 20 },
   small: { fontSize: 12, color: '#999999', lineHeight: 18 },
+  themed: { color: color.theme },
 });

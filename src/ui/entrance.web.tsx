@@ -1,32 +1,38 @@
 // Web: the entrances run as CSS keyframes, so drawing the login form needs no
-// animation library and no script work per frame.
+// animation library and no script work per frame; each is a plain box.
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { boxElement } from './Box.web';
 import { keyframes, motions, type EntranceMotion, type EntranceProps } from './entranceMotions';
 
 export { motions, type EntranceMotion, type EntranceProps };
 
-const styles = StyleSheet.create({
-  fadeIn: keyframes(motions.fadeIn),
-  slideInFromRight: keyframes(motions.slideInFromRight),
-  slideInFromLeft: keyframes(motions.slideInFromLeft),
-  riseIn: keyframes(motions.riseIn),
-  slideInFromRightOpaque: keyframes(motions.slideInFromRight, true),
-  slideInFromLeftOpaque: keyframes(motions.slideInFromLeft, true),
-  riseInOpaque: keyframes(motions.riseIn, true),
-});
+/** Each motion's style sheet entry, made as it is first drawn: the kit compiles and inserts a keyframes rule for each. */
+const made = new Map<string, ViewStyle>();
 
-const entrance = (motion: ViewStyle, opaqueMotion: ViewStyle | undefined) =>
+function motionStyle(name: keyof typeof motions, opaque: boolean): ViewStyle {
+  const key = opaque ? `${name}Opaque` : name;
+  let style = made.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ [key]: keyframes(motions[name], opaque) })[key];
+    made.set(key, style);
+  }
+  return style;
+}
+
+function motionOf(name: keyof typeof motions, hasOpaque: boolean, entered: boolean, opaque: boolean) {
+  if (entered) return undefined;
+  if (!opaque) return motionStyle(name, false);
+  // A fade without its opacity has nothing left to play.
+  return hasOpaque ? motionStyle(name, true) : undefined;
+}
+
+const entrance = (name: keyof typeof motions, hasOpaque: boolean) =>
   function Entrance({ children, style, entered = false, opaque = false }: EntranceProps): React.JSX.Element {
-    return (
-      <View testID="entrance" style={[style, entered ? undefined : opaque ? opaqueMotion : motion]}>
-        {children}
-      </View>
-    );
+    return boxElement({ testID: 'entrance', style: [style, motionOf(name, hasOpaque, entered, opaque)], children });
   };
 
-// A fade without its opacity has nothing left to play.
-export const FadeIn = entrance(styles.fadeIn, undefined);
-export const SlideInFromRight = entrance(styles.slideInFromRight, styles.slideInFromRightOpaque);
-export const SlideInFromLeft = entrance(styles.slideInFromLeft, styles.slideInFromLeftOpaque);
-export const RiseIn = entrance(styles.riseIn, styles.riseInOpaque);
+export const FadeIn = entrance('fadeIn', false);
+export const SlideInFromRight = entrance('slideInFromRight', true);
+export const SlideInFromLeft = entrance('slideInFromLeft', true);
+export const RiseIn = entrance('riseIn', true);

@@ -4,6 +4,8 @@
 const SHEET_ID = 'react-native-stylesheet';
 const PX = /^(-?\d*\.?\d+)px$/;
 const SCALED = ['font-size', 'line-height'] as const;
+/** A rule's text that may set one of them in pixels. */
+const SIZED = /(?:font-size|line-height)\s*:[^;}]*px/;
 
 /** A rule's text sizes in units of the root font size, so that they follow it as the phone's texts follow its font scale. */
 function inRootUnits(rule: CSSRule | undefined): void {
@@ -31,7 +33,8 @@ export function installTextScale(doc: Document = document): void {
   const insert = sheet.insertRule.bind(sheet);
   sheet.insertRule = (rule: string, index?: number) => {
     const at = insert(rule, index);
-    inRootUnits(sheet.cssRules[at]);
+    // Most rules size no text: their text tells so without reading the rule back from the sheet.
+    if (SIZED.test(rule)) inRootUnits(sheet.cssRules[at]);
     return at;
   };
 }

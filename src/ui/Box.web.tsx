@@ -1,0 +1,47 @@
+// Web: a layout box, the kit's view element made by the kit's element maker
+// with the view's own reset. For the first drawing of the page (the login
+// form): the view's layout watch, responder, platform methods and locale,
+// which such a box does not use, are left out of it.
+import React from 'react';
+import * as Kit from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { BoxProps } from './Box';
+
+export type { BoxProps };
+
+type MakeElement = (type: string, props: object) => React.JSX.Element;
+/** Only the web kit has it; elsewhere the kit's view draws the box. */
+const make = (Kit as unknown as { unstable_createElement?: MakeElement }).unstable_createElement;
+
+/** The kit's view's reset, the same declarations (so the same class). */
+const styles = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+} as never) as { view$raw: object };
+
+/** A view element with these props (handlers, role, label), or the kit's view where there is no maker. */
+export function boxElement(props: BoxProps & { [prop: string]: unknown }): React.JSX.Element {
+  if (make === undefined) return <View {...props} />;
+  return make('div', { ...props, style: [styles.view$raw, props.style] });
+}
+
+export function Box(props: BoxProps): React.JSX.Element {
+  return boxElement({ ...props });
+}
