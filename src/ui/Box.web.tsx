@@ -3,15 +3,15 @@
 // form): the view's layout watch, responder, platform methods and locale,
 // which such a box does not use, are left out of it.
 import React from 'react';
-import * as Kit from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { BoxProps } from './Box';
 
 export type { BoxProps };
 
 type MakeElement = (type: string, props: object) => React.JSX.Element;
-/** Only the web kit has it; elsewhere the kit's view draws the box. */
-const make = (Kit as unknown as { unstable_createElement?: MakeElement }).unstable_createElement;
+// The element maker alone: a namespace import of the kit would evaluate every one of its modules on the start path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const make = (require('react-native-web/dist/exports/createElement') as { default: MakeElement }).default;
 
 /** The kit's view's reset, the same declarations (so the same class). */
 const styles = StyleSheet.create({
@@ -36,9 +36,8 @@ const styles = StyleSheet.create({
   },
 } as never) as { view$raw: object };
 
-/** A view element with these props (handlers, role, label), or the kit's view where there is no maker. */
+/** A view element with these props (handlers, role, label). */
 export function boxElement(props: BoxProps & { [prop: string]: unknown }): React.JSX.Element {
-  if (make === undefined) return <View {...props} />;
   return make('div', { ...props, style: [styles.view$raw, props.style] });
 }
 
