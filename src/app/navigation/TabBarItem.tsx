@@ -1,10 +1,10 @@
 // The icon of one tab; on the Messages tab it carries the unread badge.
-import React, { useContext, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useContext, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { EventBus } from '../../core/events';
 import { flags } from '../../platform/flags';
-import { useLiveValue } from '../../ui/liveValue';
 import { Picture } from '../../ui/Picture';
+import { OwnRoot, useOwnValue } from '../../ui/OwnRoot';
 import { textUnits } from '../../ui/textUnits';
 import { showsBadge, TabBadge, tabItemName } from './tabBadge';
 import { TabSelected } from './TabButton';
@@ -47,29 +47,47 @@ const WEB = Platform.OS === 'web';
 const WEB_CONTAINED = WEB ? ({ contain: 'size layout' } as object) : undefined;
 
 /**
- * Only the item with the badge listens, and a new count redraws the count's
- * text alone: the disc is drawn again only when it comes or goes.
+ * Only the item with the badge listens. The disc and the tab's spoken name
+ * are drawn in a root of their own (OwnRoot), and a new count redraws the
+ * count's texts alone: the disc is drawn again only when it comes or goes.
  */
 function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBarItemProps): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread, kept));
-  const [shown, setShown] = useState(false);
   const selected = useContext(TabSelected);
-  // Outside a counted tab button (no bar around it) the one copy there is shows it.
-  const showing = selected === undefined || selected === focused;
   // A layout effect runs before the first paint, so no event is missed while the item shows.
   useLayoutEffect(() => {
-    const follow = (): void => setShown(showsBadge(badge.snapshot()));
-    const unlisten = badge.listen(follow);
     badge.willShow();
-    follow();
-    return () => {
-      unlisten();
-      badge.remove();
-    };
+    return () => badge.remove();
   }, [badge]);
   return (
+    <OwnRoot style={StyleSheet.absoluteFill}>
+      <BadgeFace
+        badge={badge}
+        // Outside a counted tab button (no bar around it) the one copy there is shows it.
+        disc={selected === undefined || selected === focused}
+        // The tab bar draws each icon twice, the selected look over the plain one: the name goes with the plain one, once.
+        spokenId={WEB && !focused ? spokenId : undefined}
+        label={label}
+      />
+    </OwnRoot>
+  );
+}
+
+interface BadgeFaceProps {
+  badge: TabBadge;
+  /** This copy of the icon is the one that shows. */
+  disc: boolean;
+  /** The id of the hidden text that names the tab, when this copy carries it. */
+  spokenId: string | undefined;
+  label: string;
+}
+
+function BadgeFace({ badge, disc, spokenId, label }: BadgeFaceProps): React.JSX.Element {
+  const shownNow = useCallback(() => showsBadge(badge.snapshot()), [badge]);
+  const shown = useOwnValue(badge.listen, shownNow);
+  return (
     <>
-      {shown && showing ? (
+      {shown && disc ? (
         <View
           testID="tab-badge"
           style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid, WEB_CONTAINED]}
@@ -79,8 +97,7 @@ function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBa
           </Text>
         </View>
       ) : null}
-      {/* The tab bar draws each icon twice, the selected look over the plain one: the name goes with the plain one, once. */}
-      {WEB && spokenId !== undefined && !focused ? (
+      {spokenId !== undefined ? (
         <Text nativeID={spokenId} style={styles.spoken}>
           <LiveName badge={badge} label={label} />
         </Text>
@@ -91,12 +108,12 @@ function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBa
 
 /** The count as the text of the disc: a change redraws this text alone. */
 function LiveCount({ badge }: { badge: TabBadge }): string {
-  return String(useLiveValue(badge.listen, badge.snapshot));
+  return String(useOwnValue(badge.listen, badge.snapshot));
 }
 
 /** The tab's name with its count, for screen readers. */
 function LiveName({ badge, label }: { badge: TabBadge; label: string }): string {
-  return tabItemName(label, useLiveValue(badge.listen, badge.snapshot));
+  return tabItemName(label, useOwnValue(badge.listen, badge.snapshot));
 }
 
 const styles = StyleSheet.create({
