@@ -1,21 +1,16 @@
-// Web: a tap of the login form as a plain view element that takes the tap at the
-// pointer's release (TapGuard). The kit's touchable waits for the click, which
-// comes after the browser's handling of the release, and runs a press
-// responder on every press; the sign-in must go at once.
-import React, { useState } from 'react';
+// Web: a tap of the login form as a plain view element that takes the tap at
+// the pointer's release (TapGuard). The kit's touchable waits for the click,
+// which comes after the browser's handling of the release, and runs a press
+// responder on every press; the sign-in must go at once. The press and the
+// release are heard on the element itself, so the tap goes before the event
+// reaches the page's own handling of it.
+import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { boxElement } from '../ui/Box.web';
 import type { FormTapProps } from './FormTap';
 import { TapGuard } from './tapGuard';
 
 export type { FormTapProps };
-
-interface PointerLike {
-  pointerId: number;
-  button: number;
-  currentTarget: unknown;
-  preventDefault(): void;
-}
 
 interface KeyLike {
   key: string;
@@ -30,6 +25,30 @@ const styles = StyleSheet.create({
   tap: { userSelect: 'none' } as never,
 });
 
+/** Listens for the press and the release on `element`; returns the removal. */
+function listen(element: HTMLElement, guard: TapGuard, press: () => void): () => void {
+  const down = (event: PointerEvent) => {
+    // A touch is held by the view it began on; released, the lift counts only over the view.
+    if (element.hasPointerCapture(event.pointerId)) element.releasePointerCapture(event.pointerId);
+    guard.take({ kind: 'down', pointerId: event.pointerId, button: event.button });
+    // As a phone's touchable, the press leaves the focus (and the keyboard) where it is, and the browser's
+    // mouse events for it, its focus and selection work, do not come between the press and its release.
+    event.preventDefault();
+  };
+  const up = (event: PointerEvent) => {
+    if (guard.take({ kind: 'up', pointerId: event.pointerId })) press();
+  };
+  const cancel = () => guard.take({ kind: 'cancel' });
+  element.addEventListener('pointerdown', down);
+  element.addEventListener('pointerup', up);
+  element.addEventListener('pointercancel', cancel);
+  return () => {
+    element.removeEventListener('pointerdown', down);
+    element.removeEventListener('pointerup', up);
+    element.removeEventListener('pointercancel', cancel);
+  };
+}
+
 export function FormTap({
   onPress,
   accessibilityRole,
@@ -38,21 +57,14 @@ export function FormTap({
   children,
 }: FormTapProps): React.JSX.Element {
   const [guard] = useState(() => new TapGuard());
+  // Made again only for another press (the form's actions are made once).
+  const ref = useCallback(
+    (element: HTMLElement | null) => (element ? listen(element, guard, onPress) : undefined),
+    [guard, onPress],
+  );
   const keys = keysOf(accessibilityRole);
-  const handlers = {
-    onPointerDown: (event: PointerLike) => {
-      // A touch is held by the view it began on; released, the lift counts only over the view.
-      const target = event.currentTarget as Element;
-      if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
-      guard.take({ kind: 'down', pointerId: event.pointerId, button: event.button });
-      // As a phone's touchable, the press leaves the focus (and the keyboard) where it is, and the browser's
-      // mouse events for it, its focus and selection work, do not come between the press and its release.
-      event.preventDefault();
-    },
-    onPointerUp: (event: PointerLike) => {
-      if (guard.take({ kind: 'up', pointerId: event.pointerId })) onPress();
-    },
-    onPointerCancel: () => guard.take({ kind: 'cancel' }),
+  return boxElement({
+    ref,
     onClick: () => {
       if (guard.take({ kind: 'click' })) onPress();
     },
@@ -63,9 +75,6 @@ export function FormTap({
     onKeyUp: (event: KeyLike) => {
       if (keys.includes(event.key) && guard.take({ kind: 'key' })) onPress();
     },
-  };
-  return boxElement({
-    ...handlers,
     style: [styles.tap, style],
     accessibilityRole,
     accessibilityLabel,
