@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { buildWeb, publicKey, sandboxEnv } from '../scripts/common.mjs';
+import { COMPILE_HINT } from '../scripts/compileHints.mjs';
 import { pruneFolders } from '../scripts/metro-cache.cjs';
 
 // Two builds, one after the other, for two different platforms. Each bundle
@@ -27,6 +28,31 @@ function bundleText(dist: string): string {
   return scripts.map((name) => readFileSync(join(dir, name), 'utf8')).join('\n');
 }
 
+/**
+ * The app's chunk carries the compile hint, the other chunks loaded after the
+ * start have their module factories in parentheses, the scripts of index.html
+ * neither; each is still a script that compiles.
+ */
+function assertHints(dist: string): void {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const text = (name: string) => readFileSync(join(dir, name), 'utf8');
+  const look = (name: string) =>
+    text(name).startsWith(COMPILE_HINT) ? 'whole' : /^__d\(\(function/m.test(text(name)) ? 'factories' : 'none';
+  const start = scripts.filter((name) => page.includes(`/${name}"`));
+  assert.ok(start.length > 0, 'no start script');
+  for (const name of scripts) {
+    const expected = start.includes(name) ? 'none' : name.startsWith('startLater-') ? 'whole' : 'factories';
+    assert.equal(look(name), expected, name);
+    // Still a script that compiles.
+    assert.doesNotThrow(() => new Function(text(name)), name);
+  }
+  assert.ok(
+    scripts.some((name) => name.startsWith('later-')) && scripts.some((name) => name.startsWith('startLater-')),
+  );
+}
+
 describe('web build', () => {
   test('aims each bundle at exactly the addresses it was built for', async () => {
     const bundles: string[] = [];
@@ -36,6 +62,7 @@ describe('web build', () => {
       assert.equal(code, 0, output.slice(-3000));
       assert.ok(!output.includes('as the root directory for Expo Router'), 'the build still tells of a router folder');
       bundles.push(bundleText(out));
+      if (index === 0) assertHints(out);
     }
     TARGETS.forEach((target, index) => {
       const asked = Object.values(sandboxEnv(target.ports, target.host)).sort();

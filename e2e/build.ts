@@ -30,6 +30,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/metro-cache.cjs',
+  'scripts/common.mjs',
+  'scripts/compileHints.mjs',
   'tsconfig.json',
   'src',
   'assets',

@@ -3,6 +3,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hintLaterChunks } from './compileHints.mjs';
 import { publicKey } from './metro-cache.cjs';
 
 export { publicKey };
@@ -119,6 +120,7 @@ export async function buildWeb(outDir, env, { cwd = root, logFile, quiet = false
     mkdirSync(path.dirname(logFile), { recursive: true });
     writeFileSync(logFile, result.output);
   }
+  if (result.code === 0) hintLaterChunks(outDir);
   return result;
 }
 

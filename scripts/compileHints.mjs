@@ -1,0 +1,49 @@
+// Compile hints for V8 in the web build's chunks loaded after the start, so
+// that the browser compiles their code on its streaming thread as a chunk
+// loads, rather than on the page's main thread when the code first runs (a
+// stored session's start runs the app's chunk and most of the later one at
+// once). The app's own chunk (the root, the process, the gate) is run nearly
+// whole at the start: all its functions are compiled up front. Of the others
+// only each module's own body is (a factory in parentheses is compiled
+// eagerly): compiling every function of the later chunk would keep code for
+// all its screens on the heap. The start scripts carry none: compiling all of
+// the start bundle up front would hold back the login form's first drawing.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunk of `src/app/startLater.ts`. */
+const WHOLE = /^startLater-[0-9a-f]+\.js$/;
+
+/**
+ * A module of a Metro chunk, one a line: `__d(function(...){...},id,deps);`,
+ * its dependencies a list of ids, or an object of them with the paths of the
+ * chunks it imports.
+ */
+const MODULE = /^__d\(function(.*)\},(\d+),(\[[\d,]*\]|\{[\w":,./{}-]*\})\);$/s;
+
+/** A chunk's modules with their factories in parentheses. */
+export function eagerFactories(text) {
+  return text
+    .split('\n')
+    .map((line) => {
+      const found = MODULE.exec(line);
+      // A line of one module only; any other is left as it is.
+      return found && !found[1].includes(');__d(') ? `__d((function${found[1]}}),${found[2]},${found[3]});` : line;
+    })
+    .join('\n');
+}
+
+/** Hints the chunks of the web build in `outDir` that index.html does not load itself. */
+export function hintLaterChunks(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || page.includes(`/${name}"`)) continue;
+    const file = path.join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(COMPILE_HINT) || text.startsWith('__d((function')) continue;
+    writeFileSync(file, WHOLE.test(name) ? COMPILE_HINT + text : eagerFactories(text));
+  }
+}
