@@ -93,6 +93,12 @@ function Cell({ style, onFocusCapture, children }: CellRendererProps<Conversatio
 }
 
 const ON_WEB = Platform.OS === 'web';
+/**
+ * The tab view leaves a tab's screen in the page under the shown one, laid
+ * out and painted with every frame: while the list is away the browser skips
+ * its rows and keeps them as they were drawn, to show them at once on return.
+ */
+const AWAY = { contentVisibility: 'hidden' } as object;
 /** A row as drawn (it grows with the text size) and its separator line, which on web takes one whole unit. */
 const rowStepNow = (): number => ROW_HEIGHT * textScale() + (ON_WEB ? 1 : screen.onePixel);
 
@@ -207,7 +213,7 @@ export function MessageCenter(): React.JSX.Element {
     );
   }
   return (
-    <View testID="message-center" style={styles.page}>
+    <View testID="message-center" style={[styles.page, ON_WEB && !focused ? AWAY : null]}>
       {state.rows !== undefined && (state.rows.length > 0 || controller.searchText !== '') ? (
         <SearchField initial={controller.searchText} onChange={changeSearch} />
       ) : null}
