@@ -8,21 +8,25 @@ export interface LoginForm {
   passWord: string;
 }
 
-export type LoginService = Pick<ServiceClient, 'login'>;
+export type LoginService = Pick<ServiceClient, 'login' | 'prepareLogin'>;
 
-/** Sends the login; the body's fields in this order. An empty client id goes as null. */
-export function sendLogin(
-  service: LoginService,
-  form: LoginForm,
-  cid: string,
-  deviceToken: string | null,
-): Promise<ServiceReply> {
-  const body: LoginBody = {
+/** The body's fields in this order. An empty client id goes as null. */
+export function loginBody(form: LoginForm, cid: string, deviceToken: string | null): LoginBody {
+  return {
     cid: cid || null,
     device_token: deviceToken,
     loginType: 1,
     password: form.passWord,
     phone: form.phoneNumber,
   };
-  return service.login(body);
+}
+
+/** Sends the login. */
+export function sendLogin(
+  service: LoginService,
+  form: LoginForm,
+  cid: string,
+  deviceToken: string | null,
+): Promise<ServiceReply> {
+  return service.login(loginBody(form, cid, deviceToken));
 }

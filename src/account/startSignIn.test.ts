@@ -53,6 +53,33 @@ describe('the sign-in of the web start form', () => {
     expect(bodies()).toHaveLength(1);
   });
 
+  it('makes the login ahead as the form is typed, and sends what was typed last at the tap', async () => {
+    const { host, http, signIn, bodies } = startWith({ clientId: 'stored-cid', device_token: 'dt-1' });
+    signIn.prepare({ ...FORM, passWord: '12' });
+    await flush();
+    signIn.prepare(FORM);
+    expect(bodies()).toEqual([]);
+    host.answer('getClientId', 'host-cid');
+    const login = signIn.tap(FORM);
+    expect(bodies()).toEqual([
+      { cid: 'host-cid', device_token: 'dt-1', loginType: 1, password: '123456', phone: '13800000001' },
+    ]);
+    expect(await login?.sent).toBe('host-cid');
+    expect(await login?.reply).toMatchObject({ kind: 'reply', ok: true });
+    signIn.prepare({ ...FORM, passWord: 'other' });
+    signIn.tap({ ...FORM, passWord: 'other' });
+    await flush();
+    expect(http.to('/users/token2')).toHaveLength(1);
+  });
+
+  it('sends the form as it is at the tap when it differs from the one made ahead', async () => {
+    const { signIn, bodies } = startWith({ clientId: 'stored-cid' });
+    await flush();
+    signIn.prepare(FORM);
+    signIn.tap({ ...FORM, passWord: '654321' });
+    expect(bodies()).toEqual([expect.objectContaining({ password: '654321' })]);
+  });
+
   it('with no id stored, waits for the host to tell it, then sends it', async () => {
     const { host, signIn, bodies } = startWith();
     signIn.tap(FORM);

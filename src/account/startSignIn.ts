@@ -11,7 +11,7 @@ import { flags } from '../platform/flags';
 import type { Clock } from '../platform/types';
 import type { ServiceReply } from '../service/request';
 import { loginFormProblem } from './checkText';
-import { sendLogin, type LoginForm, type LoginService } from './loginRequest';
+import { loginBody, sendLogin, type LoginForm, type LoginService } from './loginRequest';
 
 /** How long a login tapped before the host's first answer about the client id waits for it. */
 export const START_CLIENT_ID_WAIT_MS = 2000;
@@ -41,6 +41,9 @@ export class StartSignIn {
   private stored: { clientId: string; deviceToken: string | null } | undefined;
   private readonly storedRead: Promise<NonNullable<StartSignIn['stored']>>;
   private login: StartLogin | undefined;
+  /** The form as last typed, and its login made ahead once the store and the id allow. */
+  private typed: LoginForm | undefined;
+  private prepared: (LoginForm & { cid: string; send: () => Promise<ServiceReply> }) | undefined;
 
   /** Asks the host for the client id at once, and reads the store. */
   constructor(private readonly deps: StartSignInDeps) {
@@ -48,6 +51,7 @@ export class StartSignIn {
       const take = (id: unknown) => {
         this.answer = nonEmpty(id) ? id : '';
         resolve(this.answer);
+        this.prepareTyped();
       };
       if (flags.__IOS__) deps.host.CalendarManager.findEvents((error, id) => take(error ? '' : id));
       else deps.host.getDataFromAS.getClientId(take);
@@ -55,7 +59,37 @@ export class StartSignIn {
     this.storedRead = Promise.all([
       deps.session.read(SessionKey.clientId),
       deps.session.read(SessionKey.deviceToken),
-    ]).then(([clientId, deviceToken]) => (this.stored = { clientId: clientId ?? '', deviceToken }));
+    ]).then(([clientId, deviceToken]) => {
+      this.stored = { clientId: clientId ?? '', deviceToken };
+      this.prepareTyped();
+      return this.stored;
+    });
+  }
+
+  /** The client id and device token a login would carry now, once both are known without waiting. */
+  private atHand(): { cid: string; deviceToken: string | null } | undefined {
+    const { stored } = this;
+    if (!stored) return undefined;
+    const cid = this.answer || stored.clientId;
+    return cid !== '' || this.answer !== undefined ? { cid, deviceToken: stored.deviceToken } : undefined;
+  }
+
+  /**
+   * The form as typed: its login's request is made ahead (body and headers),
+   * so that a tap has only to send it.
+   */
+  prepare(form: LoginForm): void {
+    this.typed = { ...form };
+    this.prepareTyped();
+  }
+
+  private prepareTyped(): void {
+    this.prepared = undefined;
+    const form = this.typed;
+    const hand = this.atHand();
+    if (this.login || !form || !hand || loginFormProblem(form.phoneNumber, form.passWord) !== null) return;
+    const send = this.deps.service.prepareLogin(loginBody(form, hand.cid, hand.deviceToken));
+    this.prepared = { ...form, cid: hand.cid, send };
   }
 
   /**
@@ -67,13 +101,23 @@ export class StartSignIn {
    */
   tap(form: LoginForm): StartLogin | undefined {
     if (this.login) return this.login;
-    if (loginFormProblem(form.phoneNumber, form.passWord) !== null) return undefined;
-    const taken = { ...form };
-    const { stored } = this;
-    const cid = stored && (this.answer || stored.clientId);
-    if (stored && (cid !== '' || this.answer !== undefined)) {
-      const reply = sendLogin(this.deps.service, taken, cid!, stored.deviceToken);
-      this.login = { form: taken, sent: Promise.resolve(cid!), reply };
+    const hand = this.atHand();
+    const { prepared } = this;
+    const taken = { phoneNumber: form.phoneNumber, passWord: form.passWord };
+    if (
+      hand &&
+      prepared &&
+      prepared.cid === hand.cid &&
+      prepared.phoneNumber === taken.phoneNumber &&
+      prepared.passWord === taken.passWord
+    ) {
+      this.login = { form: taken, sent: Promise.resolve(hand.cid), reply: prepared.send() };
+      return this.login;
+    }
+    if (loginFormProblem(taken.phoneNumber, taken.passWord) !== null) return undefined;
+    if (hand) {
+      const reply = sendLogin(this.deps.service, taken, hand.cid, hand.deviceToken);
+      this.login = { form: taken, sent: Promise.resolve(hand.cid), reply };
       return this.login;
     }
     const sent = this.clientId();

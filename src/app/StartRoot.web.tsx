@@ -100,7 +100,12 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
   useEffect(() => afterFirstPaint(startSignIn), []);
 
   const gate = useMemo(() => {
-    const change = (patch: Partial<StartFormState['values']>) => setValues(form.change(patch));
+    const change = (patch: Partial<StartFormState['values']>) => {
+      const values = form.change(patch);
+      // The login is made ahead as the form is typed: the tap has only to send it.
+      startSignIn().prepare(values);
+      setValues(values);
+    };
     const needsApp = (name: StartAction) => () => {
       form.ask(name);
       if (name !== 'checkText') {

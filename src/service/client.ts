@@ -5,7 +5,14 @@ import type { JsonRecord } from '../model/json';
 import type { Http } from '../platform/types';
 import { config } from './config';
 import { ENDPOINTS, type EndpointName } from './endpoints';
-import { callService, type RequestTimers, type ServiceReply } from './request';
+import {
+  callService,
+  prepareCall,
+  sendPrepared,
+  type RequestTimers,
+  type ServiceCall,
+  type ServiceReply,
+} from './request';
 import { splitMemberIds } from './memberIds';
 import { percentEncode } from './url';
 
@@ -61,8 +68,12 @@ export class ServiceClient {
   }
 
   private sendAs(name: EndpointName, token: Token, call: Call): Promise<ServiceReply> {
+    return callService(this.http, this.request(name, token, call), this.timers);
+  }
+
+  private request(name: EndpointName, token: Token, call: Call): ServiceCall {
     const row = ENDPOINTS[name];
-    const request = {
+    return {
       method: row.method,
       url: this.base + row.path + (call.query ?? ''),
       accept: row.accept,
@@ -74,11 +85,16 @@ export class ServiceClient {
         : undefined,
       idempotencyKey: call.idempotencyKey,
     };
-    return callService(this.http, request, this.timers);
   }
 
   login(body: LoginBody): Promise<ServiceReply> {
     return this.send('login', { json: { ...body } });
+  }
+
+  /** The login made ahead (it needs no credential), to be sent as it is. */
+  prepareLogin(body: LoginBody): () => Promise<ServiceReply> {
+    const prepared = prepareCall(this.request('login', undefined, { json: { ...body } }));
+    return () => sendPrepared(this.http, prepared, this.timers);
   }
 
   inquireVersion(): Promise<ServiceReply> {

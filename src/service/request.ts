@@ -64,20 +64,27 @@ export function jsonBody(fields: JsonRecord): string {
   return JSON.stringify(normal);
 }
 
-export async function callService(
-  http: Http,
-  call: ServiceCall,
-  timers: RequestTimers = plainTimers,
-): Promise<ServiceReply> {
+/** A call with its headers and body made: what goes out, to be sent later as it is. */
+export type PreparedCall = Pick<HttpRequest, 'method' | 'url' | 'headers' | 'body'>;
+
+export function prepareCall(call: ServiceCall): PreparedCall {
   const headers: Record<string, string> = {};
   if (call.accept) headers.Accept = 'application/json';
   if (call.contentType) headers['Content-Type'] = call.contentType;
   if (call.token) headers.AuthToken = call.token;
   if (call.idempotencyKey) headers['Idempotency-Key'] = call.idempotencyKey;
   const body = call.multipart ? { multipart: call.multipart } : call.json ? jsonBody(call.json) : undefined;
+  return { method: call.method, url: call.url, headers, body };
+}
+
+export async function sendPrepared(
+  http: Http,
+  prepared: PreparedCall,
+  timers: RequestTimers = plainTimers,
+): Promise<ServiceReply> {
   let text: string;
   try {
-    text = await withinLimit(http, { method: call.method, url: call.url, headers, body }, timers);
+    text = await withinLimit(http, prepared, timers);
   } catch (error) {
     return { kind: 'failure', message: describe(error) };
   }
@@ -92,6 +99,14 @@ export async function callService(
   const own = parsed.errorMessage;
   const errorMessage = typeof own === 'string' && own !== '' ? own : ok ? '' : REFUSED_WITHOUT_TEXT;
   return { kind: 'reply', ok, body: parsed, errorMessage };
+}
+
+export async function callService(
+  http: Http,
+  call: ServiceCall,
+  timers: RequestTimers = plainTimers,
+): Promise<ServiceReply> {
+  return sendPrepared(http, prepareCall(call), timers);
 }
 
 function describe(error: unknown): string {
