@@ -4,7 +4,7 @@
 // drawn for each message, needs none of that. Anything this cannot draw as
 // plain CSS goes to the kit's image.
 import React, { useState } from 'react';
-import { Image, StyleSheet, View, type ImageProps, type ImageStyle } from 'react-native';
+import { StyleSheet, View, type ImageProps, type ImageStyle } from 'react-native';
 
 export type PictureProps = Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>;
 
@@ -116,10 +116,17 @@ export function pictureAttributes(
   };
 }
 
+/** The kit's image, evaluated at its first use (see kitImage). */
+function KitImage(props: PictureProps): React.JSX.Element {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Image } = require('./kitImage') as typeof import('./kitImage');
+  return <Image {...props} />;
+}
+
 export function Picture(props: PictureProps): React.JSX.Element {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const plain = plainPicture(props);
-  if (plain === undefined) return <Image {...props} />;
+  if (plain === undefined) return <KitImage {...props} />;
   const { address, css } = plain;
   const shown = address !== '' && failed !== address;
   return <img {...pictureAttributes(props, address, css, shown)} onError={() => setFailed(address)} />;
