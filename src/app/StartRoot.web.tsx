@@ -43,7 +43,20 @@ function startSignIn(): StartSignIn {
   return (require('./startSignIn') as typeof import('./startSignIn')).startSignIn();
 }
 
-/** The app chunk loads after the entrance, which it would otherwise hold up. */
+// Metro's own: loads a chunk's script, which registers its modules without running them.
+declare function __prefetchImport(path: string): void;
+
+/**
+ * The app's chunks come while the form is on the screen, their code compiled
+ * off the main thread as they load: a tap on 登录 that comes before the app
+ * has taken over then waits for running them, not for loading them too.
+ */
+function prefetchApp(): void {
+  __prefetchImport('./startLater');
+  __prefetchImport('./later');
+}
+
+/** The app chunk runs after the entrance, which it would otherwise hold up. */
 const ENTRANCE_MS = Math.max(...Object.values(motions).map((motion) => motion.duration));
 
 /** The field of the form that has the focus, with its selection. */
@@ -98,6 +111,7 @@ export function StartRoot(props: Record<string, unknown>): React.JSX.Element {
   }, [form]);
   useEffect(() => afterFirstPaint(takeOver, ENTRANCE_MS), [takeOver]);
   useEffect(() => afterFirstPaint(startSignIn), []);
+  useEffect(() => afterFirstPaint(prefetchApp), []);
 
   const gate = useMemo(() => {
     const change = (patch: Partial<StartFormState['values']>) => {
