@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui';
 import { screen } from '../../ui/metrics';
+import { textUnits } from '../../ui/textUnits';
 import type { ProfileTexts } from '../../model/profileTexts';
 import { cardSurface } from '../rows/cardSurface';
 
@@ -72,15 +73,16 @@ export function ProfileCard({ profile: t }: { profile: ProfileTexts }): React.JS
 }
 
 const styles = StyleSheet.create({
-  row: { height: 170 },
+  // The card's lines are text: at a larger text size it grows with them.
+  row: { height: textUnits(170) },
   card: {
     ...cardSurface,
     width: CARD_WIDTH,
-    height: 150,
+    height: textUnits(150),
     marginTop: 11.25,
     paddingHorizontal: 10,
   },
-  heading: { height: 30, lineHeight: 30, paddingLeft: 36, fontSize: 14, color: color.titleColor },
+  heading: { height: textUnits(30), lineHeight: textUnits(30), paddingLeft: 36, fontSize: 14, color: color.titleColor },
   rule: { height: screen.onePixel, backgroundColor: '#e1eeed' },
   figures: { flexDirection: 'row', marginTop: 6 },
   half: { flex: 1 },
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   lineTitle: { flexShrink: 0 },
   labelLine: {
     width: CARD_WIDTH - 20,
-    height: 22,
+    height: textUnits(22),
     marginTop: 4,
     flexDirection: 'row',
     flexWrap: 'nowrap',

@@ -3,6 +3,7 @@ import React from 'react';
 import type { ChatRecord } from '../../model/chatRecord';
 import { screen as device } from '../../ui/metrics';
 import { ChatList, type ChatListHandle } from './ChatList';
+import { ChatList as WebChatList } from './ChatList.web';
 import { fixedRows, rowLayouts, shownRows } from './shownList';
 
 const VIEW = 700;
@@ -65,7 +66,10 @@ describe('a fling through a long chat', () => {
   });
 });
 
-describe('the scrolls that tell the chat', () => {
+describe.each([
+  ['the phone list', ChatList],
+  ['the web list', WebChatList],
+])('the scrolls that tell the chat, %s', (_, List) => {
   const scroll = (y: number, viewHeight: number) =>
     fireEvent.scroll(screen.getByTestId('chat-list'), {
       nativeEvent: {
@@ -82,7 +86,7 @@ describe('the scrolls that tell the chat', () => {
     try {
       const told: number[] = [];
       render(
-        <ChatList
+        <List
           feed={fixedRows(rows)}
           refreshing={false}
           onRefresh={() => undefined}
@@ -111,7 +115,7 @@ describe('the scrolls that tell the chat', () => {
   it('tell the list whether it shows its end, and so do its layout and a longer content', () => {
     const list = React.createRef<ChatListHandle>();
     render(
-      <ChatList
+      <List
         ref={list}
         feed={fixedRows(rows)}
         refreshing={false}
