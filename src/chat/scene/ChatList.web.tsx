@@ -8,6 +8,7 @@ import React, {
   memo,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -44,6 +45,8 @@ export function endWatch(onEndReached: () => void): (place: Place) => void {
   };
 }
 
+/** The blocks at the end always drawn: every chat trimmed to its newest records is this short. */
+const DRAWN_BLOCKS = 3;
 /** The height of a block never drawn yet: ten rows or so. */
 const BLOCK_GUESS = 700;
 
@@ -53,14 +56,14 @@ const RESIZE_OBSERVED = typeof ResizeObserver !== 'undefined';
 const Block = memo(function Block({
   rows,
   leading,
-  last,
+  skippable,
 }: {
   rows: readonly ShownRow[];
   leading: boolean;
-  last: boolean;
+  skippable: boolean;
 }) {
   return (
-    <View style={last ? styles.block : SKIPPED_OUT_OF_VIEW}>
+    <View style={skippable ? SKIPPED_OUT_OF_VIEW : styles.block}>
       {rows.map((row, index) => (
         <ChatRow key={row.key} record={row.record} showTime={row.showTime} first={leading && index === 0} />
       ))}
@@ -78,7 +81,9 @@ export const ChatList = memo(
     const pull = useWebPull(onRefresh);
     const scroll = useRef<ScrollView>(null);
     const ended = useRef(onEndReached);
-    ended.current = onEndReached;
+    useEffect(() => {
+      ended.current = onEndReached;
+    });
     const [watch] = useState(() => endWatch(() => ended.current()));
     const { place, isAtEnd, resized, scrolled, contentSized, ownScroll } = useListPlace(
       onScroll,
@@ -97,6 +102,17 @@ export const ChatList = memo(
       [isAtEnd],
     );
 
+    // A record came at the end since the content was last measured. Only that
+    // growth is followed: the list's own rows growing (a larger text size)
+    // leave it where it stands, as the chat's planned scrolls do.
+    const grown = useRef(false);
+    const lastKey = useRef<string | undefined>(undefined);
+    useLayoutEffect(() => {
+      const key = rows[rows.length - 1]?.key;
+      if (key !== lastKey.current) grown.current = true;
+      lastKey.current = key;
+    }, [rows]);
+
     // The content's height from a resize observer's own reading: the kit's view
     // measures its content again in a timer after each change of size, and in a
     // burst of records that timer finds the page changed once more and lays it
@@ -110,13 +126,16 @@ export const ChatList = memo(
       const observer = new ResizeObserver((entries) => {
         const box = entries[entries.length - 1].borderBoxSize?.[0];
         if (!box) return;
-        const before = place.current;
+        const before = { ...place.current };
+        // Told first, with the place the clerk left: a growth below the view is no end reached.
+        contentSized(box.inlineSize, box.blockSize);
         const end = box.blockSize - before.view;
-        if (box.blockSize > before.content && before.content > before.view && showsEnd(before) && end > before.offset) {
+        const follows = grown.current;
+        grown.current = false;
+        if (follows && box.blockSize > before.content && showsEnd(before) && end > before.offset) {
           ownScroll(end);
           scroll.current?.scrollTo({ x: 0, y: end, animated: false });
         }
-        contentSized(box.inlineSize, box.blockSize);
       });
       observer.observe(content);
       return () => observer.disconnect();
@@ -136,7 +155,12 @@ export const ChatList = memo(
       >
         {refreshing ? SPINNER : null}
         {blocks.map((block, index) => (
-          <Block key={block.key} rows={block.rows} leading={index === 0} last={index === blocks.length - 1} />
+          <Block
+            key={block.key}
+            rows={block.rows}
+            leading={index === 0}
+            skippable={index < blocks.length - DRAWN_BLOCKS}
+          />
         ))}
         {FOOT}
       </ScrollView>
@@ -155,8 +179,11 @@ const styles = StyleSheet.create({
 
 /**
  * A block away from the view is neither laid out, painted nor hit-tested by
- * the browser, at the size it had when last drawn. Not the last block: records
- * come into it, and the chat's height must grow with them as they are drawn.
+ * the browser, at the size it had when last drawn. Not the last few blocks:
+ * records come into the last, and the chat's height must grow with them as
+ * they are drawn; and the size a block keeps while skipped is the one it was
+ * drawn at, which a change of the text size leaves behind until it is drawn
+ * again. Only a chat pulled long has blocks skipped.
  */
 const SKIPPED_OUT_OF_VIEW = [
   styles.block,

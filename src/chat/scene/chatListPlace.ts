@@ -2,7 +2,7 @@
 // it: both lists (the phone's virtualised one and the web's) answer the chat
 // from here. A new record asks whether the chat follows it; reading the page's
 // scroll position then would lay the page out again in a burst of records.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { RowFeed } from './shownList';
 
@@ -25,6 +25,8 @@ export interface ChatListProps {
 
 /** How long after the list was resized a scroll still counts as the resize's own. */
 const RESIZE_SCROLL_MS = 300;
+/** How long after the list scrolled itself a scroll still counts as that one: a frame or two. */
+const OWN_SCROLL_MS = 50;
 /** How near the end counts as showing it: about one short row. */
 const END_SLACK = 60;
 
@@ -53,7 +55,9 @@ export interface ListPlace {
  * `onScroll` hears only the clerk's scrolls: a panel opening or closing resizes
  * the list, and the scroll that follows must not close the panel that caused
  * it. Such a scroll comes with a new height, or just after the layout told of
- * one. `after` runs after every change of place (the web list's end check).
+ * one. `after` runs after every change of the list's or its content's size (the
+ * web list's end check: a scroll to the end there is mostly the list's own,
+ * following its records, and no end the clerk reached).
  */
 export function useListPlace(
   onScroll: () => void,
@@ -62,13 +66,15 @@ export function useListPlace(
 ): ListPlace {
   const place = useRef<Place>({ offset: 0, view: 0, content: 0 });
   const sized = useRef<{ height: number | undefined; at: number }>({ height: undefined, at: 0 });
-  const own = useRef<number | undefined>(undefined);
+  const own = useRef(-Infinity);
   const ownScroll = useCallback((offset: number) => {
-    own.current = offset;
+    own.current = Date.now();
     place.current.offset = offset;
   }, []);
   const then = useRef(after);
-  then.current = after;
+  useEffect(() => {
+    then.current = after;
+  });
   const isAtEnd = useCallback(() => showsEnd(place.current), []);
   const contentSized = useCallback((_: number, height: number) => {
     place.current.content = height;
@@ -87,12 +93,8 @@ export function useListPlace(
       place.current.offset = contentOffset.y;
       if (layoutMeasurement) place.current.view = layoutMeasurement.height;
       if (contentSize) place.current.content = contentSize.height;
-      then.current?.(place.current);
-      if (own.current !== undefined) {
-        const mine = Math.abs(contentOffset.y - own.current) < 1;
-        own.current = undefined;
-        if (mine) return;
-      }
+      // The list's own scrolls, and the ones coalesced with them, are none of the clerk's.
+      if (Date.now() - own.current < OWN_SCROLL_MS) return;
       const known = sized.current;
       const height = layoutMeasurement?.height;
       if (height !== undefined && height !== known.height) {
