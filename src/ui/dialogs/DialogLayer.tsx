@@ -1,9 +1,21 @@
 // Draws the newest alert and the live toasts over everything; mount it last in the root.
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AlertCard } from './AlertCard';
 import { dialogs, type DialogStore } from './dialogStore';
-import { ToastStack } from './ToastStack';
+
+type AlertCardProps = React.ComponentProps<typeof import('./AlertCard').AlertCard>;
+type ToastStackProps = React.ComponentProps<typeof import('./ToastStack').ToastStack>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a drawing is what defers the module */
+// The card's and the toasts' modules (their styles among them) are evaluated when one is first shown, not at the start.
+function AlertCard(props: AlertCardProps): React.JSX.Element {
+  return React.createElement((require('./AlertCard') as typeof import('./AlertCard')).AlertCard, props);
+}
+
+function ToastStack(props: ToastStackProps): React.JSX.Element {
+  return React.createElement((require('./ToastStack') as typeof import('./ToastStack')).ToastStack, props);
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function DialogLayer({ store = dialogs }: { store?: DialogStore }): React.JSX.Element | null {
   const { alerts, toasts } = useSyncExternalStore(store.listen, store.snapshot);

@@ -1,4 +1,3 @@
-export { AlertCard } from './AlertCard';
 export { DialogLayer } from './DialogLayer';
 export { DialogStore, TOAST_MS, dialogs, type AlertDialog, type DialogState, type ToastNote } from './dialogStore';
 export { webAlerts, webToast } from './webDialogs';
