@@ -132,7 +132,8 @@ export const ChatList = memo(
         const end = box.blockSize - before.view;
         const follows = grown.current;
         grown.current = false;
-        if (follows && box.blockSize > before.content && showsEnd(before) && end > before.offset) {
+        // Even when it is shorter: the records trimmed off the front went with it.
+        if (follows && showsEnd(before)) {
           ownScroll(end);
           scroll.current?.scrollTo({ x: 0, y: end, animated: false });
         }
