@@ -4,8 +4,8 @@
 const SHEET_ID = 'react-native-stylesheet';
 const PX = /^(-?\d*\.?\d+)px$/;
 const SCALED = ['font-size', 'line-height'] as const;
-/** A rule's text that may set one of them in pixels. */
-const SIZED = /(?:font-size|line-height)\s*:[^;}]*px/;
+/** One of them set in pixels in a rule's text, the whole value (a calc or a custom property is left alone). */
+const SIZED = /(^|[{;\s])(font-size|line-height)(\s*:\s*)(-?\d*\.?\d+)px(?=\s*(?:!important\s*)?[;}])/g;
 
 /** A rule's text sizes in units of the root font size, so that they follow it as the phone's texts follow its font scale. */
 function inRootUnits(rule: CSSRule | undefined): void {
@@ -17,6 +17,15 @@ function inRootUnits(rule: CSSRule | undefined): void {
   } else if (rule instanceof CSSGroupingRule) {
     for (const inner of Array.from(rule.cssRules)) inRootUnits(inner);
   }
+}
+
+/** A rule's text with its text sizes in root units, before the sheet parses it: no reading the rule back. */
+export function inRootUnitsText(rule: string): string {
+  return rule.replace(
+    SIZED,
+    (_, before: string, property: string, colon: string, px: string) =>
+      `${before}${property}${colon}${Number(px) / 16}rem`,
+  );
 }
 
 /**
@@ -31,10 +40,5 @@ export function installTextScale(doc: Document = document): void {
   (sheet as { scaled?: boolean }).scaled = true;
   for (const rule of Array.from(sheet.cssRules)) inRootUnits(rule);
   const insert = sheet.insertRule.bind(sheet);
-  sheet.insertRule = (rule: string, index?: number) => {
-    const at = insert(rule, index);
-    // Most rules size no text: their text tells so without reading the rule back from the sheet.
-    if (SIZED.test(rule)) inRootUnits(sheet.cssRules[at]);
-    return at;
-  };
+  sheet.insertRule = (rule: string, index?: number) => insert(inRootUnitsText(rule), index);
 }
