@@ -132,8 +132,7 @@ export const ChatList = memo(
         const end = box.blockSize - before.view;
         const follows = grown.current;
         grown.current = false;
-        // Even when it is shorter: the records trimmed off the front went with it.
-        if (follows && showsEnd(before)) {
+        if (follows && box.blockSize > before.content && showsEnd(before) && end > before.offset) {
           ownScroll(end);
           scroll.current?.scrollTo({ x: 0, y: end, animated: false });
         }
