@@ -6,6 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import * as Kit from 'react-native';
 import { StyleSheet } from 'react-native';
+import { viewReset } from '../ui/Box.web';
 import { RowButton as KitRowButton, type RowButtonProps } from './RowButton';
 
 type MakeElement = (type: string, props: object) => React.JSX.Element;
@@ -16,33 +17,14 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
 /** As the touchable waits before it dims for a pointer: a scroll that begins on a row does not flash it. */
 const POINTER_DELAY_MS = 50;
 
-/** The kit's view's defaults (the same reset), and its touchable's own styles. */
+/** The kit's touchable's own styles. */
 const styles = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
   root: { transitionProperty: 'opacity', transitionDuration: '0.15s', userSelect: 'none' },
   actionable: { cursor: 'pointer', touchAction: 'manipulation' },
   pressed: { opacity: 0.8 },
   still: { transitionDuration: '0s' },
   fading: { transitionDuration: '0.25s' },
-} as never) as Record<'view$raw' | 'root' | 'actionable' | 'pressed' | 'still' | 'fading', object>;
+} as never) as Record<'root' | 'actionable' | 'pressed' | 'still' | 'fading', object>;
 
 /** The wait before a pressed row dims, kept across draws. */
 class Wait {
@@ -95,7 +77,7 @@ function WebRowButton({ children, label, style, onPress }: RowButtonProps): Reac
       onPress();
     },
     style: [
-      styles.view$raw,
+      viewReset,
       styles.root,
       styles.actionable,
       style,

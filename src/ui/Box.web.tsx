@@ -36,6 +36,9 @@ const styles = StyleSheet.create({
   },
 } as never) as { view$raw: object };
 
+/** The kit's view's reset, for elements of our own drawn as the kit's views are. */
+export const viewReset = styles.view$raw;
+
 /** A view element with these props (handlers, role, label). */
 export function boxElement(props: BoxProps & { [prop: string]: unknown }): React.JSX.Element {
   return make('div', { ...props, style: [styles.view$raw, props.style] });
