@@ -3,9 +3,11 @@
 // again nor loses the field being typed in. Its taps (FormTap) draw nothing
 // while pressed, and the release of 登录 is where the sign-in must go at once.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { img } from '../img';
 import { Box } from '../ui/Box';
+import { FormField, type FormFieldHandle } from '../ui/FormField';
+import { FormText } from '../ui/FormText';
 import { Picture } from '../ui/Picture';
 import { Separator } from '../ui/Separator';
 import { color, placeholderColor, screen } from '../ui/theme';
@@ -20,17 +22,14 @@ import { FIELD_IDS, takeArrival } from './startForm';
  */
 const OPAQUE = Platform.OS === 'web';
 
-/** A field as the page has it: it keeps a selection. */
-type PageField = TextInput & { setSelectionRange?(start: number, end: number): void };
-
 export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
   const [arrival] = useState(takeArrival);
-  const phone = useRef<TextInput>(null);
-  const password = useRef<TextInput>(null);
+  const phone = useRef<FormFieldHandle>(null);
+  const password = useRef<FormFieldHandle>(null);
   useLayoutEffect(() => {
     const focus = arrival?.focus;
     if (!focus) return;
-    const input = (focus.field === 'phone' ? phone : password).current as PageField | null;
+    const input = (focus.field === 'phone' ? phone : password).current;
     input?.focus();
     if (focus.start !== null && focus.end !== null) input?.setSelectionRange?.(focus.start, focus.end);
   }, [arrival]);
@@ -41,15 +40,15 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
         <FadeIn entered={entered} opaque={OPAQUE}>
           <Box style={styles.head}>
             <Picture source={img.Login.logo} style={styles.logo} resizeMode="contain" />
-            <Text style={styles.title} accessibilityRole="header">
+            <FormText style={styles.title} accessibilityRole="header">
               Yarvel
-            </Text>
+            </FormText>
           </Box>
         </FadeIn>
         <SlideInFromLeft entered={entered} opaque={OPAQUE}>
           <Box style={styles.row}>
             <Picture source={img.Login.phone} style={styles.icon} />
-            <TextInput
+            <FormField
               ref={phone}
               id={FIELD_IDS.phone}
               style={styles.input}
@@ -57,8 +56,6 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
               placeholderTextColor={placeholderColor()}
               accessibilityLabel="请输入手机号码"
               keyboardType="numeric"
-              returnKeyType="done"
-              onSubmitEditing={() => Keyboard.dismiss()}
               value={state.phoneNumber}
               onChangeText={gate.changePhone}
             />
@@ -68,7 +65,7 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
         <SlideInFromRight entered={entered} opaque={OPAQUE}>
           <Box style={styles.row}>
             <Picture source={img.Login.password} style={styles.icon} />
-            <TextInput
+            <FormField
               ref={password}
               id={FIELD_IDS.password}
               style={styles.input}
@@ -77,20 +74,18 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
               accessibilityLabel="请输入密码"
               secureTextEntry
               keyboardType="ascii-capable"
-              returnKeyType="done"
-              onSubmitEditing={() => Keyboard.dismiss()}
               value={state.passWord}
               onChangeText={gate.changePassword}
             />
           </Box>
           <Separator style={styles.columnLine} />
           <FormTap onPress={gate.openForgotPassword} accessibilityRole="link" style={styles.forgot}>
-            <Text style={styles.themed}>忘记密码？</Text>
+            <FormText style={styles.themed}>忘记密码？</FormText>
           </FormTap>
         </SlideInFromRight>
         <RiseIn entered={entered} opaque={OPAQUE}>
           <FormTap onPress={gate.checkText} accessibilityRole="button" accessibilityLabel="登录" style={styles.button}>
-            <Text style={{ color: 'white', fontSize: 16 }}>登录</Text>
+            <FormText style={{ color: 'white', fontSize: 16 }}>登录</FormText>
           </FormTap>
         </RiseIn>
       </Box>
@@ -101,8 +96,8 @@ export function LoginForm({ gate, state }: LoginFormProps): React.JSX.Element {
           accessibilityLabel={'点击上方"登录"按钮，即表示您同意《软件服务许可协议》'}
           style={styles.bottom}
         >
-          <Text style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</Text>
-          <Text style={[styles.small, styles.themed]}>《软件服务许可协议》</Text>
+          <FormText style={styles.small}>点击上方&quot;登录&quot;按钮，即表示您同意</FormText>
+          <FormText style={[styles.small, styles.themed]}>《软件服务许可协议》</FormText>
         </FormTap>
       )}
     </Box>

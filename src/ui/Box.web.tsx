@@ -13,6 +13,15 @@ type MakeElement = (type: string, props: object) => React.JSX.Element;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const make = (require('react-native-web/dist/exports/createElement') as { default: MakeElement }).default;
 
+type MakeProps = (type: string, props: object) => object;
+/**
+ * The DOM props the kit's element maker gives an element of `type`. For an
+ * element with a `dir` (a text, a field), the maker would also put a locale
+ * context above it, which nothing inside reads.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const domProps = (require('react-native-web/dist/modules/createDOMProps') as { default: MakeProps }).default;
+
 /** The kit's view's reset, the same declarations (so the same class). */
 const styles = StyleSheet.create({
   view$raw: {

@@ -4,7 +4,7 @@
 // drawn for each message, needs none of that. Anything this cannot draw as
 // plain CSS goes to the kit's image.
 import React, { useState } from 'react';
-import { StyleSheet, View, type ImageProps, type ImageStyle } from 'react-native';
+import { StyleSheet, type ImageProps, type ImageStyle } from 'react-native';
 
 export type PictureProps = Pick<ImageProps, 'source' | 'style' | 'accessibilityLabel' | 'resizeMode' | 'testID'>;
 
@@ -160,6 +160,15 @@ function backgroundOf(address: string): object {
   return style;
 }
 
+let kitView: typeof import('./kitView').View | undefined;
+
+/** The kit's view, evaluated for the first backdrop (see kitView). */
+function loadKitView(): typeof import('./kitView').View {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  kitView ??= (require('./kitView') as typeof import('./kitView')).View;
+  return kitView;
+}
+
 /**
  * A picture drawn at a fixed size in every row of a long list (a chat avatar),
  * as the background of a box. An <img> starts a load of its own for each
@@ -170,12 +179,10 @@ export function Backdrop(props: PictureProps): React.JSX.Element {
   const address = addressOf(source);
   const fill = fills[resizeMode];
   if (address === undefined || fill === undefined) return <Picture {...props} />;
-  return (
-    <View
-      role="img"
-      aria-label={accessibilityLabel}
-      testID={testID}
-      style={[style, fill, address === '' ? undefined : backgroundOf(address)]}
-    />
-  );
+  return React.createElement(loadKitView(), {
+    role: 'img',
+    'aria-label': accessibilityLabel,
+    testID,
+    style: [style, fill, address === '' ? undefined : backgroundOf(address)],
+  });
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Box } from './Box';
 import { color, screen } from './theme';
 
 export function Separator({ style }: { style?: StyleProp<ViewStyle> }): React.JSX.Element {
-  return <View style={[styles.line, style]} />;
+  return <Box style={[styles.line, style]} />;
 }
 
 // A browser snaps boxes to whole units: a half-unit box that lands between
