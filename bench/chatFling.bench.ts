@@ -20,8 +20,40 @@ const FRAME_MS = 1000 / 60;
 const LATE_MS = FRAME_MS * 1.5;
 
 const LIST = '[data-testid="chat-list"]';
+/** How long after a pull the page is left before its work is read: it does nothing in that time once settled. */
+const SETTLE_MS = 500;
 
-/** One pull at the top of the list; resolves once the page has been put in. */
+const SPINNER = '[aria-label="加载中..."]';
+
+/**
+ * Resolves in the page once the pull spinner has come and gone, and the frame
+ * after it drawn. Watched from within the page: a locator's wait would search
+ * every label of the page at each of its tries (about 14 ms each with 2,000
+ * rows, a dozen tries a pull), and that driver's work would count as the pull's.
+ */
+function spinnerCycle({ spinner, timeoutMs }: { spinner: string; timeoutMs: number }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let shown: Element | undefined;
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(shown ? 'the pull spinner stayed' : 'no pull spinner came'));
+    }, timeoutMs);
+    const observer = new MutationObserver((records) => {
+      if (!shown)
+        for (const { addedNodes } of records)
+          for (const node of Array.from(addedNodes))
+            if (node instanceof Element)
+              shown ??= node.matches(spinner) ? node : (node.querySelector(spinner) ?? undefined);
+      if (!shown || shown.isConnected) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** One pull at the top of the list; resolves once the page has been put in and the page has settled. */
 async function pull(page: Page): Promise<void> {
   await page.evaluate((selector) => {
     const list = document.querySelector(selector)!;
@@ -29,10 +61,11 @@ async function pull(page: Page): Promise<void> {
     list.dispatchEvent(new Event('scroll'));
   }, LIST);
   await page.waitForTimeout(50);
+  const cycle = page.evaluate(spinnerCycle, { spinner: SPINNER, timeoutMs: 20_000 });
   await page.mouse.wheel(0, -200);
-  const spinner = page.getByLabel('加载中...');
-  await spinner.waitFor({ timeout: 10_000 });
-  await spinner.waitFor({ state: 'hidden', timeout: 20_000 });
+  await cycle;
+  // What the page does after the frame that drew the page (observers, timers) is the pull's as well.
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 const scrollHeight = (page: Page) => page.evaluate((selector) => document.querySelector(selector)!.scrollHeight, LIST);
@@ -123,10 +156,10 @@ export async function run(): Promise<Record<string, number>> {
   try {
     const { newest } = fillConversations(sandbox, 20, HISTORY);
     const app = await signedInPage(browser, sandbox);
-    const built = await longChat(app, newest.wechatNickName);
     const { page } = app;
     // tsx names functions through a helper the page lacks.
     await page.evaluate('window.__name = (f) => f');
+    const built = await longChat(app, newest.wechatNickName);
     const flings: Record<string, number> = {};
     // To the end, then a moment to draw it.
     const toEnd = async () => {
