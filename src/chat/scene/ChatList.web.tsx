@@ -6,6 +6,7 @@
 import React, {
   forwardRef,
   memo,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -71,13 +72,29 @@ const Block = memo(function Block({
   );
 });
 
+/**
+ * The rows in their blocks. They listen for the feed themselves: a new record
+ * draws them, not the scroll view around them. `onRecord` is told in the
+ * commit of each new last record.
+ */
+const Rows = memo(function Rows({ feed, onRecord }: { feed: ChatListProps['feed']; onRecord: () => void }) {
+  const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
+  const drawn = useRef<RowBlock[]>([]);
+  const blocks = useMemo(() => (drawn.current = rowBlocks(rows, drawn.current)), [rows]);
+  const lastKey = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const key = rows[rows.length - 1]?.key;
+    if (key !== lastKey.current) onRecord();
+    lastKey.current = key;
+  }, [rows, onRecord]);
+  return blocks.map((block, index) => (
+    <Block key={block.key} rows={block.rows} leading={index === 0} skippable={index < blocks.length - DRAWN_BLOCKS} />
+  ));
+});
+
 export const ChatList = memo(
   forwardRef<ChatListHandle, ChatListProps>(function ChatList(props, ref) {
     const { feed, refreshing, onRefresh, onEndReached, onScroll } = props;
-    // The list listens for its rows itself: a new record draws the list, not the screen around it.
-    const rows = useSyncExternalStore(feed.listen, feed.rows, feed.rows);
-    const drawn = useRef<RowBlock[]>([]);
-    const blocks = useMemo(() => (drawn.current = rowBlocks(rows, drawn.current)), [rows]);
     const pull = useWebPull(onRefresh);
     const scroll = useRef<ScrollView>(null);
     const ended = useRef(onEndReached);
@@ -106,12 +123,9 @@ export const ChatList = memo(
     // growth is followed: the list's own rows growing (a larger text size)
     // leave it where it stands, as the chat's planned scrolls do.
     const grown = useRef(false);
-    const lastKey = useRef<string | undefined>(undefined);
-    useLayoutEffect(() => {
-      const key = rows[rows.length - 1]?.key;
-      if (key !== lastKey.current) grown.current = true;
-      lastKey.current = key;
-    }, [rows]);
+    const onRecord = useCallback(() => {
+      grown.current = true;
+    }, []);
 
     // The content's height from a resize observer's own reading: the kit's view
     // measures its content again in a timer after each change of size, and in a
@@ -154,14 +168,7 @@ export const ChatList = memo(
         {...pull.handlers}
       >
         {refreshing ? SPINNER : null}
-        {blocks.map((block, index) => (
-          <Block
-            key={block.key}
-            rows={block.rows}
-            leading={index === 0}
-            skippable={index < blocks.length - DRAWN_BLOCKS}
-          />
-        ))}
+        <Rows feed={feed} onRecord={onRecord} />
         {FOOT}
       </ScrollView>
     );
