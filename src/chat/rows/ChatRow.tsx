@@ -1,6 +1,6 @@
 // One shown record: its time label, then the message by side and kind.
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { kindOf, MessageKind, type ChatRecord } from '../../model/chatRecord';
 import { ClerkRow } from './ClerkRow';
 import { CustomerRow } from './CustomerRow';
@@ -38,6 +38,7 @@ function ChatRowBody({ record, showTime, first }: ChatRowProps): React.JSX.Eleme
   const sentence = chatRowSentence(record, context.customerName ?? '', time);
   return (
     <View
+      style={styles.row}
       role="listitem"
       accessible={GROUPED.has(kindOf(record.type)) && record.error !== true}
       accessibilityLabel={sentence === '' ? undefined : sentence}
@@ -59,4 +60,8 @@ export function renderRow(record: ChatRecord, rowNumber: number, showTime: boole
   return <ChatRow record={record} showTime={showTime} first={rowNumber === 0} />;
 }
 
-const styles = StyleSheet.create({ room: { height: 20 } });
+const styles = StyleSheet.create({
+  // Web: a new row's paint is its own, and the browser keeps the other rows' paint as it was.
+  row: Platform.OS === 'web' ? ({ contain: 'paint' } as ViewStyle) : {},
+  room: { height: 20 },
+});
