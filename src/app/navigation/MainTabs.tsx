@@ -1,11 +1,8 @@
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { LinkingContext } from '@react-navigation/native';
-import React, { memo, useState } from 'react';
-import { Platform, type ImageSourcePropType } from 'react-native';
+import React, { useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import { img } from '../../img';
 import { color } from '../../ui/theme';
 import { TabBarItem } from './TabBarItem';
-import { TabStrip } from './TabStrip';
 import { WithNetworkStrip } from './NetworkStrip';
 import { CountedTabButton } from './TabButton';
 import { textScale, textSize, textUnits } from '../../ui/textUnits';
@@ -13,8 +10,9 @@ import { withExitRule } from './exitRule';
 import type { AppProcess } from '../../core/process';
 import type { TabParams } from '../../core/routes';
 import { lazyScreens, WorkScene, type ScreenGetter } from './screens';
+import { createTabNavigator, tabBar } from './tabNavigator';
 
-const Tab = createBottomTabNavigator<TabParams>();
+const Tab = createTabNavigator<TabParams>();
 
 /** The same component on every call, made on the first. */
 function once(make: () => React.ComponentType): ScreenGetter {
@@ -64,39 +62,8 @@ interface TabSpec {
 /** The id of the hidden text naming a counted tab on web. */
 const spokenId = (name: string): string => `tab-name-${name}`;
 
-/**
- * The tab view draws its bar again whenever it draws itself (a new measured
- * height, the navigator's own passes): the same routes, options and insets
- * need no new bar.
- */
-const TabBar = memo(
-  BottomTabBar,
-  (a, b) =>
-    a.state === b.state &&
-    a.descriptors === b.descriptors &&
-    a.navigation === b.navigation &&
-    a.insets.top === b.insets.top &&
-    a.insets.right === b.insets.right &&
-    a.insets.bottom === b.insets.bottom &&
-    a.insets.left === b.insets.left,
-);
 /** The bar never hides for the keyboard: its first drawing need not run a frame-by-frame show. */
 const SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
-
-/**
- * The tabs are buttons, not links: the app's routes have no addresses of their
- * own, and the bar would build a link for each tab again on every redraw.
- */
-const NO_TAB_LINKS = { options: { enabled: false, prefixes: [] } };
-
-const libraryBar = (props: BottomTabBarProps) => (
-  <LinkingContext.Provider value={NO_TAB_LINKS}>
-    <TabBar {...props} />
-  </LinkingContext.Provider>
-);
-
-/** The web build draws a bar of its own, in one pass at its given height; the phones keep the library's. */
-const tabBar = Platform.OS === 'web' ? (props: BottomTabBarProps) => <TabStrip {...props} /> : libraryBar;
 
 const tabLayout = ({ children }: { children: React.ReactNode }) => <WithNetworkStrip>{children}</WithNetworkStrip>;
 
