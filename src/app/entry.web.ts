@@ -1,6 +1,6 @@
 // Web: with no session stored the login form is drawn first, alone; the app
-// follows (StartRoot). With one, the app loads and its first drawing is the
-// main area.
+// follows (StartRoot). With one, the app and the main area load and the first
+// drawing is the main area under the launch cover.
 import { AppRegistry } from 'react-native';
 import { SessionKey } from '../core/session';
 import { installTextScale } from '../ui/textFont';
@@ -19,10 +19,11 @@ installTextScale();
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('public/index.html has no #root element');
 if (sessionStored()) {
-  // The main area comes with the app's own chunk, not after it.
-  void laterChunk.load();
-  void appChunk.load().then(async ({ AppRoot, sessionKnown, startProcess }) => {
-    // The first drawing waits for the stored token (a local read), so it is already the main area or the form.
+  // The first drawing waits for the main area's chunk as well: drawn with the
+  // root in one pass, rather than the root and its cover first and the main
+  // area in a second pass with a second layout of the page.
+  void Promise.all([appChunk.load(), laterChunk.load()]).then(async ([{ AppRoot, sessionKnown, startProcess }]) => {
+    // And for the stored token (a local read), so it is already the main area or the form.
     await sessionKnown(startProcess());
     AppRegistry.registerComponent('App', () => AppRoot);
     AppRegistry.runApplication('App', { rootTag });
