@@ -29,8 +29,9 @@ function bundleText(dist: string): string {
 }
 
 /**
- * The app's chunk carries the compile hint, the other chunks loaded after the
- * start have their module factories in parentheses, the scripts of index.html
+ * The app's chunk and React DOM's client, a start script of its own after the
+ * entry, carry the compile hint; the other chunks loaded after the start have
+ * their module factories in parentheses, the other scripts of index.html
  * neither; each is still a script that compiles.
  */
 function assertHints(dist: string): void {
@@ -42,8 +43,14 @@ function assertHints(dist: string): void {
     text(name).startsWith(COMPILE_HINT) ? 'whole' : /^__d\(\(function/m.test(text(name)) ? 'factories' : 'none';
   const start = scripts.filter((name) => page.includes(`/${name}"`));
   assert.ok(start.length > 0, 'no start script');
+  const renderer = scripts.filter((name) => text(name).includes('rendererPackageName:"react-dom"'));
+  assert.equal(renderer.length, 1, 'React DOM in one script');
+  const tags = [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"[^>]*>/g)];
+  assert.equal(tags.at(-1)?.[1], renderer[0], "React DOM's script runs after the entry");
+  assert.match(tags.at(-1)![0], / defer data-renderer>$/);
   for (const name of scripts) {
-    const expected = start.includes(name) ? 'none' : name.startsWith('startLater-') ? 'whole' : 'factories';
+    const hinted = name === renderer[0] || name.startsWith('startLater-');
+    const expected = hinted ? 'whole' : start.includes(name) ? 'none' : 'factories';
     assert.equal(look(name), expected, name);
     // Still a script that compiles.
     assert.doesNotThrow(() => new Function(text(name)), name);

@@ -3,7 +3,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hintLaterChunks } from './compileHints.mjs';
+import { hintLaterChunks, splitRenderer } from './compileHints.mjs';
 import { publicKey } from './metro-cache.cjs';
 
 export { publicKey };
@@ -120,7 +120,11 @@ export async function buildWeb(outDir, env, { cwd = root, logFile, quiet = false
     mkdirSync(path.dirname(logFile), { recursive: true });
     writeFileSync(logFile, result.output);
   }
-  if (result.code === 0) hintLaterChunks(outDir);
+  if (result.code === 0) {
+    hintLaterChunks(outDir);
+    // The app's entry waits for React DOM's own script; another app's (the bench's empty app) does not.
+    if (path.resolve(cwd) === root) splitRenderer(outDir);
+  }
   return result;
 }
 

@@ -6,8 +6,10 @@
 // whole at the start: all its functions are compiled up front. Of the others
 // only each module's own body is (a factory in parentheses is compiled
 // eagerly): compiling every function of the later chunk would keep code for
-// all its screens on the heap. The start scripts carry none: compiling all of
-// the start bundle up front would hold back the login form's first drawing.
+// all its screens on the heap. Of the start scripts, only React DOM's client
+// carries one, in a script of its own (splitRenderer): compiling all of the start
+// bundle up front would hold back the login form's first drawing.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -46,4 +48,44 @@ export function hintLaterChunks(outDir) {
     if (text.startsWith(COMPILE_HINT) || text.startsWith('__d((function')) continue;
     writeFileSync(file, WHOLE.test(name) ? COMPILE_HINT + text : eagerFactories(text));
   }
+}
+
+/** What only React DOM's client says (its handshake with the devtools). */
+const RENDERER_MARK = 'rendererPackageName:"react-dom"';
+
+/** A Metro script's statements: each module's definition (from its `__d(` line to the next) and the runs. */
+function statements(text) {
+  const parts = [];
+  for (const line of text.split('\n')) {
+    if (parts.length === 0 || /^__[dr]\(/.test(line)) parts.push(line);
+    else parts[parts.length - 1] += `\n${line}`;
+  }
+  return parts;
+}
+
+/**
+ * Moves React DOM's client out of the entry script into a start script of its
+ * own after it, compiled whole as it loads: V8 compiles it on its streaming
+ * thread while the entry script runs (the form's modules), where compiled as
+ * each function first runs it costs the main thread the most of the form's
+ * first drawing. The entry requires it only once that script has run (it is
+ * marked `data-renderer`, see src/app/entry.web.ts). Nothing changes when the
+ * module is not found once.
+ */
+export function splitRenderer(outDir) {
+  const pageFile = path.join(outDir, 'index.html');
+  const page = readFileSync(pageFile, 'utf8');
+  const tags = [...page.matchAll(/<script src="([^"]+\/)([^"/]+\.js)" defer><\/script>/g)];
+  const entryTag = tags.at(-1);
+  if (!entryTag) return;
+  const entryFile = path.join(outDir, entryTag[1], entryTag[2]);
+  const parts = statements(readFileSync(entryFile, 'utf8'));
+  const found = parts.filter((part) => part.startsWith('__d(') && part.includes(RENDERER_MARK));
+  if (found.length !== 1) return;
+  const renderer = `${COMPILE_HINT}${found[0]}\n`;
+  const name = `renderer-${createHash('md5').update(renderer).digest('hex')}.js`;
+  writeFileSync(path.join(outDir, entryTag[1], name), renderer);
+  writeFileSync(entryFile, parts.filter((part) => part !== found[0]).join('\n'));
+  const tag = `<script src="${entryTag[1]}${name}" defer data-renderer></script>`;
+  writeFileSync(pageFile, page.replace(entryTag[0], `${entryTag[0]}${tag}`));
 }

@@ -1,7 +1,6 @@
 // Web: with no session stored the login form is drawn first, alone; the app
 // follows (StartRoot). With one, the app and the main area load and the first
 // drawing is the main area under the launch cover.
-import { AppRegistry } from 'react-native';
 import { SessionKey } from '../core/session';
 import { installTextScale } from '../ui/textFont';
 import { appChunk, laterChunk } from './laterChunk';
@@ -15,23 +14,52 @@ function sessionStored(): boolean {
   }
 }
 
+type Registry = typeof import('react-native').AppRegistry;
+
+/** The kit's app registry, which brings React DOM's client; required once that has come (see rendererRuns). */
+function registry(): Registry {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-web/dist/exports/AppRegistry') as { default: Registry }).default;
+}
+
+/**
+ * The build may give React DOM's client a start script of its own after this
+ * one (marked `data-renderer`), compiled whole off the main thread while this
+ * script runs: nothing may require it before that script has run, which is
+ * before the document's DOMContentLoaded.
+ */
+const rendererRuns = new Promise<void>((resolve) => {
+  if (document.querySelector('script[data-renderer]')) document.addEventListener('DOMContentLoaded', () => resolve());
+  else resolve();
+});
+
+// Metro's own: loads a chunk's script, which registers its modules without running them.
+declare function __prefetchImport(path: string): void;
+
 installTextScale();
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('public/index.html has no #root element');
 if (sessionStored()) {
   // The first drawing waits for the main area's chunk as well: drawn with the
   // root in one pass, rather than the root and its cover first and the main
-  // area in a second pass with a second layout of the page.
-  void Promise.all([appChunk.load(), laterChunk.load()]).then(async ([{ AppRoot, sessionKnown, startProcess }]) => {
-    // And for the stored token (a local read), so it is already the main area or the form.
-    await sessionKnown(startProcess());
-    AppRegistry.registerComponent('App', () => AppRoot);
-    AppRegistry.runApplication('App', { rootTag });
-  });
+  // area in a second pass with a second layout of the page. Both chunks are
+  // fetched at once and run once React DOM has come.
+  __prefetchImport('./startLater');
+  __prefetchImport('./later');
+  void rendererRuns
+    .then(() => Promise.all([appChunk.load(), laterChunk.load()]))
+    .then(async ([{ AppRoot, sessionKnown, startProcess }]) => {
+      // And for the stored token (a local read), so it is already the main area or the form.
+      await sessionKnown(startProcess());
+      registry().registerComponent('App', () => AppRoot);
+      registry().runApplication('App', { rootTag });
+    });
 } else {
   // The start form's modules are evaluated on this path alone.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { StartRoot } = require('./StartRoot.web') as typeof import('./StartRoot.web');
-  AppRegistry.registerComponent('App', () => StartRoot);
-  AppRegistry.runApplication('App', { rootTag });
+  void rendererRuns.then(() => {
+    registry().registerComponent('App', () => StartRoot);
+    registry().runApplication('App', { rootTag });
+  });
 }
