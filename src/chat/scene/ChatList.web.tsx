@@ -161,6 +161,7 @@ export const ChatList = memo(
         testID="chat-list"
         role="list"
         style={styles.list}
+        contentContainerStyle={styles.content}
         onScroll={scrolled}
         onLayout={resized}
         onContentSizeChange={RESIZE_OBSERVED ? undefined : contentSized}
@@ -178,10 +179,15 @@ export const ChatList = memo(
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: color.background },
   foot: { height: 10 },
+  // The content and its blocks stack their children in plain block flow, not as
+  // the kit's column boxes: a row put in is laid out alone, where a column lays
+  // out every item of its block again (half the layout of a new message). None
+  // of their children has a margin to collapse or aligns itself.
+  content: { display: 'block' } as unknown as ViewStyle,
   // Its own stacking context: every view of the kit is positioned, and the browser
   // paints and hit-tests positioned boxes by their stacking context, whose list
   // would otherwise hold every view of every row.
-  block: { zIndex: 0 },
+  block: { zIndex: 0, display: 'block' } as unknown as ViewStyle,
 });
 
 /**
