@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Clerk } from '../sandbox/types';
 import type { DeviceClient } from './deviceClient';
 import type { Harness } from './harness';
@@ -36,4 +36,23 @@ export async function signInWithForm(h: Harness, page: Page, clerk: Clerk): Prom
 /** Where a scroll element stands, counted from its top, and how far down it can go. */
 export function scrollPlace(node: Element): { top: number; end: number } {
   return { top: node.scrollTop, end: node.scrollHeight - node.clientHeight };
+}
+
+/**
+ * What the tab badge's disc shows, read from where it is drawn: on web each
+ * digit is a wheel of the ten digits, and the one in its window is the one
+ * shown; a count without wheels ("99+") is its text.
+ */
+export function badgeShows(disc: Locator): Promise<string> {
+  return disc.evaluate((node) => {
+    const wheels = Array.from(node.querySelectorAll('[data-testid="tab-badge-wheel"]'));
+    if (wheels.length === 0) return node.textContent ?? '';
+    return wheels
+      .map((wheel) => {
+        const shown = wheel.parentElement!.getBoundingClientRect();
+        const all = wheel.getBoundingClientRect();
+        return String(Math.round(((shown.top - all.top) / all.height) * 10));
+      })
+      .join('');
+  });
 }

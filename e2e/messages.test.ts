@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
-import { signInWithForm } from './flows';
+import { badgeShows, signInWithForm } from './flows';
 import { setRootFontSize } from './largeText';
 import { fillConversations } from '../sandbox/fill';
 
@@ -68,7 +68,7 @@ describe('the Messages tab', () => {
     assert.equal(await badgeOf(row(page, '任务消息')).textContent(), '2');
     assert.equal(await row(page, '订单消息').getByText('订单T202505180001已付款，请及时发货').count(), 1);
     // Conversations and summaries: 1 + order 1 + system 1 + task 2.
-    assert.equal(await tabBadge(page).textContent(), '5');
+    assert.equal(await badgeShows(tabBadge(page)), '5');
     // Screen readers hear the count with the tab's name, and it follows the count.
     await page.getByRole('tab', { name: '消息，5条未读', exact: true }).waitFor();
 
@@ -78,7 +78,7 @@ describe('the Messages tab', () => {
     await page.getByRole('link', { name: /返回/ }).first().click();
     await rows(page).first().waitFor();
     assert.equal(await badgeOf(row(page, xiao.wechatNickName)).textContent(), '0');
-    assert.equal(await tabBadge(page).textContent(), '4');
+    assert.equal(await badgeShows(tabBadge(page)), '4');
     await page.getByRole('tab', { name: '消息，4条未读', exact: true }).waitFor();
 
     // No question waits: the header button says so.

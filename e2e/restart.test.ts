@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { seed, setupHarness, waitFor } from './harness';
-import { signInWithForm } from './flows';
+import { badgeShows, signInWithForm } from './flows';
 
 const h = setupHarness();
 const [li, wang] = seed.clerks;
@@ -83,7 +83,7 @@ describe('after a restart', () => {
       Object.values(before).map(([badge]) => badge),
       ['1', '2', '3'],
     );
-    const badge = await tabBadge(page).textContent();
+    const badge = await badgeShows(tabBadge(page));
     await keptHas(page, '陈女士第3句', '有没有口罩');
 
     // With the list's reload held at the service, all that shows comes from the device.
@@ -94,7 +94,7 @@ describe('after a restart', () => {
     await openMessages(page);
     await row(page, chen).waitFor();
     assert.deepEqual(await shown(page, three), before);
-    assert.equal(await tabBadge(page).textContent(), badge);
+    assert.equal(await badgeShows(tabBadge(page)), badge);
 
     // Once the reload answers, it merges as it always does: the same counts and previews.
     await h.control.clearFaults('getanswerrelation');
@@ -104,7 +104,7 @@ describe('after a restart', () => {
       (await rows(page).count()) === 7 ? true : undefined,
     );
     await waitFor('the badge after the reload', async () =>
-      (await tabBadge(page).textContent()) === badge ? true : undefined,
+      (await badgeShows(tabBadge(page))) === badge ? true : undefined,
     );
     assert.deepEqual(await shown(page, three), before);
     assert.deepEqual(errors, []);

@@ -6,6 +6,7 @@ import { flags } from '../../platform/flags';
 import { Picture } from '../../ui/Picture';
 import { OwnRoot, useOwnValue } from '../../ui/OwnRoot';
 import { textUnits } from '../../ui/textUnits';
+import { BadgeCount } from './BadgeCount';
 import { showsBadge, TabBadge, tabItemName } from './tabBadge';
 import { TabSelected } from './TabButton';
 
@@ -49,7 +50,8 @@ const WEB_CONTAINED = WEB ? ({ contain: 'size layout' } as object) : undefined;
 /**
  * Only the item with the badge listens. The disc and the tab's spoken name
  * are drawn in a root of their own (OwnRoot), and a new count redraws the
- * count's texts alone: the disc is drawn again only when it comes or goes.
+ * count (BadgeCount) and the name alone: the disc is drawn again only when it
+ * comes or goes.
  */
 function BadgeHolder({ focused, bus, unread, kept, label = '', spokenId }: TabBarItemProps): React.JSX.Element | null {
   const [badge] = useState(() => new TabBadge(bus, unread, kept));
@@ -92,9 +94,7 @@ function BadgeFace({ badge, disc, spokenId, label }: BadgeFaceProps): React.JSX.
           testID="tab-badge"
           style={[styles.badge, flags.__IOS__ ? styles.badgeIOS : styles.badgeAndroid, WEB_CONTAINED]}
         >
-          <Text style={styles.badgeText}>
-            <LiveCount badge={badge} />
-          </Text>
+          <BadgeCount badge={badge} />
         </View>
       ) : null}
       {spokenId !== undefined ? (
@@ -104,11 +104,6 @@ function BadgeFace({ badge, disc, spokenId, label }: BadgeFaceProps): React.JSX.
       ) : null}
     </>
   );
-}
-
-/** The count as the text of the disc: a change redraws this text alone. */
-function LiveCount({ badge }: { badge: TabBadge }): string {
-  return String(useOwnValue(badge.listen, badge.snapshot));
 }
 
 /** The tab's name with its count, for screen readers. */
@@ -131,7 +126,6 @@ const styles = StyleSheet.create({
   // (1 above the picture's top on Android, 4 on iOS), clear of the label under the picture.
   badgeAndroid: { width: textUnits(16), height: textUnits(16), bottom: 25 + 1 - 16 },
   badgeIOS: { width: textUnits(20), height: textUnits(20), bottom: 25 + 4 - 20 },
-  badgeText: { color: 'white', fontSize: 10, textAlign: 'center' },
   // Named by the tab button, never drawn.
   spoken: { display: 'none' },
 });
