@@ -210,4 +210,27 @@ describe('after a restart', () => {
     assert.equal(await page.getByText('只给李娜看的草稿').count(), 0);
     assert.deepEqual(errors, []);
   });
+
+  test('with the main area slow to come, the launch picture shows meanwhile and the main screen once it has come', async () => {
+    const { page, errors } = await h.newClerkPage();
+    await signInWithForm(h, page, wang);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/later-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for the held chunk.
+    await page.reload({ waitUntil: 'commit' });
+    const cover = page.locator('[aria-label="启动画面"]');
+    await cover.waitFor();
+    assert.ok(asked, 'the main area was asked for');
+    assert.equal(await page.getByRole('tablist').count(), 0);
+    release();
+    await page.getByRole('tablist').waitFor();
+    await cover.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
 });

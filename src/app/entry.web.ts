@@ -33,6 +33,11 @@ const rendererRuns = new Promise<void>((resolve) => {
   else resolve();
 });
 
+/** Well beyond what the main area's chunk takes to come and run, even on a slow phone. */
+const MAIN_AREA_WAIT_MS = 1500;
+
+const waited = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 // Metro's own: loads a chunk's script, which registers its modules without running them.
 declare function __prefetchImport(path: string): void;
 
@@ -43,11 +48,14 @@ if (sessionStored()) {
   // The first drawing waits for the main area's chunk as well: drawn with the
   // root in one pass, rather than the root and its cover first and the main
   // area in a second pass with a second layout of the page. Both chunks are
-  // fetched at once and run once React DOM has come.
+  // fetched at once and run once React DOM has come. A main area's chunk that
+  // is slow to come (the server away for a moment) does not keep the page
+  // blank: then the root and its cover are drawn first, the main area once
+  // the chunk has come.
   __prefetchImport('./startLater');
   __prefetchImport('./later');
   void rendererRuns
-    .then(() => Promise.all([appChunk.load(), laterChunk.load()]))
+    .then(() => Promise.all([appChunk.load(), Promise.race([laterChunk.load(), waited(MAIN_AREA_WAIT_MS)])]))
     .then(async ([{ AppRoot, sessionKnown, startProcess }]) => {
       // And for the stored token (a local read), so it is already the main area or the form.
       await sessionKnown(startProcess());
