@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { seed, setupHarness } from './harness';
+import { badgeShows } from './flows';
 
 const h = setupHarness();
 const [li, wang] = seed.clerks;
@@ -44,7 +45,8 @@ describe('the answer race between two clerks of one store', () => {
     await first.getByRole('link', { name: /返回/ }).first().click();
     await first.getByText('工作', { exact: true }).first().waitFor();
     await h.control.customerWrites(2001, { kind: 'text', text: '好的谢谢' });
-    await first.getByText('1', { exact: true }).first().waitFor();
+    await first.getByRole('tab', { name: '消息，1条未读', exact: true }).waitFor();
+    assert.equal(await badgeShows(first.getByTestId('tab-badge').first()), '1');
   });
 
   test('"下一位" passes a question and the next one shows', async () => {
